@@ -1,0 +1,127 @@
+import { AudioEngine } from "./AudioEngine";
+import type { Component } from "./Component";
+import { setCurrentTime } from "./clock";
+import { Input } from "./input";
+import { Loader } from "./Loader";
+import { flushDestroyed, Node } from "./Node";
+import type { Platform } from "./platform";
+import { Random } from "./Random";
+import { registry } from "./registry";
+import { Timers } from "./Timers";
+import { setTweenManager, TweenManager } from "./Tween";
+import { setTextMeasurer } from "./text";
+import { view } from "./view";
+import { Canvas } from "./widgets/Canvas";
+import { tickParticles, tickSkeletons } from "./widgets/Skeleton";
+import { realignAllWidgets } from "./widgets/Widget";
+
+type SysEvent = "hide" | "show";
+
+/**
+ * The running game: one scene tree, the frame loop and the services every component reaches through the
+ * shared `engine` instance. Frame order: load completions, input, start, update, timers, tweens and
+ * animations, lateUpdate, deferred destruction.
+ */
+export class Engine {
+  platform: Platform | null = null;
+  readonly scene = new Node("Scene");
+  readonly timers = new Timers();
+  readonly tweens = new TweenManager();
+  readonly loader = new Loader(registry);
+  readonly input = new Input(() => this.scene);
+  readonly random = new Random();
+  readonly view = view;
+  readonly audio = new AudioEngine(() => this.platform?.audio ?? null);
+  frameCount = 0;
+  private sysListeners = new Map<SysEvent, (() => void)[]>();
+  private comps: Component[] = [];
+
+  constructor() {
+    this.scene._isSceneRoot = true;
+    setTweenManager(this.tweens);
+    view.onChange(() => {
+      for (const c of this.canvases()) c.fitToView();
+      realignAllWidgets();
+    });
+  }
+
+  /** Attach a platform and start the scene (its root becomes active). */
+  boot(platform: Platform): void {
+    this.platform = platform;
+    setTextMeasurer((t, f) => platform.measureText(t, f));
+    platform.onVisibility((shown) => this.emitSys(shown ? "show" : "hide"));
+    view.setFrame(platform.frameSize(), platform.safeArea());
+    this.scene._refreshActive();
+  }
+
+  /** Wall clock in ms (dates, idle times, daily records). */
+  now(): number {
+    return this.platform?.now() ?? 0;
+  }
+
+  /** Game clock: seconds of frame time since boot. */
+  get time(): number {
+    return this.timers.now;
+  }
+
+  get storage() {
+    const p = this.platform;
+    if (!p) throw new Error("storage used before the engine booted");
+    return p.storage;
+  }
+
+  /** Scene node by a path from the scene root, e.g. "Canvas/UILayer". */
+  find(path: string): Node | null {
+    return this.scene.getChildByPath(path);
+  }
+
+  on(ev: SysEvent, cb: () => void): void {
+    const l = this.sysListeners.get(ev) ?? [];
+    l.push(cb);
+    this.sysListeners.set(ev, l);
+  }
+
+  private emitSys(ev: SysEvent): void {
+    for (const cb of this.sysListeners.get(ev) ?? []) cb();
+  }
+
+  end(): void {
+    this.platform?.exit();
+  }
+
+  private canvases(): Canvas[] {
+    return this.scene.children.map((c) => c.getComponent(Canvas)).filter((c): c is Canvas => !!c);
+  }
+
+  private collect(node: Node): void {
+    if (!node.activeInHierarchy) return;
+    for (const c of node.components) if (c._enabledInHierarchy) this.comps.push(c);
+    for (const ch of node.children) this.collect(ch);
+  }
+
+  /** One frame of dt seconds. */
+  frame(dt: number): void {
+    this.frameCount++;
+    this.loader.flush();
+    this.input.flush();
+    this.comps.length = 0;
+    this.collect(this.scene);
+    const comps = this.comps;
+    for (const c of comps) {
+      if (!c._started && c._enabledInHierarchy) {
+        c._started = true;
+        c.start?.();
+      }
+    }
+    for (const c of comps) if (c.update && c._enabledInHierarchy && c._started) c.update(dt);
+    this.timers.tick(dt);
+    setCurrentTime(this.timers.now);
+    this.tweens.tick(dt);
+    tickSkeletons(dt);
+    tickParticles(dt);
+    for (const c of comps) if (c.lateUpdate && c._enabledInHierarchy && c._started) c.lateUpdate(dt);
+    flushDestroyed();
+  }
+}
+
+export const engine = new Engine();

@@ -1,0 +1,30 @@
+// The engine's public surface for game code.
+export type * from "./assets";
+export { Component, type ComponentClass } from "./Component";
+export { Engine, engine } from "./Engine";
+export { hitTest, type Touch, TouchEvent } from "./input";
+export type { LoadDone } from "./Loader";
+export {
+  type CompSpec,
+  componentClass,
+  type HandlerSpec,
+  instantiate,
+  type NodeSpec,
+  type Prefab,
+  registerComponent,
+  registerPrefab,
+  resolveAsset,
+} from "./layout";
+export * from "./math";
+export { Node } from "./Node";
+export type { AudioBackend, FontSpec, Platform, StorageBackend } from "./platform";
+export { Random } from "./Random";
+export { ResourceRegistry, registry } from "./registry";
+export type { TimerHandle } from "./Timers";
+export { easing, Tween, tween } from "./Tween";
+export { measureText } from "./text";
+export { view } from "./view";
+export type { ClickEvent, EventHandler } from "./widgets/Button";
+export * from "./widgets/index";
+export { setEditHost } from "./widgets/Misc";
+export type { TrackEntry } from "./widgets/Skeleton";

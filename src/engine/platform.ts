@@ -1,0 +1,67 @@
+import type { AudioClip } from "./assets";
+import type { Rect, Size } from "./math";
+
+/** Font description used for measuring and drawing text. */
+export interface FontSpec {
+  size: number;
+  bold?: boolean;
+  family?: string;
+}
+
+export interface AudioBackend {
+  playMusic(clip: AudioClip, loop: boolean, volume: number): void;
+  pauseMusic(): void;
+  resumeMusic(): void;
+  stopMusic(): void;
+  setMusicVolume(v: number): void;
+  /** Returns an id for stopping it; overlapping effects are allowed. */
+  playEffect(clip: AudioClip, loop: boolean, volume: number): number;
+  stopEffect(id: number): void;
+  stopAllEffects(): void;
+}
+
+export interface StorageBackend {
+  getItem(key: string): string | null;
+  /** False when the host refused the write (quota, private mode); never throws. */
+  setItem(key: string, value: string): boolean;
+  removeItem(key: string): void;
+  keys(): string[];
+}
+
+/** Everything the engine needs from the machine it runs on. */
+export interface Platform {
+  readonly name: "web" | "node" | "bytedance";
+  readonly os: string;
+  readonly isMobile: boolean;
+  readonly isBrowser: boolean;
+  readonly language: string;
+  /** Wall clock, ms since the Unix epoch. */
+  now(): number;
+  /** Size of the view the game draws into, in device-independent pixels. */
+  frameSize(): Size;
+  /** Safe area inside the frame, in frame pixels with the origin at the top left. */
+  safeArea(): Rect;
+  measureText(text: string, font: FontSpec): number;
+  readonly audio: AudioBackend;
+  readonly storage: StorageBackend;
+  /** Subscribe to the game being hidden (false) or shown again (true). */
+  onVisibility(cb: (shown: boolean) => void): void;
+  exit(): void;
+}
+
+/**
+ * Deterministic width table: CJK and full-width characters one em, Latin letters and digits a little over half,
+ * narrow punctuation less. Node hosts use it so that headless layouts are exact and repeatable.
+ */
+export function fixedAdvance(text: string, font: FontSpec): number {
+  let em = 0;
+  for (const ch of text) {
+    const c = ch.codePointAt(0) ?? 0;
+    if (c >= 0x2e80) em += 1;
+    else if (c === 32) em += 0.3;
+    else if ("il.,:;'!|".includes(ch)) em += 0.3;
+    else if (c >= 65 && c <= 90) em += 0.65;
+    else em += 0.55;
+  }
+  return em * font.size * (font.bold ? 1.05 : 1);
+}

@@ -1,0 +1,198 @@
+import type { SkeletonData } from "../assets";
+import { Component } from "../Component";
+
+export interface TrackEntry {
+  animation: { name: string; duration: number };
+  loop: boolean;
+}
+
+type CompleteListener = (entry: TrackEntry) => void;
+
+const running = new Set<Skeleton>();
+
+/** Advance every enabled skeleton (the engine calls this once per frame, after tweens). */
+export function tickSkeletons(dt: number): void {
+  for (const s of [...running]) s._advance(dt);
+}
+
+/**
+ * Skeletal-animation stand-in: plays named animations of its data on one track, once or looping, calling
+ * the complete listener at every completion. The look is drawn by the data's painter.
+ */
+export class Skeleton extends Component {
+  static componentName = "Skeleton";
+  private _data: SkeletonData | null = null;
+  private entry: TrackEntry | null = null;
+  private queue: TrackEntry[] = [];
+  time = 0;
+  timeScale = 1;
+  paused = false;
+  defaultAnimation = "";
+  loop = true;
+  private listener: CompleteListener | null = null;
+  /** A one-shot animation that reached its end holds its last pose. */
+  finished = false;
+
+  get skeletonData(): SkeletonData | null {
+    return this._data;
+  }
+  set skeletonData(d: SkeletonData | null) {
+    this._data = d;
+    this.entry = null;
+    this.queue = [];
+    this.time = 0;
+    const first = this.defaultAnimation || d?.defaultAnimation;
+    if (d && first) this.setAnimation(0, first, this.loop);
+  }
+
+  /** Name of the playing animation, or "" when the track is empty. */
+  get animation(): string {
+    return this.entry?.animation.name ?? "";
+  }
+  set animation(name: string) {
+    this.setAnimation(0, name, this.loop);
+  }
+
+  findAnimation(name: string): { name: string; duration: number } | null {
+    const d = this._data?.animations[name];
+    return d === undefined ? null : { name, duration: d };
+  }
+
+  setAnimation(_track: number, name: string, loop: boolean): TrackEntry | null {
+    const anim = this.findAnimation(name);
+    if (!anim) {
+      console.warn(`animation ${name} not found in ${this._data?.name ?? "(no data)"}`);
+      return null;
+    }
+    this.entry = { animation: anim, loop };
+    this.queue = [];
+    this.time = 0;
+    this.finished = false;
+    return this.entry;
+  }
+
+  /** Queue an animation after the current one finishes (or start it when the track is empty). */
+  addAnimation(track: number, name: string, loop: boolean): TrackEntry | null {
+    if (!this.entry) return this.setAnimation(track, name, loop);
+    const anim = this.findAnimation(name);
+    if (!anim) return null;
+    const e = { animation: anim, loop };
+    this.queue.push(e);
+    return e;
+  }
+
+  clearTracks(): void {
+    this.entry = null;
+    this.queue = [];
+    this.time = 0;
+  }
+  clearTrack(_track: number): void {
+    this.clearTracks();
+  }
+
+  setCompleteListener(cb: CompleteListener | null): void {
+    this.listener = cb;
+  }
+
+  override onEnable(): void {
+    running.add(this);
+  }
+  override onDisable(): void {
+    running.delete(this);
+  }
+
+  _advance(dt: number): void {
+    const e = this.entry;
+    if (!e || this.paused || this.finished) return;
+    const dur = e.animation.duration;
+    this.time += dt * this.timeScale;
+    if (this.time < dur - 1e-6) return;
+    if (e.loop) {
+      this.time = dur > 0 ? Math.max(0, this.time - dur) % dur : 0;
+    } else {
+      this.time = dur;
+    }
+    this.listener?.(e);
+    if (this.entry !== e) return; // the listener switched animation
+    const next = this.queue.shift();
+    if (next) {
+      this.entry = next;
+      this.time = 0;
+      this.finished = false;
+    } else if (!e.loop) {
+      this.finished = true;
+    }
+  }
+}
+
+/** Particle stand-in: a burst or stream of fading dots drawn by the renderer. */
+export class ParticleSystem extends Component {
+  static componentName = "ParticleSystem";
+  /** Seconds of emission; -1 for ever. */
+  duration = 0.5;
+  emissionRate = 40;
+  life = 0.6;
+  speed = 160;
+  startSize = 14;
+  endSize = 2;
+  startColor = "#ffe27a";
+  endColor = "#ff7a1a";
+  gravity = -120;
+  playOnLoad = true;
+  active = false;
+  particles: { x: number; y: number; vx: number; vy: number; age: number }[] = [];
+  private elapsed = 0;
+  private carry = 0;
+  private seed = 1;
+
+  override onLoad(): void {
+    if (this.playOnLoad) this.resetSystem();
+  }
+  override onEnable(): void {
+    particleSystems.add(this);
+  }
+  override onDisable(): void {
+    particleSystems.delete(this);
+  }
+
+  resetSystem(): void {
+    this.active = true;
+    this.elapsed = 0;
+    this.carry = 0;
+    this.particles = [];
+  }
+  stopSystem(): void {
+    this.active = false;
+  }
+
+  private rnd(): number {
+    this.seed = (this.seed * 16807) % 2147483647;
+    return this.seed / 2147483647;
+  }
+
+  _advance(dt: number): void {
+    if (this.active) {
+      this.elapsed += dt;
+      if (this.duration >= 0 && this.elapsed > this.duration) this.active = false;
+      this.carry += dt * this.emissionRate;
+      while (this.carry >= 1) {
+        this.carry -= 1;
+        const a = this.rnd() * Math.PI * 2;
+        const s = this.speed * (0.5 + this.rnd() * 0.5);
+        this.particles.push({ x: 0, y: 0, vx: Math.cos(a) * s, vy: Math.sin(a) * s, age: 0 });
+      }
+    }
+    for (const p of this.particles) {
+      p.age += dt;
+      p.x += p.vx * dt;
+      p.y += p.vy * dt;
+      p.vy += this.gravity * dt;
+    }
+    if (this.particles.length) this.particles = this.particles.filter((p) => p.age < this.life);
+  }
+}
+
+const particleSystems = new Set<ParticleSystem>();
+export function tickParticles(dt: number): void {
+  for (const p of particleSystems) p._advance(dt);
+}

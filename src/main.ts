@@ -1,0 +1,2 @@
+// Browser entry. The browser runner and renderer replace this placeholder.
+console.log("boot");
