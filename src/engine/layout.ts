@@ -40,7 +40,10 @@ export interface CompSpec {
   type: string;
   /** Plain values assigned to fields (after the node exists). */
   props?: Record<string, unknown>;
-  /** Field bound to a node by a path from the layout root; "path#Type" binds that node's component. */
+  /**
+   * Field bound to a node by a path from the layout root, or from the component's own node when it starts
+   * with "./"; "path#Type" binds that node's component.
+   */
   refs?: Record<string, string>;
   /** Field bound to a resource by path; "atlasPath#frame" picks a frame of an atlas. */
   assets?: Record<string, string>;
@@ -111,9 +114,11 @@ function build(spec: NodeSpec, pending: [Component, CompSpec][]): Node {
   return n;
 }
 
-function bindTarget(root: Node, path: string): Node | Component | null {
-  const [nodePath, comp] = path.split("#");
-  const node = nodePath ? root.getChildByPath(nodePath) : root;
+function bindTarget(root: Node, self: Node, path: string): Node | Component | null {
+  const [raw, comp] = path.split("#");
+  const base = raw.startsWith("./") ? self : root;
+  const nodePath = raw.startsWith("./") ? raw.slice(2) : raw;
+  const node = nodePath ? base.getChildByPath(nodePath) : base;
   if (!node) return null;
   return comp ? node.getComponent(comp) : node;
 }
@@ -132,7 +137,7 @@ export function instantiatePrefab(prefab: Prefab): Node {
     }
     for (const [k, v] of Object.entries(cs.props ?? {})) f[k] = v;
     for (const [k, v] of Object.entries(cs.refs ?? {})) {
-      const t = bindTarget(root, v);
+      const t = bindTarget(root, c.node, v);
       if (!t) console.warn(`layout ${prefab.name}: ${cs.type}.${k} -> ${v} not found`);
       f[k] = t;
     }
