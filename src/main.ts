@@ -1,2 +1,11 @@
-// Browser entry. The browser runner and renderer replace this placeholder.
-console.log("boot");
+// Browser entry: boot the engine on this page and start the game, or a developer page (`?gallery`, `?bench`).
+import { startGame } from "./game/GameBoot";
+import { runInBrowser } from "./host/browser/run";
+
+const canvas = document.getElementById("game") as HTMLCanvasElement;
+const run = runInBrowser(canvas);
+const query = new URLSearchParams(location.search);
+
+if (query.has("gallery")) void import("./dev/gallery").then((m) => m.openGallery(query.get("gallery") ?? ""));
+else if (query.has("bench")) void import("./dev/bench").then((m) => m.openBench(run));
+else startGame();

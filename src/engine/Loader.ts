@@ -111,6 +111,11 @@ export class Loader {
     return this.cache.get(path)?.refs ?? 0;
   }
 
+  /** Paths of every cached asset (for diagnostics). */
+  cachedPaths(): string[] {
+    return [...this.cache.keys()];
+  }
+
   isCached(path: string): boolean {
     return this.cache.has(path);
   }

@@ -1,0 +1,156 @@
+import type { Paint2D } from "../assets";
+import type { Component } from "../Component";
+import { identity, type Mat, mul } from "../math";
+import type { Node } from "../Node";
+import type { View } from "../view";
+import { Button } from "../widgets/Button";
+import { Label } from "../widgets/Label";
+import { EditBox, Mask } from "../widgets/Misc";
+import { RichText } from "../widgets/RichText";
+import { ScrollView } from "../widgets/ScrollView";
+import { ParticleSystem, Skeleton } from "../widgets/Skeleton";
+import { Shape, Sprite } from "../widgets/Sprite";
+import { PLAIN, type Tone } from "./colors";
+import { drawParticles, drawSkeleton } from "./drawFx";
+import { drawShape, drawSprite } from "./drawSprite";
+import { drawEditBox, drawLabel, drawRichText } from "./drawText";
+import { DrawEnv } from "./env";
+import { FrameCache } from "./FrameCache";
+import { context2d, type SurfaceFactory } from "./surface";
+import { TextCache } from "./TextCache";
+
+const DRAWABLE = [Sprite, Shape, Label, RichText, Skeleton, ParticleSystem, EditBox];
+const isDrawable = (c: Component): boolean => DRAWABLE.some((k) => c instanceof k);
+
+/** Brightness of a button while it is held down. */
+const PRESSED_SHADE = 0.82;
+
+/**
+ * Draws the scene graph with Canvas 2D. World space has y up with the origin at the bottom left of the visible
+ * area; the context is y down in device pixels. Works on any 2D context of the browser's or Node's canvas shape.
+ */
+export class CanvasRenderer {
+  /** Fills the frame first, so letterbox areas never show stale pixels. */
+  background = "#0d1220";
+  readonly frames: FrameCache;
+  readonly texts = new TextCache();
+  /** Set by hosts that place a real text input over a focused edit box. */
+  overlayEditing = false;
+  /** Nodes drawn in the last frame (for benchmarks and tests). */
+  drawn = 0;
+  private readonly measure: Paint2D;
+  private readonly mats: Mat[] = [];
+  private readonly local: Mat = identity();
+  private env: DrawEnv | null = null;
+  private width = 0;
+  private height = 0;
+
+  constructor(private readonly make: SurfaceFactory) {
+    this.frames = new FrameCache(make);
+    this.measure = context2d(make(1, 1));
+  }
+
+  /** Draw the scene under `root` into `ctx`, whose canvas is the view's frame times `pixelRatio` in pixels. */
+  render(root: Node, ctx: Paint2D, view: View, pixelRatio = 1): void {
+    const s = view.scale * pixelRatio;
+    this.width = Math.round(view.frame.width * pixelRatio);
+    this.height = Math.round(view.frame.height * pixelRatio);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.background;
+    ctx.fillRect(0, 0, this.width, this.height);
+    // Pictures are painted at the screen's scale, so one drawn at its own size is a plain pixel copy.
+    const res = Math.min(3, Math.max(0.5, Math.round(s * 100) / 100));
+    this.frames.setResolution(res);
+    let env = this.env;
+    if (env?.ctx !== ctx) env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.measure);
+    env.overlayEditing = this.overlayEditing;
+    env.baseScale = res;
+    env.width = this.width;
+    env.height = this.height;
+    this.drawn = 0;
+    const base: Mat = [s, 0, 0, -s, 0, this.height];
+    for (const child of root.sortedChildren()) this.visit(env, child, base, 0, 1, PLAIN);
+  }
+
+  private visit(env: DrawEnv, node: Node, parent: Mat, depth: number, alpha: number, tone: Tone): void {
+    if (!node.activeInHierarchy) return;
+    const a = (alpha * node.opacity) / 255;
+    if (a <= 0) return;
+    if (depth >= this.mats.length) this.mats.push(identity());
+    const m = this.mats[depth];
+    mul(parent, node.localMatrix(this.local), m);
+    const det = m[0] * m[3] - m[1] * m[2];
+    if (det === 0) return;
+    let t = tone;
+    let clip: Mask | ScrollView | null = null;
+    let drawable = false;
+    for (const c of node.components) {
+      if (!c._enabledInHierarchy) continue;
+      if (c instanceof Button) {
+        if (c.pressed) t = { grey: t.grey, shade: t.shade * PRESSED_SHADE };
+        else if (!c.interactable && c.autoGrey) t = { grey: true, shade: t.shade };
+      } else if (c instanceof Mask || c instanceof ScrollView) clip = c;
+      else if (!drawable) drawable = isDrawable(c);
+    }
+    const ctx = env.ctx;
+    if (drawable) {
+      const em = env.m;
+      em[0] = m[0];
+      em[1] = m[1];
+      em[2] = -m[2];
+      em[3] = -m[3];
+      em[4] = m[4];
+      em[5] = m[5];
+      ctx.setTransform(em[0], em[1], em[2], em[3], em[4], em[5]);
+      ctx.globalAlpha = a;
+      env.scale = Math.sqrt(Math.abs(det));
+      env.tone = t;
+      for (const c of node.components) if (c._enabledInHierarchy) this.drawComponent(env, node, c);
+      this.drawn++;
+    }
+    const kids = node.sortedChildren();
+    if (!kids.length) return;
+    if (clip) {
+      ctx.save();
+      this.clipTo(ctx, node, clip, m);
+    }
+    for (const k of kids) this.visit(env, k, m, depth + 1, a, t);
+    if (clip) ctx.restore();
+  }
+
+  private drawComponent(env: DrawEnv, node: Node, c: Component): void {
+    if (c instanceof Sprite) drawSprite(env, node, c);
+    else if (c instanceof Shape) drawShape(env, node, c);
+    else if (c instanceof Label) drawLabel(env, node, c);
+    else if (c instanceof RichText) drawRichText(env, node, c);
+    else if (c instanceof Skeleton) drawSkeleton(env, c);
+    else if (c instanceof ParticleSystem) drawParticles(env, c);
+    else if (c instanceof EditBox) drawEditBox(env, node, c);
+  }
+
+  /** Clip to the node box or ellipse; an inverted mask keeps the outside (the frame minus the shape, even-odd). */
+  private clipTo(ctx: Paint2D, node: Node, c: Mask | ScrollView, m: Mat): void {
+    const w = node.width;
+    const h = node.height;
+    const inverted = c instanceof Mask && c.inverted;
+    ctx.beginPath();
+    if (inverted) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, this.width, this.height);
+    }
+    ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
+    if (c instanceof Mask && c.type === "ellipse") {
+      ctx.ellipse(
+        (0.5 - node.anchorX) * w,
+        -(0.5 - node.anchorY) * h,
+        Math.max(0, w / 2),
+        Math.max(0, h / 2),
+        0,
+        0,
+        Math.PI * 2,
+      );
+    } else ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+    ctx.clip(inverted ? "evenodd" : "nonzero");
+  }
+}

@@ -1,0 +1,136 @@
+import type { SpriteFrame } from "../assets";
+import { clamp } from "../math";
+import type { Node } from "../Node";
+import type { Shape, Sprite } from "../widgets/Sprite";
+import { css, hex, toned } from "./colors";
+import { box, type DrawEnv } from "./env";
+import { asImage, type Surface } from "./surface";
+
+export function drawSprite(env: DrawEnv, node: Node, sp: Sprite): void {
+  const f = sp.spriteFrame;
+  const [l, t, w, h] = box(node);
+  if (!f || w <= 0 || h <= 0) return;
+  const img = env.frames.get(f, sp.grey || env.tone.grey, env.tint(node));
+  const k = env.frames.resolution;
+  if (sp.type === "sliced" && f.insets) sliced(env, img, f, k, l, t, w, h);
+  else if (sp.type === "filled") filled(env, sp, img, l, t, w, h);
+  else if (sp.type === "tiled") tiled(env, img, f, l, t, w, h);
+  else env.blit(img, l, t, w, h);
+}
+
+/** Nine pieces: corners keep their size (shrunk evenly when the box is smaller), edges and centre stretch. */
+function sliced(env: DrawEnv, img: Surface, f: SpriteFrame, k: number, l: number, t: number, w: number, h: number) {
+  const [il, it, ir, ib] = f.insets!;
+  const fx = Math.min(1, w / Math.max(1e-6, il + ir));
+  const fy = Math.min(1, h / Math.max(1e-6, it + ib));
+  const sx = [0, il, f.width - ir, f.width];
+  const sy = [0, it, f.height - ib, f.height];
+  const dx = [l, l + il * fx, l + w - ir * fx, l + w];
+  const dy = [t, t + it * fy, t + h - ib * fy, t + h];
+  const src = asImage(img);
+  for (let r = 0; r < 3; r++) {
+    for (let c = 0; c < 3; c++) {
+      const sw = sx[c + 1] - sx[c];
+      const sh = sy[r + 1] - sy[r];
+      const dw = dx[c + 1] - dx[c];
+      const dh = dy[r + 1] - dy[r];
+      if (sw <= 0 || sh <= 0 || dw <= 0 || dh <= 0) continue;
+      // Stretched middle pieces sample half a pixel inside, so smoothing does not pull in the border.
+      const ix = c === 1 && sw * k > 1 ? 0.5 : 0;
+      const iy = r === 1 && sh * k > 1 ? 0.5 : 0;
+      env.ctx.drawImage(src, sx[c] * k + ix, sy[r] * k + iy, sw * k - 2 * ix, sh * k - 2 * iy, dx[c], dy[r], dw, dh);
+    }
+  }
+}
+
+function filled(env: DrawEnv, sp: Sprite, img: Surface, l: number, t: number, w: number, h: number) {
+  const ctx = env.ctx;
+  const src = asImage(img);
+  if (sp.fillType === "radial") {
+    const range = clamp(sp.fillRange, -1, 1);
+    if (range === 0) return;
+    if (Math.abs(range) >= 1) {
+      ctx.drawImage(src, l, t, w, h);
+      return;
+    }
+    // Counter-clockwise on screen for a positive range, as in world space; canvas angles grow clockwise.
+    const a0 = -sp.fillStart * Math.PI * 2;
+    const cx = l + w / 2;
+    const cy = t + h / 2;
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, Math.hypot(w, h), a0, a0 - range * Math.PI * 2, range > 0);
+    ctx.closePath();
+    ctx.clip();
+    ctx.drawImage(src, l, t, w, h);
+    ctx.restore();
+    return;
+  }
+  const a = clamp(Math.min(sp.fillStart, sp.fillStart + sp.fillRange), 0, 1);
+  const b = clamp(Math.max(sp.fillStart, sp.fillStart + sp.fillRange), 0, 1);
+  if (b <= a) return;
+  const iw = img.width;
+  const ih = img.height;
+  if (sp.fillType === "horizontal") ctx.drawImage(src, a * iw, 0, (b - a) * iw, ih, l + a * w, t, (b - a) * w, h);
+  // Vertical fills grow from the bottom up.
+  else ctx.drawImage(src, 0, (1 - b) * ih, iw, (b - a) * ih, l, t + (1 - b) * h, w, (b - a) * h);
+}
+
+/** Repeat the picture at its own size from the top left, cut at the box. */
+function tiled(env: DrawEnv, img: Surface, f: SpriteFrame, l: number, t: number, w: number, h: number) {
+  const ctx = env.ctx;
+  const src = asImage(img);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(l, t, w, h);
+  ctx.clip();
+  for (let y = t; y < t + h; y += f.height)
+    for (let x = l; x < l + w; x += f.width) ctx.drawImage(src, x, y, f.width, f.height);
+  ctx.restore();
+}
+
+export function drawShape(env: DrawEnv, node: Node, sh: Shape): void {
+  const [l, t, w, h] = box(node);
+  if (w <= 0 || h <= 0) return;
+  const ctx = env.ctx;
+  const lw = sh.stroke && sh.lineWidth > 0 ? sh.lineWidth : 0;
+  const tint = env.tint(node);
+  const colour = (s: string) => css(toned(hex(s), tint, { grey: env.tone.grey, shade: 1 }));
+  // Inset by half the line so the stroke stays inside the box, like the hit area.
+  const i = lw / 2;
+  outline(ctx, sh, l + i, t + i, Math.max(0, w - lw), Math.max(0, h - lw));
+  if (sh.fill) {
+    if (sh.fill2) {
+      const g = ctx.createLinearGradient(0, t, 0, t + h);
+      g.addColorStop(0, colour(sh.fill));
+      g.addColorStop(1, colour(sh.fill2));
+      ctx.fillStyle = g;
+    } else ctx.fillStyle = colour(sh.fill);
+    ctx.fill();
+  }
+  if (lw > 0) {
+    ctx.strokeStyle = colour(sh.stroke);
+    ctx.lineWidth = lw;
+    ctx.stroke();
+  }
+}
+
+function outline(ctx: CanvasRenderingContext2D, sh: Shape, x: number, y: number, w: number, h: number): void {
+  ctx.beginPath();
+  if (sh.kind === "circle") {
+    ctx.ellipse(x + w / 2, y + h / 2, w / 2, h / 2, 0, 0, Math.PI * 2);
+    return;
+  }
+  const r = sh.kind === "round" ? Math.max(0, Math.min(sh.radius, w / 2, h / 2)) : 0;
+  if (r <= 0) {
+    ctx.rect(x, y, w, h);
+    return;
+  }
+  ctx.moveTo(x + r, y);
+  ctx.arcTo(x + w, y, x + w, y + h, r);
+  ctx.arcTo(x + w, y + h, x, y + h, r);
+  ctx.arcTo(x, y + h, x, y, r);
+  ctx.arcTo(x, y, x + w, y, r);
+  ctx.closePath();
+}

@@ -1,0 +1,109 @@
+import type { Paint2D } from "../assets";
+import { type Color, identity, type Mat } from "../math";
+import type { Node } from "../Node";
+import { isWhite, PLAIN, type Tone, toned } from "./colors";
+import type { FrameCache } from "./FrameCache";
+import { asImage, type Surface, type SurfaceFactory } from "./surface";
+import type { TextCache } from "./TextCache";
+
+/**
+ * What a widget drawer sees: the context already set to the node's space (origin at the anchor, y down), the
+ * caches, and the node's device scale and tone. One instance is reused for every node of a frame.
+ */
+export class DrawEnv {
+  /** Device pixels per node unit of the node being drawn (for text and picture resolution). */
+  scale = 1;
+  /** Device pixels per world unit of the frame: the resolution pictures and most texts are painted at. */
+  baseScale = 1;
+  tone: Tone = PLAIN;
+  /** The context's current transform (node space, y down, to device pixels). */
+  readonly m: Mat = identity();
+  /** Size of the target in device pixels. */
+  width = 0;
+  height = 0;
+  /** True when the host overlays a real text input on a focused edit box, so its text is not drawn twice. */
+  overlayEditing = false;
+
+  constructor(
+    readonly ctx: Paint2D,
+    readonly make: SurfaceFactory,
+    readonly frames: FrameCache,
+    readonly texts: TextCache,
+    readonly measure: Paint2D,
+  ) {}
+
+  /**
+   * Surface pixels per node unit to paint text at: the frame's scale for nodes near it (a pressed button
+   * reuses its text), otherwise the node's own scale in steps, so a tween does not repaint on every frame.
+   */
+  textScale(): number {
+    const s = this.scale;
+    const b = this.baseScale;
+    if (s > b * 0.9 && s < b * 1.1) return b;
+    return Math.min(8, Math.max(0.25, Math.ceil(s * 8) / 8));
+  }
+
+  /**
+   * Draw a surface over a box of the current node space. Upright boxes are snapped to whole device pixels, and
+   * one whose device size matches the surface is copied pixel for pixel: sharp, and the fastest path by far.
+   */
+  blit(img: Surface, x: number, y: number, w: number, h: number): void {
+    const m = this.m;
+    const ctx = this.ctx;
+    if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0) {
+      ctx.drawImage(asImage(img), x, y, w, h);
+      return;
+    }
+    const x0 = Math.round(m[0] * x + m[4]);
+    const y0 = Math.round(m[3] * y + m[5]);
+    let dw = Math.round(m[0] * (x + w) + m[4]) - x0;
+    let dh = Math.round(m[3] * (y + h) + m[5]) - y0;
+    if (Math.abs(dw - img.width) <= 1 && Math.abs(dh - img.height) <= 1) {
+      dw = img.width;
+      dh = img.height;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(asImage(img), x0, y0, dw, dh);
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  }
+
+  /** Whether a box of the current node space could touch the target (drawing code far off screen is skipped). */
+  onScreen(x: number, y: number, w: number, h: number): boolean {
+    const m = this.m;
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const [px, py] of [
+      [x, y],
+      [x + w, y],
+      [x, y + h],
+      [x + w, y + h],
+    ]) {
+      const dx = m[0] * px + m[2] * py + m[4];
+      const dy = m[1] * px + m[3] * py + m[5];
+      x0 = Math.min(x0, dx);
+      y0 = Math.min(y0, dy);
+      x1 = Math.max(x1, dx);
+      y1 = Math.max(y1, dy);
+    }
+    return x1 >= 0 && y1 >= 0 && x0 <= this.width && y0 <= this.height;
+  }
+
+  /** The multiply colour for pictures: node colour and press shade; null when the picture draws as painted. */
+  tint(node: Node): Color | null {
+    const white = isWhite(node.color);
+    if (white && this.tone.shade === 1) return null;
+    return toned({ r: 255, g: 255, b: 255, a: 255 }, white ? null : node.color, {
+      grey: false,
+      shade: this.tone.shade,
+    });
+  }
+}
+
+/** The node's box in its own y-down space: left, top, width, height. */
+export function box(node: Node): [number, number, number, number] {
+  const w = node.width;
+  const h = node.height;
+  return [-node.anchorX * w, -(1 - node.anchorY) * h, w, h];
+}

@@ -1,0 +1,25 @@
+import type { Paint2D } from "../assets";
+
+/**
+ * An offscreen drawing surface. The browser's canvas element fits; Node hosts hand in their canvas package's
+ * canvases under the same shape, so the renderer runs unchanged in both.
+ */
+export interface Surface {
+  width: number;
+  height: number;
+  getContext(type: "2d"): Paint2D | null;
+}
+
+export type SurfaceFactory = (width: number, height: number) => Surface;
+
+/** The 2D context of a fresh surface; a surface without one is a host fault worth failing on loudly. */
+export function context2d(s: Surface): Paint2D {
+  const ctx = s.getContext("2d");
+  if (!ctx) throw new Error("2D canvas context unavailable");
+  return ctx;
+}
+
+/** Surfaces are drawn with drawImage; both hosts' canvases are valid image sources. */
+export function asImage(s: Surface): CanvasImageSource {
+  return s as unknown as CanvasImageSource;
+}

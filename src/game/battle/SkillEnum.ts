@@ -1,0 +1,51 @@
+// The skill attribute values (`skill1_attribute_parameter`) and the messages skills travel as.
+
+export const SkillAttr = {
+  noEffect: 0,
+  addAttack: 1,
+  addAttackAlways: 2,
+  addAttackSpeed: 3,
+  addBaoji: 4,
+  addBaojiHurt: 5,
+  addLifeLimit: 6,
+  reduceHurt: 7,
+  reduceColdTime: 8,
+  addSkillAttack: 9,
+  addsilvercoin: 10,
+  reduceEnemyMonsterSpeed: 11,
+  addBulletCount: 12,
+  control: 13,
+  addLife1: 14,
+  addLife2: 15,
+  backLife: 16,
+  Shield: 17,
+  reduceAttackSpeed: 18,
+  blast: 19,
+  dundi: 20,
+  continueHurt: 21,
+  reducePhysicsHurt: 22,
+  riseSkillHurt: 23,
+  addLife3: 24,
+  reduceHeroAttackSpeed: 25,
+  skillTriggerBlood: 33,
+} as const;
+
+/** Trigger `skill1_cffs`: passive or aura, chance on a bullet, cast on cooldown. */
+export const Trigger = { passive: 0, onBullet: 1, cooldown: 3 } as const;
+/** `skill1_type`: 1 the caster or one target, 2 a whole side. */
+export const Reach = { single: 1, side: 2 } as const;
+/** `skill_object` of a side skill. */
+export const Side = { monsters: 1, heroes: 2 } as const;
+
+/** An aura or timed skill on the bus: `add` 1 applies, -1 withdraws; a hit carries no `add`. */
+export interface SkillMsg {
+  id: number;
+  add?: number;
+}
+
+/** Damage a hero's skill deals to a monster (or to every monster). */
+export interface AreaDamageMsg {
+  effectId: number;
+  attack: number;
+  isCriticalHit: boolean;
+}

@@ -1,0 +1,97 @@
+// The guide script with the current guide step, and the copy level record that picks the level the
+// daily copy plays.
+
+import type { CopyLevelRecord, GuideStep } from "./DataTypes";
+import { todayCode } from "./DateRules";
+import { DLocalDaily } from "./DLocalDaily";
+import { buildGuideScript } from "./GuideScript";
+import { SaveKey } from "./SaveKeys";
+import { readNumber, readRecord, writeNumber, writeRecord } from "./SaveStorage";
+import { requiredNumbers, type Shape } from "./Shapes";
+
+export const GUIDE_LAST_STEP = 28;
+const GUIDE_CHECKPOINTS: ReadonlySet<number> = new Set([13, 18, 21, 24, 28]);
+const FIRST_COPY_LEVEL = 10004;
+
+const copyLevelShape: Shape<CopyLevelRecord> = requiredNumbers(["yesterday", "day", "date"]);
+
+function defaultCopyLevel(): CopyLevelRecord {
+  return { yesterday: FIRST_COPY_LEVEL, day: 0, date: 0 };
+}
+
+export class DLocalGuide extends DLocalDaily {
+  private _guildList = new Map<number, GuideStep>();
+  private _guildChapterIdx = 1;
+  private _copyLeveLMap: CopyLevelRecord = defaultCopyLevel();
+
+  /** Builds the guide script, then reads the saved step. */
+  initGuildData(): void {
+    this._guildList = buildGuideScript();
+    this.initGuildChapter();
+  }
+
+  /** The step record; undefined outside 1 to 28. */
+  getGuildChapterData(step: number): GuideStep | undefined {
+    return this._guildList.get(step);
+  }
+
+  initGuildChapter(): void {
+    this._guildChapterIdx = readNumber(SaveKey.guildChapter, 1) ?? 1;
+  }
+
+  /** True while the guide runs (steps below 28). */
+  isGuildChapter(): boolean {
+    return this._guildChapterIdx < GUIDE_LAST_STEP;
+  }
+
+  getGuildChapterIdx(): number {
+    return this._guildChapterIdx;
+  }
+
+  /** Moves the step in memory only. */
+  setGuildChapterIdx(step: number): void {
+    this._guildChapterIdx = step;
+  }
+
+  /** Saves only the checkpoints a restart resumes from; 23 (inside the card draw) resumes at 24. */
+  saveGuildChapterIdx(step: number): void {
+    const s = step === 23 ? 24 : step;
+    if (GUIDE_CHECKPOINTS.has(s)) writeNumber(SaveKey.guildChapter, s);
+  }
+
+  /**
+   * Reads the copy level record. A record of an earlier day makes that day's progress the level of
+   * the copy; a record of today (a restart) is kept as it is, so the copy level does not change
+   * within a day.
+   */
+  initCopyChapter(): void {
+    const stored = readRecord(SaveKey.copyLevel, copyLevelShape);
+    if (!stored || stored.date === 0) {
+      this._copyLeveLMap = defaultCopyLevel();
+      return;
+    }
+    const today = todayCode();
+    if (stored.date !== today) {
+      stored.yesterday = stored.day || FIRST_COPY_LEVEL;
+      stored.date = today;
+    }
+    this._copyLeveLMap = stored;
+  }
+
+  /** Records a new ordinary progress; the first progress of a day moves the copy to the last day's. */
+  setCopyChapter(levelId: number): void {
+    const record = this._copyLeveLMap;
+    const today = todayCode();
+    if (record.date !== today) {
+      record.yesterday = record.day || FIRST_COPY_LEVEL;
+      record.date = today;
+    }
+    record.day = levelId;
+    writeRecord(SaveKey.copyLevel, record);
+  }
+
+  /** The level the daily copy plays. */
+  getCopyChapter(): number {
+    return this._copyLeveLMap.yesterday;
+  }
+}

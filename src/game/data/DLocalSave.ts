@@ -1,0 +1,343 @@
+// Long-lived saved records: settings, currencies, heroes, level progress and marks, restriction
+// schemes, chapter boxes, idle times; plus the memory-only battle data.
+
+import { engine } from "../../engine/index";
+import { CounterId } from "./DailyKeys";
+import { dataError } from "./DataLog";
+import type { HangUpTime, HeroRecord, LimitHeroMap, MainBoxMap, MusicSetting, SkillRecord } from "./DataTypes";
+import { DLocalGuide } from "./DLocalGuide";
+import { SaveKey } from "./SaveKeys";
+import { readNumber, readRecord, removeKey, savableNumber, writeNumber, writeRecord } from "./SaveStorage";
+import { heroList, mapOf, num, numberFields, type Shape } from "./Shapes";
+
+const STARTING_HEROES: readonly HeroRecord[] = [
+  { id: 101001, count: 10 },
+  { id: 105001, count: 0 },
+  { id: 107001, count: 0 },
+  { id: 108001, count: 0 },
+  { id: 109001, count: 0 },
+  { id: 110001, count: 0 },
+];
+const FIRST_LEVEL = { Ordinary: 10001, Elite: 11001, Difficulty: 12001 } as const;
+const HANG_UP_FIELDS = ["time", "goldTime", "diamondTime", "heroTime1", "heroTime2", "heroTime3", "heroTime4"] as const;
+const SETTING_FIELDS = ["bgm_volum", "sfx_volum", "bgm_switch", "sfx_switch"] as const;
+const WARSHIP_BASE_BLOOD = 3000;
+/** The roster offers five restriction schemes, indexes 0 to 4. */
+const LIMIT_SCHEMES = 5;
+
+/** Hero cards of these qualities feed the daily task counter and the achievement counter of that id. */
+const QUALITY_COUNTERS: Readonly<Record<number, { task: boolean; id: number }>> = {
+  1: { task: true, id: CounterId.heroQuality1 },
+  2: { task: true, id: CounterId.heroQuality2 },
+  3: { task: true, id: CounterId.heroQuality3 },
+  4: { task: false, id: CounterId.heroQuality4 },
+};
+
+/** Keys a save reset removes, in this order; weekly shop, task and achievement records stay. */
+const CLEARED_KEYS = [
+  "musicConfigKey",
+  "saveHeroKey2",
+  "saveLevelKey1",
+  "saveGoldKey",
+  "saveDiamondKey",
+  "saveLevelRewardKey",
+  "saveDrawCardBoxKey",
+  "saveJXAdNumKey",
+  "saveJXGoodsListKey2",
+  "saveGoldAdNumKey",
+  "saveDiamondAdNumKey",
+  "saveSeeAdNumKey",
+  "saveCopySLNumKey",
+  "saveLimitHeroKey",
+  "saveLimitHeroSelectIdxKey",
+  "saveNowHangUpTimeKey",
+  "saveQuickHangUpAdCountKey",
+  "saveAdBoxKey",
+  "saveRecvBoxDay",
+  "saveEverySignInDay",
+  "saveMainBoxKey",
+  "saveGuildChapter",
+  "saveQuickHangUpTotalCount",
+  "saveCopyLevelKey",
+] as const;
+
+const settingShape = numberFields(SETTING_FIELDS);
+const levelShape = numberFields(["Ordinary", "Elite", "Difficulty"] as const);
+const levelRewardShape: Shape<Record<string, number>> = mapOf(num);
+const limitHeroShape: Shape<LimitHeroMap> = mapOf(heroList);
+const mainBoxShape: Shape<MainBoxMap> = mapOf(mapOf(mapOf(num)));
+const hangUpShape: Shape<Partial<HangUpTime>> = numberFields(HANG_UP_FIELDS);
+
+function defaultSetting(): MusicSetting {
+  return { bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1 };
+}
+
+export class DLocalSave extends DLocalGuide {
+  protected _setting: MusicSetting = defaultSetting();
+  protected _heroList: HeroRecord[] = STARTING_HEROES.map((h) => ({ ...h }));
+  private _gameLevel: number = FIRST_LEVEL.Ordinary;
+  private _gameEliteLevel: number = FIRST_LEVEL.Elite;
+  private _gameDifficulty: number = FIRST_LEVEL.Difficulty;
+  private _goldNum = 8000;
+  private _diamondNum = 2000;
+  private _recordLevelRewardMap: Record<string, number> = {};
+  protected _limitHeroMap: LimitHeroMap = {};
+  protected _limitSecectIdx = 0;
+  private _mainBoxMap: MainBoxMap = {};
+  private _battleSuspend = false;
+  private _skillList: SkillRecord[] = [];
+
+  // Settings.
+
+  /** Copies the stored settings over the defaults. */
+  loadSetting(): void {
+    this._setting = { ...defaultSetting(), ...readRecord(SaveKey.musicConfig, settingShape) };
+  }
+  /** The live settings record: change it and call `setMusicConfig` to keep the change. */
+  getSetting(): MusicSetting {
+    return this._setting;
+  }
+  getMusicConfig(): MusicSetting {
+    return this._setting;
+  }
+  setMusicConfig(setting: MusicSetting): void {
+    this._setting = setting;
+    writeRecord(SaveKey.musicConfig, setting);
+  }
+
+  // Currencies.
+
+  initGold(): void {
+    this._goldNum = readNumber(SaveKey.gold, 0) ?? 8000;
+  }
+  initDiamond(): void {
+    this._diamondNum = readNumber(SaveKey.diamond, 0) ?? 2000;
+  }
+  getGold(): number {
+    return this._goldNum;
+  }
+  getDiamond(): number {
+    return this._diamondNum;
+  }
+  /** Sets the new total; a gain feeds the gold counters. */
+  setGold(total: number): void {
+    if (!savableNumber(total, "gold")) return;
+    this.feedCurrency(CounterId.gold, total - this._goldNum);
+    this._goldNum = total;
+    writeNumber(SaveKey.gold, total);
+  }
+  /** Sets the new total; a gain feeds the diamond counters. */
+  setDiamond(total: number): void {
+    if (!savableNumber(total, "diamonds")) return;
+    this.feedCurrency(CounterId.diamond, total - this._diamondNum);
+    this._diamondNum = total;
+    writeNumber(SaveKey.diamond, total);
+  }
+  private feedCurrency(counter: number, gain: number): void {
+    if (gain <= 0) return;
+    this.setFinishTaskData(counter, gain);
+    this.updateAchievementCount(counter, gain);
+  }
+
+  // Heroes.
+
+  initHeroList(): void {
+    this._heroList = readRecord(SaveKey.hero, heroList) ?? STARTING_HEROES.map((h) => ({ ...h }));
+  }
+  getHeroList(): HeroRecord[] {
+    return this._heroList;
+  }
+  setSaveHaveheroData(list: HeroRecord[]): void {
+    this._heroList = list;
+    writeRecord(SaveKey.hero, list);
+  }
+
+  /** Adds cards to the owned form of the hero's family (or a new entry), feeds the card counters, saves. */
+  addSingleHero(heroId: number, count: number): void {
+    const row = this.GetCfgData("tfyingxiong", heroId);
+    if (!row) {
+      dataError(`未知英雄 unknown hero ${heroId}, cards not added`);
+      return;
+    }
+    if (!savableNumber(count, `cards of hero ${heroId}`)) return;
+    const owned = this._heroList.find((h) => this.GetCfgData("tfyingxiong", h.id)?.yx_type === row.yx_type);
+    if (owned) owned.count += count;
+    else this._heroList.push({ id: heroId, count });
+    const counter = QUALITY_COUNTERS[row.yx_pj];
+    if (counter) {
+      if (counter.task) this.setFinishTaskData(counter.id, count);
+      this.updateAchievementCount(counter.id, count);
+    }
+    writeRecord(SaveKey.hero, this._heroList);
+  }
+
+  // Restriction schemes (the refreshed view is built on top of these).
+
+  initLimitHero(): void {
+    this._limitHeroMap = readRecord(SaveKey.limitHero, limitHeroShape) ?? {};
+  }
+  initLimitHeroSelectIdx(): void {
+    this._limitSecectIdx = readNumber(SaveKey.limitHeroSelectIdx, 0, LIMIT_SCHEMES - 1) ?? 0;
+  }
+  setLimitHeroMap(map: LimitHeroMap): void {
+    this._limitHeroMap = map;
+    writeRecord(SaveKey.limitHero, map);
+  }
+  getLimitHeroSelectIdx(): number {
+    return this._limitSecectIdx;
+  }
+  setLimitHeroSelectIdx(index: number): void {
+    if (!savableNumber(index, "restriction scheme")) return;
+    this._limitSecectIdx = index;
+    writeNumber(SaveKey.limitHeroSelectIdx, index);
+  }
+
+  // Level progress and marks.
+
+  /** Each stored progress that is present and not 0 replaces its first level. */
+  initLevelData(): void {
+    const stored = readRecord(SaveKey.level, levelShape) ?? {};
+    this._gameLevel = stored.Ordinary || FIRST_LEVEL.Ordinary;
+    this._gameEliteLevel = stored.Elite || FIRST_LEVEL.Elite;
+    this._gameDifficulty = stored.Difficulty || FIRST_LEVEL.Difficulty;
+  }
+  getLevelData(): number {
+    return this._gameLevel;
+  }
+  getEliteLevel(): number {
+    return this._gameEliteLevel;
+  }
+  getDifficultyLevel(): number {
+    return this._gameDifficulty;
+  }
+  private saveLevels(): void {
+    const record = { Ordinary: this._gameLevel, Elite: this._gameEliteLevel, Difficulty: this._gameDifficulty };
+    writeRecord(SaveKey.level, record);
+  }
+  /** Progress only rises; a rise of the ordinary progress also moves the copy level record. */
+  setSaveLevelData(levelId: number): void {
+    if (!(levelId > this._gameLevel)) return;
+    this._gameLevel = levelId;
+    this.saveLevels();
+    this.setCopyChapter(levelId);
+  }
+  setSaveEliteLevel(levelId: number): void {
+    if (!(levelId > this._gameEliteLevel)) return;
+    this._gameEliteLevel = levelId;
+    this.saveLevels();
+  }
+  setSaveDifficultyLevel(levelId: number): void {
+    if (!(levelId > this._gameDifficulty)) return;
+    this._gameDifficulty = levelId;
+    this.saveLevels();
+  }
+
+  initLevelReward(): void {
+    this._recordLevelRewardMap = readRecord(SaveKey.levelReward, levelRewardShape) ?? {};
+  }
+  /** Marks a level as won once. */
+  setAllLevelReward(levelId: number): void {
+    const key = String(levelId);
+    if (this._recordLevelRewardMap[key]) return;
+    this._recordLevelRewardMap[key] = 1;
+    writeRecord(SaveKey.levelReward, this._recordLevelRewardMap);
+  }
+  getLevelReward(levelId: number): number {
+    return this._recordLevelRewardMap[String(levelId)] ?? 0;
+  }
+  /** Sum of the marks of the levels whose id / 1000 rounded down is `group`. */
+  getTotalStarWithLevel(group: number): number {
+    let total = 0;
+    for (const [id, mark] of Object.entries(this._recordLevelRewardMap)) {
+      if (Math.floor(Number(id) / 1000) === group) total += mark;
+    }
+    return total;
+  }
+
+  // Chapter boxes.
+
+  initMainBox(): void {
+    this._mainBoxMap = readRecord(SaveKey.mainBox, mainBoxShape) ?? {};
+  }
+  getMainBoxStateWithId(chapter: number, difficulty: number, boxId: number): number | undefined {
+    return this._mainBoxMap[String(chapter)]?.[String(difficulty)]?.[String(boxId)];
+  }
+  setMainBoxStateWithId(chapter: number, difficulty: number, boxId: number): void {
+    const byChapter = this._mainBoxMap[String(chapter)] ?? {};
+    const byDifficulty = byChapter[String(difficulty)] ?? {};
+    byDifficulty[String(boxId)] = 1;
+    byChapter[String(difficulty)] = byDifficulty;
+    this._mainBoxMap[String(chapter)] = byChapter;
+    writeRecord(SaveKey.mainBox, this._mainBoxMap);
+  }
+
+  // Idle times.
+
+  /**
+   * On the first run every idle time starts now. A record missing only some streams gets them too,
+   * since the idle window counts from every one of them.
+   */
+  initHangUpTime(): void {
+    const stored = readRecord(SaveKey.nowHangUpTime, hangUpShape) ?? {};
+    if (HANG_UP_FIELDS.every((f) => stored[f] !== undefined)) return;
+    writeRecord(SaveKey.nowHangUpTime, this.completeHangUp(stored));
+  }
+  /** Read from storage on every call; a missing time (a refused save) reads as now. */
+  getNowHangupTime(): HangUpTime {
+    return this.completeHangUp(readRecord(SaveKey.nowHangUpTime, hangUpShape) ?? {});
+  }
+  setNowHangupTime(record: HangUpTime): void {
+    writeRecord(SaveKey.nowHangUpTime, record);
+  }
+  private completeHangUp(stored: Partial<HangUpTime>): HangUpTime {
+    const now = Math.floor(engine.now() / 1000);
+    const at = (f: (typeof HANG_UP_FIELDS)[number]): number => stored[f] ?? now;
+    return {
+      time: at("time"),
+      goldTime: at("goldTime"),
+      diamondTime: at("diamondTime"),
+      heroTime1: at("heroTime1"),
+      heroTime2: at("heroTime2"),
+      heroTime3: at("heroTime3"),
+      heroTime4: at("heroTime4"),
+    };
+  }
+
+  /** Quick idle collections ever made, read from storage on every call. */
+  getQuickHangupTotalCount(): number {
+    return readNumber(SaveKey.quickHangUpTotalCount, 0) ?? 0;
+  }
+  setQuickHangupTotalCount(n: number): void {
+    writeNumber(SaveKey.quickHangUpTotalCount, n);
+  }
+
+  // Battle data, memory only.
+
+  getWarshipBaseBlood(): number {
+    return WARSHIP_BASE_BLOOD;
+  }
+  setBattleState(suspended: boolean): void {
+    this._battleSuspend = suspended;
+  }
+  getBattleState(): boolean {
+    return this._battleSuspend;
+  }
+  addSkillList(skill: SkillRecord): void {
+    if (!this._skillList.some((s) => s.id === skill.id)) this._skillList.push(skill);
+  }
+  deleteSkill(skillId: number): void {
+    const at = this._skillList.findIndex((s) => s.id === skillId);
+    if (at >= 0) this._skillList.splice(at, 1);
+  }
+  deleteAllSkill(): void {
+    this._skillList.length = 0;
+  }
+  getSkillList(): SkillRecord[] {
+    return this._skillList;
+  }
+
+  /** Removes the saved progress; the game ends right after, so memory is left as it is. */
+  clearLocalCache(): void {
+    for (const key of CLEARED_KEYS) removeKey(key);
+  }
+}

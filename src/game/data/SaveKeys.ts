@@ -1,0 +1,17 @@
+// Storage keys of the long-lived records. The digits at the end of some keys are part of the key.
+
+export const SaveKey = {
+  musicConfig: "musicConfigKey",
+  hero: "saveHeroKey2",
+  level: "saveLevelKey1",
+  gold: "saveGoldKey",
+  diamond: "saveDiamondKey",
+  levelReward: "saveLevelRewardKey",
+  limitHero: "saveLimitHeroKey",
+  limitHeroSelectIdx: "saveLimitHeroSelectIdxKey",
+  nowHangUpTime: "saveNowHangUpTimeKey",
+  mainBox: "saveMainBoxKey",
+  guildChapter: "saveGuildChapter",
+  quickHangUpTotalCount: "saveQuickHangUpTotalCount",
+  copyLevel: "saveCopyLevelKey",
+} as const;

@@ -1,0 +1,43 @@
+// Start-up work done once the loading window is up.
+import { Config } from "../Config";
+import { GameLan } from "../common/GameLan";
+import { DLocal } from "../data/DLocal";
+import { Utils } from "../utils/Utils";
+import { AudioMgr } from "./AudioMgr";
+import { ResetFunc } from "./ResetFunc";
+
+export class AppStart {
+  private static instance: AppStart | null = null;
+
+  static getInstance(): AppStart {
+    AppStart.instance ??= new AppStart();
+    return AppStart.instance;
+  }
+
+  /** The engine already culls nothing and takes one touch at a time, so only the game's own set-up runs. */
+  UpdateBeforeInit(): void {
+    ResetFunc.getInstance();
+    this.InitData();
+    this.setMusic();
+    GameLan.initLan();
+  }
+
+  InitData(): void {
+    DLocal.InitData();
+  }
+
+  setMusic(): void {
+    AudioMgr.initAudio();
+  }
+
+  /** The notice request; its reply is kept for a server list nothing reads yet. */
+  InitNetWork(): void {
+    if (!Config.NetHost) {
+      Config.NetServerList = false;
+      return;
+    }
+    Utils.HttpRequestGET(Config.NetPath, (reply) => {
+      Config.NetServerList = reply;
+    });
+  }
+}

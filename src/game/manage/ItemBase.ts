@@ -1,0 +1,49 @@
+// Base of list cells and item nodes: the per-second tick and debounced click entry points.
+import { Component, engine, type Node } from "../../engine/index";
+import { AudioMgr, MusicPath } from "./AudioMgr";
+import { type ClickSource, clickedNode } from "./UIBase";
+
+/** Cell button clicks closer together than this (ms) are ignored. */
+const CELL_DEBOUNCE_MS = 50;
+
+export class ItemBase extends Component {
+  _clickBtnTime = 0;
+  _perSec = 0;
+
+  OnInit(): void {}
+  OnUpdate(_dt: number): void {}
+  OnUpdateSEC(): void {}
+  OnClick(_name: string, _node: Node, _customData: string): void {}
+
+  override onLoad(): void {
+    this.OnInit();
+  }
+
+  override update(dt: number): void {
+    this.OnUpdate(dt);
+    this._perSec += dt;
+    if (this._perSec >= 1) {
+      this._perSec = 0;
+      this.OnUpdateSEC();
+    }
+  }
+
+  OnClick_Toggle(toggle: ClickSource, customData: string): void {
+    const node = clickedNode(toggle);
+    try {
+      this.OnClick(node.name, node, customData);
+      AudioMgr.playEffect(MusicPath.CLICKMUSIC);
+    } catch (e) {
+      console.error("OnClick_Toggle failed", e);
+    }
+  }
+
+  OnClick_BtnWnd(event: ClickSource, customData: string): void {
+    const now = engine.now();
+    if (this._clickBtnTime > now - CELL_DEBOUNCE_MS) return;
+    this._clickBtnTime = now;
+    const node = clickedNode(event);
+    this.OnClick(node.name, node, customData);
+    if (customData !== "music") AudioMgr.playEffect(MusicPath.CLICKMUSIC);
+  }
+}

@@ -1,0 +1,154 @@
+// Opens windows by path, hands them their arguments and keeps every instance cached for the run.
+import { engine, instantiate, type Node, type Prefab, type TimerHandle } from "../../engine/index";
+import { classNameOf, uiPathOf } from "../common/UIPath";
+
+/** What the manager needs of a window component (the window base provides it). */
+export interface WindowComponent {
+  readonly zorderLv: number;
+  ShowForm(className: string, args: unknown[] | undefined, path: string): void;
+  CloseForm(): void;
+}
+
+export interface CacheEntry {
+  instance: Node;
+  prefab: Prefab;
+  index: number;
+}
+
+type LoadFinishFn = (instance: Node, path: string, className: string, prefab: Prefab) => void;
+
+const SWEEP_SECONDS = 360;
+/** Windows at this level or above are closed by `closeOther`. */
+const CLOSE_OTHER_LEVEL = 3;
+
+function isWindow(c: unknown): c is WindowComponent {
+  const w = c as Partial<WindowComponent> | null;
+  return !!w && typeof w.ShowForm === "function" && typeof w.CloseForm === "function";
+}
+
+class UIManagerImpl {
+  /** Pending arguments of the latest opening that had any, by path. */
+  readonly data = new Map<string, unknown[]>();
+  readonly loadedLayerDict = new Map<string, CacheEntry>();
+  readonly _creatingList = new Set<string>();
+  readonly _preLoadView = new Map<string, Prefab>();
+  _timer: TimerHandle | null = null;
+
+  ShowForm(path: string, ...args: unknown[]): void {
+    const className = classNameOf(path);
+    if (args.length > 0) this.data.set(path, args);
+    if (this._creatingList.has(path)) {
+      console.log(`creating interface ${path}`);
+      return;
+    }
+    this._creatingList.add(path);
+    const hit = this.loadedLayerDict.get(path);
+    if (hit?.instance) this.LoadFinish(hit.instance, path, className, hit.prefab);
+    else this.LoadDynamicView(path, className, (i, p, c, r) => this.LoadFinish(i, p, c, r));
+  }
+
+  CloseForm(path: string): void {
+    const hit = this.loadedLayerDict.get(path);
+    if (!hit) {
+      console.log(`No interface ${path} was created`);
+      return;
+    }
+    const comp = hit.instance.getComponent(classNameOf(path));
+    if (isWindow(comp)) comp.CloseForm();
+  }
+
+  /** Loads a window for a quick first opening; `failed` lets the start-up offer a retry. */
+  preLoadDynamicView(path: string, done: () => void, failed?: () => void): void {
+    engine.loader.load<Prefab>(path, "prefab", (err, prefab) => {
+      if (err || !prefab) {
+        console.log(`加载失败 ：${path}`, err);
+        failed?.();
+        return;
+      }
+      this._preLoadView.set(path, prefab);
+      done();
+    });
+  }
+
+  LoadDynamicView(path: string, className: string, done: LoadFinishFn): void {
+    const pre = this._preLoadView.get(path);
+    if (pre) {
+      done(instantiate(pre), path, className, pre);
+      return;
+    }
+    engine.loader.load<Prefab>(path, "prefab", (err, prefab) => {
+      if (err || !prefab) {
+        console.log(`加载失败 ：${path}`, err);
+        return;
+      }
+      done(instantiate(prefab), path, className, prefab);
+    });
+  }
+
+  LoadFinish(instance: Node, path: string, className: string, prefab: Prefab): void {
+    const hit = this.loadedLayerDict.get(path);
+    if (hit) hit.index++;
+    else {
+      engine.loader.addRef(path);
+      this.loadedLayerDict.set(path, { instance, prefab, index: 1 });
+    }
+    const comp = instance.getComponent(className);
+    if (!isWindow(comp)) {
+      console.error(`The ${className} class has no `);
+      return;
+    }
+    const args = this.data.get(path);
+    this.data.delete(path);
+    comp.ShowForm(className, args, path);
+    console.log(`Create ${className}`);
+    this._creatingList.delete(path);
+  }
+
+  ClearCache(path: string): void {
+    const hit = this.loadedLayerDict.get(path);
+    if (hit && hit.index > 0) hit.index--;
+  }
+
+  OpenTimerClearCache(): void {
+    if (this._timer) return;
+    this._timer = engine.timers.repeat(SWEEP_SECONDS, () => this.sweep(false));
+  }
+
+  clearAllCache(): void {
+    this.sweep(true);
+  }
+
+  private sweep(all: boolean): void {
+    for (const [path, e] of [...this.loadedLayerDict]) {
+      if (!all && e.index > 0) continue;
+      engine.loader.decRef(path);
+      e.instance.destroy();
+      this.loadedLayerDict.delete(path);
+      this._preLoadView.delete(path);
+    }
+  }
+
+  closeOther(spare = ""): void {
+    const layer = engine.find("Canvas/UILayer");
+    if (!layer) return;
+    const paths: string[] = [];
+    for (const child of layer.children) {
+      const path = uiPathOf(child.name);
+      const comp = child.getComponent(child.name);
+      if (!path || path === spare || !isWindow(comp)) continue;
+      if (comp.zorderLv >= CLOSE_OTHER_LEVEL) paths.push(path);
+    }
+    for (const p of paths) this.CloseForm(p);
+  }
+
+  getViewClass<T = WindowComponent>(path: string): T | null {
+    const hit = this.loadedLayerDict.get(path);
+    return hit ? (hit.instance.getComponent(classNameOf(path)) as T | null) : null;
+  }
+
+  isOpenViewByName(path: string): Node | null {
+    return engine.find("Canvas/UILayer")?.getChildByName(classNameOf(path)) ?? null;
+  }
+}
+
+export const UIManager = new UIManagerImpl();

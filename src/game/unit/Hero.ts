@@ -1,0 +1,466 @@
+// A hero standing on a warship slot: shoots the nearest monster, rolls criticals and runs its two skills.
+import { engine, type Node, type Skeleton, type TimerHandle, type Vec2 } from "../../engine/index";
+import type { BattleCtr } from "../battle/BattleCtr";
+import { effectIdOf, playHeroSkill } from "../battle/Effects";
+import { loadSkeleton, playDefault, skeletonNode } from "../battle/SkeletonNodes";
+import { SkillAttr as A, type AreaDamageMsg, Reach, Side, type SkillMsg, Trigger } from "../battle/SkillEnum";
+import { playSkillSound } from "../battle/SkillSounds";
+import { GameEvent, Msg } from "../common/GameEvent";
+import type { HeroRow } from "../data/config/ConfigTypes";
+import { DLocal } from "../data/DLocal";
+import { AudioMgr, MusicPath } from "../manage/AudioMgr";
+import { Utils } from "../utils/Utils";
+import { HeroAuras } from "./HeroAuras";
+import { type HeroSkill, skillRow } from "./HeroSkill";
+import { Monster } from "./Monster";
+
+interface Flight {
+  node: Node;
+  dx: number;
+  dy: number;
+}
+
+/** Frame times are sums of 1/60; a little slack keeps "every 0.1 s" on every sixth frame. */
+const EPS = 1e-9;
+const HIT_RANGE2 = 4700;
+const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
+
+export class Hero extends HeroAuras {
+  static componentName = "Hero";
+  heroSpine: Skeleton | null = null;
+  nodeEffect: Node | null = null;
+
+  _heroId = 0;
+  _heroType = 0;
+  _battleSelf: BattleCtr | null = null;
+  _skillNode: Node | null = null;
+  _monsterNode: Node | null = null;
+  _bulletId = 0;
+  _stepTime = 0;
+  readonly _bulleSpeed = 15;
+  _bulleArr: Flight[] = [];
+  _checkBulletStep = 0;
+  _checkBoundaryStep = 0;
+  _composeSkill1 = 0;
+  _composeSkill2 = 0;
+  _shieldTimer1: TimerHandle | null = null;
+  _shieldTimer2: TimerHandle | null = null;
+  _shieldAddBloodTimer1: TimerHandle | null = null;
+  _shieldAddBloodTimer2: TimerHandle | null = null;
+  private _row: HeroRow | null = null;
+
+  // --- placement, in the order the battle calls them -------------------------------------------------------
+  playStand(): void {}
+
+  setAttackTime(seconds: number): void {
+    this._attackInitTime1 = seconds;
+    this._attackTime = seconds;
+    this._stepTime = seconds;
+  }
+
+  setBattleCtr(ctr: BattleCtr, heroType: number, heroId: number): void {
+    this._battleSelf = ctr;
+    this._heroType = heroType;
+    this._heroId = heroId;
+    this._riseSkillPrecent = 0;
+    GameEvent.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => this.updateSkillInfoFunc(m as SkillMsg), this);
+    const row = DLocal.GetCfgData("tfyingxiong", heroId) ?? null;
+    this._row = row;
+    if (!row) return;
+    this._bulletId = row.yx_zy_icon;
+    this.initSkill1(row);
+    this.initSkill2(row);
+    const own = [this._skill1.id, this._skill2.id];
+    for (const entry of [...DLocal.getSkillList()]) {
+      if (own.includes(entry.id)) continue;
+      const r = skillRow(entry.id);
+      if (r?.skill1_type === Reach.side && r.skill_object === Side.heroes) this.updateSkillInfoFunc(entry);
+    }
+  }
+
+  setHeroBloodAndAttack(_hp: number, attack: number): void {
+    this._initAttack = attack;
+    this._heroInitAttack = attack;
+    this._heroAttack = attack;
+  }
+
+  setSkillAndMonsterNode(skillNode: Node, monsterNode: Node): void {
+    this._skillNode = skillNode;
+    this._monsterNode = monsterNode;
+  }
+
+  /** The star bonus on the base attack; five stars also bring the upgraded skill 2. */
+  setBattleWithStar(star: number): void {
+    const row = DLocal.GetCfgData("zd-juneishengxing", star);
+    if (!row) return;
+    this._heroAttack = Math.floor((this._initAttack * (100 + row.yxjc_atk)) / 100);
+    this._heroInitAttack = this._heroAttack;
+    if (star === 5) this.initFullStar();
+  }
+
+  // --- queries ---------------------------------------------------------------------------------------------
+  getHeroType(): number {
+    return this._heroType;
+  }
+  getHeroId(): number {
+    return this._heroId;
+  }
+  getAttack(): number {
+    return this._heroAttack;
+  }
+  getAttackSpeed(): number {
+    return this._attackTime;
+  }
+  getSkillCooling(): number {
+    return this._skill2.coldTime;
+  }
+
+  /** Before the battle takes the hero off: withdraw its own auras. */
+  deleteHero(): void {
+    for (const id of [this._skill1.id, this._skill2.id]) {
+      const r = skillRow(id);
+      if (!r || r.skill1_type !== Reach.side || r.skill1_cffs !== Trigger.passive) continue;
+      this.sendSide(r.skill_object, { id, add: -1 });
+      DLocal.deleteSkill(id);
+    }
+  }
+
+  // --- skills at placement ---------------------------------------------------------------------------------
+  private initSkill1(row: HeroRow): void {
+    this._bjgl = row.yx_bjgl;
+    this._bjsh = row.yx_bjsh;
+    this._speedGrowthRate1 = 0;
+    this._reduceColdPresent1 = 0;
+    this._skill1.id = row.jn1_id;
+    this._composeSkill1 = row.zhjn1;
+    this._composeSkill2 = row.zhjn2;
+    const r = skillRow(row.jn1_id);
+    if (r) this._skill1.copyRow(r);
+    this.applyPassive(this._skill1, 1);
+  }
+
+  private initSkill2(row: HeroRow): void {
+    this._skill2.id = row.yx_jnid01;
+    const r = skillRow(row.yx_jnid01);
+    if (r) this._skill2.copyRow(r);
+    this.applyPassive(this._skill2, 2);
+  }
+
+  private applyPassive(s: HeroSkill, which: 1 | 2): void {
+    if (s.cffs !== Trigger.passive || !s.id) return;
+    if (s.type === Reach.single) this.applyOwnPassive(s, which);
+    else if (s.type === Reach.side) {
+      const r = skillRow(s.id);
+      if (!r) return;
+      const msg = { id: s.id, add: 1 };
+      this.sendSide(r.skill_object, msg);
+      this.playAura(s.effectId);
+      DLocal.addSkillList(msg);
+    }
+  }
+
+  private initFullStar(): void {
+    const row = this._row;
+    const old = row ? skillRow(row.yx_jnid01) : undefined;
+    const neu = row ? skillRow(row.yx_jnid02) : undefined;
+    if (!row || !old || !neu) return;
+    const s2 = this._skill2;
+    s2.id = row.yx_jnid02;
+    s2.shiftBy(old, neu);
+    if (s2.cffs !== Trigger.passive) return;
+    if (neu.skill1_type === Reach.single) this.upgradeOwnPassive(old, neu);
+    else if (neu.skill1_type === Reach.side) {
+      this.sendSide(neu.skill_object, { id: old.jn_id, add: -1 });
+      const msg = { id: neu.jn_id, add: 1 };
+      this.sendSide(neu.skill_object, msg);
+      this.playAura(neu.skill1_tx);
+      DLocal.addSkillList(msg);
+      DLocal.deleteSkill(old.jn_id);
+    }
+  }
+
+  private sendSide(side: number, msg: SkillMsg): void {
+    GameEvent.dispatchEvent(side === Side.heroes ? Msg.UPDATE_SKILL_INFO : Msg.UPDATE_ENEMY_SKILL_INFO, msg);
+  }
+
+  private playAura(effectId: number): void {
+    if (this._battleSelf && this.nodeEffect) playHeroSkill(this._battleSelf, { x: 0, y: -30 }, effectId, null, true, this.nodeEffect);
+  }
+
+  // --- per frame -------------------------------------------------------------------------------------------
+  override update(dt: number): void {
+    const layer = this._monsterNode;
+    if (!this._battleSelf || !layer) return;
+    this._stepTime += dt;
+    this._skill1.nowColdTime += dt;
+    this._skill2.nowColdTime += dt;
+    this.moveBullets();
+    this._checkBoundaryStep += dt;
+    if (this._checkBoundaryStep > 1) {
+      this._checkBoundaryStep = 0;
+      this.checkBulleBoundary();
+    }
+    this._checkBulletStep += dt;
+    if (this._checkBulletStep + EPS >= 0.1) {
+      this._checkBulletStep = 0;
+      this.checkBulletHitMonster();
+    }
+    if (layer.children.length === 0) return;
+    if (this._attackTime !== 0 && this._stepTime + EPS >= this._attackTime) {
+      this._stepTime = 0;
+      this.heroAttackMonster();
+    }
+    for (const [s, which] of [
+      [this._skill1, 1],
+      [this._skill2, 2],
+    ] as const) {
+      if (s.cffs === Trigger.cooldown && s.coldTime !== 0 && s.nowColdTime + EPS >= s.coldTime) {
+        s.nowColdTime = 0;
+        this.coolingSkill(s, which);
+      }
+    }
+  }
+
+  private moveBullets(): void {
+    const list = this._bulleArr;
+    for (let i = 0; i < list.length; ) {
+      const b = list[i];
+      if (!b.node.name) {
+        console.log("bullet node was destroyed in flight");
+        list.splice(i, 1);
+        continue;
+      }
+      b.node.x += b.dx;
+      b.node.y += b.dy;
+      i++;
+    }
+  }
+
+  /** The monster with the smallest y that can be aimed at; ties go to the first in layer order. */
+  private nearestMonster(): Monster | null {
+    let best: Node | null = null;
+    for (const m of this._monsterNode?.sortedChildren() ?? []) {
+      if (m.name === "node" && (!best || m.y < best.y)) best = m;
+    }
+    return best?.getComponent(Monster) ?? null;
+  }
+
+  private layerPos(node: Node): Vec2 {
+    const skill = this._skillNode;
+    return skill ? skill.convertToNodeSpaceAR(node.convertToWorldSpaceAR({ x: 0, y: 0 })) : node.position;
+  }
+
+  private heroAttackMonster(): void {
+    const target = this.nearestMonster();
+    if (!target) return;
+    const to = target.node.position;
+    const from = this.layerPos(this.node);
+    const job = this._row?.yx_zy;
+    if (job === 1) AudioMgr.playEffect(MusicPath.WARRIOR);
+    else if (job === 3) AudioMgr.playEffect(MusicPath.MASTER);
+    this.playOnce("jn1");
+    let count = 1;
+    const s1 = this._skill1;
+    const s2 = this._skill2;
+    if (s1.attribute === A.addBulletCount && s1.rolls(rand)) count = s1.percent;
+    else if (s2.attribute === A.addBulletCount && s2.rolls(rand)) count = s2.percent;
+    this.makeBullet(from, to);
+    for (let k = 1; k < count; k++) {
+      engine.timers.once(0.1 * k, () => this.node.activeInHierarchy && this.makeBullet(from, to), this);
+    }
+  }
+
+  private playOnce(anim: string): void {
+    const spine = this.heroSpine;
+    if (!spine?.setAnimation(0, anim, false)) return;
+    spine.addAnimation(0, "animation", true);
+  }
+
+  private makeBullet(from: Vec2, to: Vec2): void {
+    const ctr = this._battleSelf;
+    if (!ctr) return;
+    const id = this._bulletId;
+    const fly = (node: Node) => {
+      const layer = this._skillNode;
+      if (!layer?.isValid || !this.node.activeInHierarchy) {
+        ctr.recoveryBullet(id, node);
+        return;
+      }
+      layer.addChild(node);
+      node.setPosition(from.x, from.y);
+      const th = Math.atan2(to.y - from.y, to.x - from.x);
+      node.angle = (th * 180) / Math.PI - 90;
+      this._bulleArr.push({ node, dx: this._bulleSpeed * Math.cos(th), dy: this._bulleSpeed * Math.sin(th) });
+    };
+    const pooled = ctr.getBullet(id);
+    if (pooled) {
+      playDefault(pooled, false);
+      fly(pooled);
+      return;
+    }
+    loadSkeleton(`spine/bullets/${id}`, (data) => {
+      if (data) fly(skeletonNode(String(id), data));
+    });
+  }
+
+  private recycle(b: Flight): void {
+    b.node.removeFromParent();
+    this._battleSelf?.recoveryBullet(this._bulletId, b.node);
+  }
+
+  private checkBulleBoundary(): void {
+    const half = engine.view.visibleSize.width / 2;
+    this._bulleArr = this._bulleArr.filter((b) => {
+      const out = b.node.x > half || b.node.x < -half || b.node.y > 0;
+      if (out) this.recycle(b);
+      return !out;
+    });
+  }
+
+  private checkBulletHitMonster(): void {
+    const layer = this._monsterNode;
+    if (!layer) return;
+    const list = this._bulleArr;
+    for (let i = 0; i < list.length; ) {
+      const b = list[i];
+      const monsters = layer.sortedChildren();
+      let hit: Node | null = null;
+      for (let k = monsters.length - 1; k >= 0; k--) {
+        const m = monsters[k];
+        if (m.name === "dundi") continue;
+        const dx = m.x - b.node.x;
+        const dy = m.y - b.node.y;
+        if (dx * dx + dy * dy <= HIT_RANGE2) {
+          hit = m;
+          break;
+        }
+      }
+      const monster = hit?.getComponent(Monster);
+      if (!monster) {
+        i++;
+        continue;
+      }
+      const damage = this.hitDamage(monster);
+      list.splice(i, 1);
+      this.recycle(b);
+      const { value, critical } = this.criticalRoll(damage);
+      monster.playHurt(value, critical);
+    }
+  }
+
+  /** The damage of a bullet that reached a monster, after the on-hit skills of skill 1, then skill 2. */
+  private hitDamage(m: Monster): number {
+    const ctr = this._battleSelf;
+    for (const s of [this._skill1, this._skill2]) {
+      if (s.cffs !== Trigger.onBullet) continue;
+      if (s.attribute === A.addAttack && s.rolls(rand)) {
+        playSkillSound(s.effectId);
+        if (ctr) playHeroSkill(ctr, m.node.position, s.effectId);
+        return this.skillBoost(this._heroAttack * (1 + s.add / 100) + s.percent);
+      }
+      if ((s.attribute === A.reduceEnemyMonsterSpeed || s.attribute === A.control) && s.rolls(rand)) {
+        playSkillSound(s.effectId);
+        m.updateSkillInfoFunc({ id: s.id });
+        return this._heroAttack;
+      }
+      if (s.attribute === A.addBulletCount) {
+        playSkillSound(s.effectId);
+        if (ctr) playHeroSkill(ctr, m.node.position, s.effectId);
+        return this._heroAttack;
+      }
+    }
+    return this._heroAttack;
+  }
+
+  private skillBoost(damage: number): number {
+    return this._riseSkillPrecent > 0 ? damage * (1 + this._riseSkillPrecent) : damage;
+  }
+
+  /** A roll from 0 to 100 below the critical chance multiplies by the critical damage percent. */
+  private criticalRoll(damage: number): { value: number; critical: boolean } {
+    const value = rand(0, 100) < this._bjgl ? (damage * this._bjsh) / 100 : damage;
+    return { value, critical: value > damage };
+  }
+
+  // --- timed casts -----------------------------------------------------------------------------------------
+  private coolingSkill(s: HeroSkill, which: 1 | 2): void {
+    const target = this.nearestMonster();
+    const ctr = this._battleSelf;
+    if (!target || !ctr) return;
+    this.playOnce("jn2");
+    if (s.type === Reach.single) {
+      if (s.attribute === A.addAttack) {
+        target.damageMonsterFunc(this.skillHit(s));
+        playSkillSound(s.effectId);
+      } else if (s.attribute === A.reduceAttackSpeed) {
+        if (which === 1 && s.effectId === 20010) AudioMgr.playEffect(MusicPath.FROZEN);
+        target.updateSkillInfoFunc({ id: s.id, add: 1 });
+        playSkillSound(s.effectId);
+      } else if (s.attribute === A.Shield) {
+        this.castShield(ctr, s, which);
+        playSkillSound(s.effectId);
+      }
+      return;
+    }
+    if (s.type !== Reach.side) return;
+    const at = { x: 0, y: which === 1 ? -300 : -(engine.view.visibleSize.height - 500) / 2 };
+    if (s.attribute === A.addAttack) {
+      const msg = this.skillHit(s);
+      const send = () => GameEvent.dispatchEvent(Msg.HERO_DAMAGE_MONSTER, msg);
+      if (s.effectId === 20001) playHeroSkill(ctr, at, 20001, send);
+      else send();
+    } else {
+      if (s.effectId === 20012) playHeroSkill(ctr, at, "20012_1");
+      GameEvent.dispatchEvent(Msg.UPDATE_ENEMY_SKILL_INFO, { id: s.id, add: 1 });
+    }
+    playSkillSound(s.effectId);
+  }
+
+  private skillHit(s: HeroSkill): AreaDamageMsg {
+    const base = this._heroAttack * (1 + s.add / 100) + s.percent;
+    const { value, critical } = this.criticalRoll(base);
+    return { effectId: s.effectId, attack: this.skillBoost(value), isCriticalHit: critical };
+  }
+
+  private castShield(ctr: BattleCtr, s: HeroSkill, which: 1 | 2): void {
+    ctr.addShield({ skillId: s.id, shield: this._heroAttack * (1 + s.add / 100) + s.percent });
+    const timers = engine.timers;
+    timers.cancel(which === 1 ? this._shieldTimer1 : this._shieldTimer2);
+    const end = timers.once(s.cxtime, () => this.isValid && ctr.deleteShield(), this);
+    if (which === 1) this._shieldTimer1 = end;
+    else this._shieldTimer2 = end;
+    const combo = skillRow(which === 1 ? this._composeSkill1 : this._composeSkill2);
+    if (!combo || combo.skill1_attribute_parameter !== A.skillTriggerBlood) return;
+    timers.cancel(which === 1 ? this._shieldAddBloodTimer1 : this._shieldAddBloodTimer2);
+    const heal = (this._heroAttack * combo.skill1_add) / 100;
+    let tick = 1;
+    const handle = timers.repeat(
+      1,
+      () => {
+        if (!this.isValid || tick > combo.skill1_cxtime) {
+          timers.cancel(handle);
+          return;
+        }
+        ctr.backBlood(heal);
+        tick++;
+      },
+      this,
+    );
+    if (which === 1) this._shieldAddBloodTimer1 = handle;
+    else this._shieldAddBloodTimer2 = handle;
+  }
+
+  // --- leaving ---------------------------------------------------------------------------------------------
+  override onDisable(): void {
+    GameEvent.removeLayerAllEvent(this);
+    const ctr = this._battleSelf;
+    for (const fx of [...(this.nodeEffect?.children ?? [])]) {
+      fx.removeFromParent();
+      const id = effectIdOf(fx);
+      if (ctr && id) ctr.addSkillAnmi(id, fx);
+    }
+    for (const b of this._bulleArr) if (b.node.name) this.recycle(b);
+    this._bulleArr = [];
+  }
+}
+

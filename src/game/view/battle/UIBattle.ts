@@ -1,0 +1,348 @@
+// The battle window: owns the field, the warship, the waves, the pools and the lower panel's economy, and
+// serves every unit on the field. One cached instance serves battle after battle.
+import {
+  engine,
+  type Label,
+  Node,
+  type ProgressBar,
+  type SkeletonData,
+  type Skeleton,
+  type TimerHandle,
+  type Vec2,
+} from "../../../engine/index";
+import type { BattleCtr, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
+import { BattlePools } from "../../battle/BattlePools";
+import { BattleEconomy } from "../../battle/Economy";
+import { Fetters } from "../../battle/Fetters";
+import { FieldFx, type NumberFont } from "../../battle/FieldFx";
+import { HeroSlots } from "../../battle/HeroSlots";
+import { calculateReward, copyReward } from "../../battle/Rewards";
+import { Warship } from "../../battle/Warship";
+import { type WaveHost, WaveSchedule } from "../../battle/WaveSchedule";
+import { ActionLv, ZorderLv } from "../../common/GameEnum";
+import { GameEvent, Msg } from "../../common/GameEvent";
+import { UIPath } from "../../common/UIPath";
+import { DLocal } from "../../data/DLocal";
+import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
+import { UIBase } from "../../manage/UIBase";
+import { UIManager } from "../../manage/UIManager";
+import type { Monster } from "../../unit/Monster";
+import { bindPanel, type PanelRefs } from "./panelRefs";
+
+/** The results open this long after the last wave is beaten. */
+const SETTLEMENT_SECONDS = 2.6;
+
+export class UIBattle extends UIBase implements BattleCtr, WaveHost {
+  static componentName = "UIBattle";
+  nodeMonsterBirth = new Node("nodeMonsterBirth");
+  nodeSkill = new Node("nodeSkill");
+  nodeSilver: Node | null = null;
+  nodeWarship: Node | null = null;
+  spWarship: Skeleton | null = null;
+  nodePos1 = new Node("nodePos1");
+  nodePos2 = new Node("nodePos2");
+  nodePos3 = new Node("nodePos3");
+  pbPlayer: ProgressBar | null = null;
+  labPlayerHp: Label | null = null;
+  nodeShield: Node | null = null;
+  labShield: Label | null = null;
+  nodeBloodAction: Node | null = null;
+  nodeDown: Node | null = null;
+  nodeBoss: Node | null = null;
+  pbBoss: ProgressBar | null = null;
+  labTitle: Label | null = null;
+  labLevelName: Label | null = null;
+  labWarshipHurt: Node | null = null;
+  labMonsterHurt: Node | null = null;
+  generalAtlas: NumberFont = { color: "#ffffff", fontSize: 30, outlineColor: "#000000" };
+  criticalAtlas: NumberFont = { color: "#ffcf3a", fontSize: 36, outlineColor: "#7a1600" };
+  silvercoin: SkeletonData | null = null;
+  monsterDie: SkeletonData | null = null;
+  labGold: Label | null = null;
+  labRefreshCost: Label | null = null;
+  labUnLockCost: Label | null = null;
+  nodeFetter: Node | null = null;
+  panel: PanelRefs = { heroCardArr: [], bgHeroCardArr: [], cardNames: [], heroAnimArr: [], lockArr: [], heroStarArr: [], heroClickArr: [] };
+
+  _nowGameLevel = 1001;
+  _isCopyBattle = false;
+  _isBattleEnd = false;
+  _settlementTimer: TimerHandle | null = null;
+  _monsterZIndex = 300;
+  readonly _bossBulletId = 1;
+  readonly _monsterBulletId = 1;
+
+  readonly _pools = new BattlePools();
+  _warship = new Warship(this, this._pools, this);
+  _waves = new WaveSchedule(this, this._pools);
+  _economy = new BattleEconomy(this);
+  _fx = new FieldFx(this, this._pools);
+  _slots = new HeroSlots(this.panel, this, this);
+  _fetters = new Fetters(null, () => [], this);
+
+  constructor() {
+    super();
+    this.zorderLv = ZorderLv.ZorderLv3;
+    this.actionLv = ActionLv.Action0;
+  }
+
+  override OnInit(): void {
+    this.panel = bindPanel(this.node);
+    this._slots = new HeroSlots(this.panel, this, this);
+    this._fetters = new Fetters(this.nodeFetter, () => this._slots.heroIds(), this);
+  }
+
+  // --- set-up ----------------------------------------------------------------------------------------------
+  override OnShow(levelId?: unknown, copy?: unknown, hold?: unknown, onShown?: unknown): void {
+    AudioMgr.playBattleMusic();
+    this._fetters.clear();
+    this._slots._heroStarMap.clear();
+    this._isBattleEnd = false;
+    GameEvent.addEventHandler(Msg.BATTLE_UPDATE_WAVE, () => this._waves.onMonsterLeft(), this);
+    GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => this.sellHero(Number(id)), this);
+    GameEvent.addEventHandler(Msg.UPDATE_MONSTER_START, () => this._waves.waveMonsterWithTime(), this);
+    GameEvent.addEventHandler(Msg.NOTICE_CREATE_MONSTER, () => this._waves.waveMonsterWithTime(), this);
+    this._fx.clearLayer();
+    this._warship.clearTexts();
+    this._waves.reset();
+    if (typeof onShown === "function") onShown();
+    this._isCopyBattle = !!copy;
+    for (const layer of [this.nodeMonsterBirth, this.nodeSkill]) layer.destroyAllChildren();
+    this._slots.destroyHeroes();
+    this._fetters.deleteAllFetters();
+    DLocal.deleteAllSkill();
+    this._slots.hideStarsAndButtons();
+    this._slots._unlockIndex = 0;
+    this._waves.cancelTimer();
+    this._slots.setRandomHero();
+    this._nowGameLevel = Number(levelId);
+    const level = DLocal.GetCfgData("zongguanqia", this._nowGameLevel);
+    this._waves.setLevel(level?.gq_id_first ?? 0, level?.gq_id_last ?? -1);
+    this._slots.getHaveHeroData();
+    this._slots.initHeroStand();
+    this._economy.initRefreshAndUp();
+    this._warship.reset(this.battleHitPoints());
+    if (!hold) this._waves.waveMonsterWithTime();
+    this._economy.updateLabels();
+    this.updateWaveTitle();
+    this._slots.randomHeroSelect();
+    this.hideBossBar();
+    if (this.labLevelName) this.labLevelName.string = level?.gqmc ?? "";
+  }
+
+  /** The warship's base hit points and those of every owned hero, restricted ones included. */
+  private battleHitPoints(): number {
+    let hp = DLocal.getWarshipBaseBlood();
+    for (const h of DLocal.getHeroList()) hp += DLocal.GetCfgData("tfyingxiong", h.id)?.yx_hp ?? 0;
+    return hp;
+  }
+
+  updateWaveTitle(): void {
+    if (this.labTitle) this.labTitle.string = `波数\n${this._waves._waveIdx}`;
+  }
+
+  showBossBar(): void {
+    this.updateBossBlood(1);
+  }
+
+  hideBossBar(): void {
+    if (this.nodeBoss) this.nodeBoss.active = false;
+  }
+
+  nextMonsterZ(): number {
+    return --this._monsterZIndex;
+  }
+
+  // --- buttons ---------------------------------------------------------------------------------------------
+  override OnClick(name: string, _node: Node, data: string): void {
+    if (name === "btnSuspend") {
+      if (DLocal.isGuildChapter()) this.flyTip("通过1-3过开启");
+      else UIManager.ShowForm(UIPath.UIBattleQuit);
+    } else if (name === "btnRefresh") this.onRefresh();
+    else if (name === "btnUnLock") this.onUpgrade();
+    else if (name.startsWith("btnHeroCard")) this.pickCard(Number(name.slice("btnHeroCard".length)));
+    else if (name === "btnHeroClick") this.openHeroInfo(data);
+  }
+
+  private flyTip(text: string): void {
+    UIManager.ShowForm(UIPath.UIFlyTip, text);
+  }
+
+  /** While the guide stands at step n, tell it the step is done. */
+  guildStep(n: number): void {
+    if (DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === n) GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
+  }
+
+  private onRefresh(): void {
+    const eco = this._economy;
+    if (!eco.canPay(eco._refreshConsume)) {
+      this.flyTip("银币不足");
+      return;
+    }
+    this.guildStep(5);
+    eco.payRefresh();
+    this._slots.randomHeroSelect();
+    AudioMgr.playEffect(MusicPath.RISEREFRESH);
+  }
+
+  private onUpgrade(): void {
+    const eco = this._economy;
+    if (eco.isTopLevel()) {
+      this.flyTip("战舰满级");
+      return;
+    }
+    if (!eco.canPay(eco._warshipConsume)) {
+      this.flyTip("银币不足");
+      return;
+    }
+    this.guildStep(4);
+    eco.payUpgrade();
+    this._slots._unlockIndex++;
+    this._slots.openNowPos(this._slots._unlockIndex);
+    AudioMgr.playEffect(MusicPath.RISEWARSHIP);
+  }
+
+  private pickCard(k: number): void {
+    const slots = this._slots;
+    const heroId = slots.cardHero(k);
+    if (heroId === undefined) return;
+    const slot = slots.slotFor(heroId);
+    if (!slot) {
+      this.flyTip("没有站位");
+      return;
+    }
+    if (k === 2) this.guildStep(DLocal.getGuildChapterIdx());
+    slots.loadHeroWithHeroId(heroId, slot, () => this._fetters.updateSkillFetter(true));
+    slots.resetSelectHero();
+    slots.setRandomHero();
+    AudioMgr.playEffect(MusicPath.RISELEVEL);
+  }
+
+  private openHeroInfo(data: string): void {
+    if (!data) return;
+    const id = Number(data);
+    const hero = this._slots.heroOf(id);
+    if (!hero) return;
+    const args = [id, this._slots.starOf(id), hero.getAttack(), hero.getAttackSpeed(), hero.getSkillCooling()];
+    UIManager.ShowForm(UIPath.UIBattleHeroInfo, ...args, () => this.guildStep(7));
+  }
+
+  private sellHero(heroId: number): void {
+    this._slots.sell(heroId);
+    this._fetters.deleteSkillFetter(heroId);
+    this._fetters.updateSkillFetter(false);
+  }
+
+  // --- what the units call ---------------------------------------------------------------------------------
+  getBullet(bulletId: number): Node | null {
+    return this._pools.getBullet(bulletId);
+  }
+  recoveryBullet(bulletId: number, node: Node): void {
+    this._pools.recoveryBullet(bulletId, node);
+  }
+  getSkillAnmiWithId(effectId: string): Node | null {
+    return this._pools.getSkillAnmiWithId(effectId);
+  }
+  addSkillAnmi(effectId: string, node: Node): void {
+    this._pools.addSkillAnmi(effectId, node);
+  }
+  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean): void {
+    this._fx.monsterHurtNumber(pos, damage, critical);
+  }
+  dropSilver(pos: Vec2, silver: number, isBoss: boolean): void {
+    this._fx.dropSilver(pos, isBoss);
+    this._economy.addSilver(silver);
+  }
+  destroyMonster(monsterId: number, node: Node): void {
+    node.removeFromParent();
+    this._pools.putMonster(monsterId, node);
+  }
+  updateBossBlood(ratio: number): void {
+    if (this.nodeBoss) this.nodeBoss.active = true;
+    if (this.pbBoss) this.pbBoss.progress = ratio;
+  }
+  hurtHeroUpdateBlood(damage: number): void {
+    this._warship.hurtHeroUpdateBlood(damage);
+  }
+  addShield(record: ShieldRecord): void {
+    this._warship.addShield(record);
+  }
+  deleteShield(): void {
+    this._warship.deleteShield();
+  }
+  backBlood(amount: number): void {
+    this._warship.backBlood(amount);
+  }
+  strikeFor(monster: Monster, range: number): StrikeFn {
+    return this._warship.strikeFor(monster, range);
+  }
+
+  // --- the end ---------------------------------------------------------------------------------------------
+  private closeIfOpen(path: string): void {
+    if (UIManager.isOpenViewByName(path)) UIManager.CloseForm(path);
+  }
+
+  victory(): void {
+    this._economy.initRefreshAndUp();
+    this._isBattleEnd = true;
+    this.closeIfOpen(UIPath.UIBattleHeroInfo);
+    this.closeIfOpen(UIPath.UIBattleQuit);
+    engine.timers.cancel(this._settlementTimer);
+    const levelId = this._nowGameLevel;
+    if (!this._isCopyBattle) {
+      this._settlementTimer = engine.timers.once(SETTLEMENT_SECONDS, () => this.settleCampaign(levelId), this);
+    } else {
+      if (UIManager.isOpenViewByName(UIPath.UIBattleCopyResults)) return;
+      const rewards = copyReward(levelId);
+      const left = DLocal.getCopySLNum();
+      if (left > 0) DLocal.setCopySLNum(left - 1);
+      GameEvent.dispatchEvent(Msg.UPDATE_COPY_COUNT);
+      this._settlementTimer = engine.timers.once(
+        SETTLEMENT_SECONDS,
+        () => {
+          if (!UIManager.isOpenViewByName(UIPath.UIBattleCopyResults)) {
+            UIManager.ShowForm(UIPath.UIBattleCopyResults, true, rewards);
+          }
+        },
+        this,
+      );
+    }
+    this._waves.cancelTimer();
+  }
+
+  private settleCampaign(levelId: number): void {
+    if (UIManager.isOpenViewByName(UIPath.UIBattleResults)) return;
+    const rewards = calculateReward(levelId);
+    UIManager.ShowForm(UIPath.UIBattleResults, true, levelId, rewards);
+    DLocal.setAllLevelReward(levelId);
+    const next = DLocal.GetCfgData("zongguanqia", levelId)?.next_id ?? 0;
+    this._nowGameLevel = next;
+    if (!next) return;
+    const mode = DLocal.GetCfgData("zongguanqia", next)?.gq_zs;
+    if (mode === 1) DLocal.setSaveLevelData(next);
+    else if (mode === 2) DLocal.setSaveEliteLevel(next);
+    else if (mode === 3) DLocal.setSaveDifficultyLevel(next);
+  }
+
+  /** Hit points at 0 or less: the results open at once. Once the battle has ended, nothing more is declared. */
+  onDefeat(): void {
+    if (this._isBattleEnd) return;
+    this._isBattleEnd = true;
+    if (this._isCopyBattle) UIManager.ShowForm(UIPath.UIBattleCopyResults, false, []);
+    else UIManager.ShowForm(UIPath.UIBattleResults, false, this._nowGameLevel, []);
+    this.closeIfOpen(UIPath.UIBattleHeroInfo);
+    this.closeIfOpen(UIPath.UIBattleQuit);
+    for (const layer of [this.nodeMonsterBirth, this.nodeSkill]) layer.destroyAllChildren();
+    this._waves.cancelTimer();
+  }
+
+  override OnClose(): void {
+    this._waves.cancelTimer();
+    this._warship.detachShieldFx();
+    this._warship.clearTexts();
+    GameEvent.dispatchEvent(Msg.UPDATE_BATTLE_END);
+    this._slots.destroyHeroes();
+    this._fx.clearLayer();
+    AudioMgr.playMusic();
+  }
+}

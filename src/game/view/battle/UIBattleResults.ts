@@ -1,0 +1,99 @@
+// The end of a campaign battle (or a sweep): the outcome, the rewards credited, and where to go next.
+import type { RewardEntry } from "../../common/GameEnum";
+import { ActionLv, ZorderLv } from "../../common/GameEnum";
+import { GameEvent, Msg } from "../../common/GameEvent";
+import { UIPath } from "../../common/UIPath";
+import { DLocal } from "../../data/DLocal";
+import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
+import { UIBase } from "../../manage/UIBase";
+import { UIManager } from "../../manage/UIManager";
+import { Utils } from "../../utils/Utils";
+import { RewardView } from "./credit";
+
+const HERO_PARTS = ["bgHero", "imgHero", "nodeHeroTitle", "labHeroNum"];
+const DIAMOND_PARTS = ["imgDiamond", "bgDiamond", "labDiamondNum"];
+
+export class UIBattleResults extends UIBase {
+  static componentName = "UIBattleResults";
+  _battleResult = false;
+  _levelId = 0;
+  _rewardList: RewardEntry[] = [];
+  _nextId = 0;
+  private view: RewardView | null = null;
+
+  constructor() {
+    super();
+    this.zorderLv = ZorderLv.ZorderLv4;
+    this.actionLv = ActionLv.Action2;
+  }
+
+  override OnInit(): void {
+    this.view = new RewardView(this.node, this);
+  }
+
+  override OnShow(victory?: unknown, levelId?: unknown, rewards?: unknown): void {
+    const view = this.view;
+    if (!view) return;
+    this._battleResult = !!victory;
+    this._levelId = Number(levelId);
+    this._rewardList = Array.isArray(rewards) ? (rewards as RewardEntry[]) : [];
+    view.panels(this._battleResult);
+    if (this._battleResult) {
+      AudioMgr.playEffect(MusicPath.BATTLEWIN);
+      AudioMgr.playEffect(MusicPath.BUYGOODS);
+      DLocal.setFinishTaskData(20000, 1);
+      DLocal.updateAchievementCount(20000, 1);
+      this.credit(view);
+      const step = DLocal.getGuildChapterIdx();
+      if (DLocal.isGuildChapter() && step !== 0) UIManager.ShowForm(UIPath.UIGuild, step);
+    } else AudioMgr.playEffect(MusicPath.BATTLEFAIL);
+    view.setText("labLevel", `第${this._levelId % 1000}关`);
+    view.setText("labChapter", `第${Math.floor(this._levelId / 10000)}章`);
+    const level = DLocal.GetCfgData("zongguanqia", this._levelId);
+    this._nextId = level?.next_id ?? 0;
+    view.show(["btnNextLevel", "labNextLevel"], level?.gq_zs === 1 && this._nextId !== 0);
+  }
+
+  private credit(view: RewardView): void {
+    view.show([...HERO_PARTS, ...DIAMOND_PARTS], false);
+    view.setText("labGoldNum", "0");
+    const p = Utils.getRandomInt(75, 94);
+    const d1 = Utils.getRandomInt(0, 9);
+    const d2 = Utils.getRandomInt(0, 9);
+    view.setText("rtExplain", `你击败了<color=#ff0000>${p}.${d1}${d2}%</c>的玩家`);
+    view.credit(this._rewardList, true, HERO_PARTS);
+  }
+
+  override OnClick(name: string): void {
+    const guide = DLocal.isGuildChapter();
+    if (name === "btnNextLevel") {
+      this.CloseForm();
+      if (!guide) {
+        UIManager.ShowForm(UIPath.UIBattle, this._nextId);
+        return;
+      }
+      UIManager.ShowForm(UIPath.UIBattle, this._nextId, false, true, () => {
+        UIManager.closeOther(UIPath.UIBattle);
+        const step = DLocal.getGuildChapterIdx();
+        DLocal.saveGuildChapterIdx(step);
+        UIManager.ShowForm(UIPath.UIGuild, step);
+      });
+    } else if (name === "btnBattle") {
+      this.CloseForm();
+      UIManager.ShowForm(UIPath.UIBattle, this._levelId);
+    } else if (name === "btnUpgrade") {
+      this.CloseForm();
+      GameEvent.dispatchEvent(Msg.OPEN_HERO_VIEW);
+      UIManager.CloseForm(UIPath.UIBattle);
+    } else if (name === "btnBack") {
+      this.CloseForm();
+      if (guide) {
+        const step = DLocal.getGuildChapterIdx() + 1;
+        DLocal.setGuildChapterIdx(step);
+        DLocal.saveGuildChapterIdx(step);
+        UIManager.ShowForm(UIPath.UIGuild, step);
+      } else GameEvent.dispatchEvent(Msg.OPEN_LEVEL);
+      UIManager.CloseForm(UIPath.UIBattle);
+    }
+  }
+}

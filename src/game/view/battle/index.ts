@@ -1,0 +1,30 @@
+// Window layouts of the battle family, its unit components and the fetter icons.
+import { registerComponent, registerPrefab, registry } from "../../../engine/index";
+import { UIPath } from "../../common/UIPath";
+import { Hero } from "../../unit/Hero";
+import { Monster } from "../../unit/Monster";
+import { sprite } from "../common/kit";
+import { resultsLayout } from "./results.layout";
+import { UIBattle } from "./UIBattle";
+import { battleLayout } from "./UIBattle.layout";
+import { UIBattleCopyResults } from "./UIBattleCopyResults";
+import { UIBattleHeroInfo, battleHeroInfoLayout } from "./UIBattleHeroInfo";
+import { UIBattleQuit, battleQuitLayout } from "./UIBattleQuit";
+import { UIBattleResults } from "./UIBattleResults";
+
+export function registerViews(): void {
+  for (const c of [UIBattle, UIBattleQuit, UIBattleHeroInfo, UIBattleResults, UIBattleCopyResults, Hero, Monster]) {
+    registerComponent(c);
+  }
+  registerPrefab(UIPath.UIBattle, battleLayout);
+  registerPrefab(UIPath.UIBattleQuit, battleQuitLayout);
+  registerPrefab(UIPath.UIBattleHeroInfo, battleHeroInfoLayout);
+  registerPrefab(UIPath.UIBattleResults, () => resultsLayout("UIBattleResults", false));
+  registerPrefab(UIPath.UIBattleCopyResults, () => resultsLayout("UIBattleCopyResults", true));
+  // A fetter icon: its emblem, touchable for the fetter's description.
+  registry.registerFamily("prefabs/fetter/", "prefab", (path) => {
+    const icon = path.slice("prefabs/fetter/".length);
+    if (!icon || icon === "0") return null;
+    return { kind: "prefab", name: icon, root: sprite("fetter", `ui/fetter/${icon}`, { w: 52, h: 52 }) };
+  });
+}

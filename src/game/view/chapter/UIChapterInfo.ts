@@ -1,0 +1,121 @@
+// The details of one level: its rewards and possible drops, the difficulty choice, battle and sweep.
+import type { Label, Node, Toggle } from "../../../engine/index";
+import { ActionLv, ZorderLv } from "../../common/GameEnum";
+import { UIPath } from "../../common/UIPath";
+import { DLocal } from "../../data/DLocal";
+import { UIBase } from "../../manage/UIBase";
+import { UIManager } from "../../manage/UIManager";
+import { flyTip, loadFrame, nodeAt } from "../common/viewUtil";
+import { SWEEP_COUNTER, sweepReward } from "./sweep";
+
+/** Drop frames shown per difficulty (1-based frame numbers) and where they stand. */
+const DROP_FRAMES: Record<number, number[]> = { 0: [1, 2], 1: [1, 2, 3], 2: [2, 3, 4] };
+const DROP_X = [-159, -54, 51];
+
+export class UIChapterInfo extends UIBase {
+  static componentName = "UIChapterInfo";
+  labTitle: Label | null = null;
+  labLevel: Label | null = null;
+  labGoldNum: Label | null = null;
+  labDiamondStar1: Label | null = null;
+  btnSweep: Node | null = null;
+  tgOrdinary: Toggle | null = null;
+  imgFinishArr: Node[] = [];
+  heroCardArr: Node[] = [];
+  _levelId = 0;
+  _eliteId = 0;
+  _difficultyId = 0;
+  _selectLevel = 0;
+
+  constructor() {
+    super();
+    this.zorderLv = ZorderLv.ZorderLv4;
+    this.actionLv = ActionLv.Action2;
+  }
+
+  override OnInit(): void {
+    this.imgFinishArr = [nodeAt(this.node, "ct/imgFinish1")];
+    this.heroCardArr = [1, 2, 3, 4].map((k) => nodeAt(this.node, `ct/nodeDrops/frame${k}`));
+  }
+
+  override OnShow(levelId?: unknown): void {
+    this._levelId = Number(levelId) || 0;
+    this._selectLevel = this._levelId;
+    this._eliteId = this._levelId + 1000;
+    this._difficultyId = this._levelId + 2000;
+    this.initLab(this._levelId);
+    if (this.tgOrdinary) this.tgOrdinary.isChecked = true;
+  }
+
+  override OnClick(name: string): void {
+    switch (name) {
+      case "tgOrdinary":
+        this.select(this._levelId);
+        return;
+      case "tgElite":
+        if (DLocal.getEliteLevel() < this._eliteId) this.refuse("未通关上一关精英难度关卡");
+        else this.select(this._eliteId);
+        return;
+      case "tgDifficulty":
+        if (DLocal.getDifficultyLevel() < this._difficultyId) this.refuse("未通关上一关困难难度关卡");
+        else this.select(this._difficultyId);
+        return;
+      case "btnBattle":
+        this.CloseForm();
+        UIManager.ShowForm(UIPath.UIBattle, this._selectLevel);
+        UIManager.CloseForm(UIPath.UILevel);
+        return;
+      case "btnSweep":
+        this.sweep();
+        return;
+    }
+  }
+
+  private refuse(tip: string): void {
+    if (this.tgOrdinary) this.tgOrdinary.isChecked = true;
+    flyTip(tip);
+  }
+
+  private select(id: number): void {
+    this._selectLevel = id;
+    this.initLab(id);
+  }
+
+  private sweep(): void {
+    const level = this._selectLevel;
+    if (DLocal.getLevelReward(level) === 0) {
+      flyTip("首次通关当前难度后才可扫荡");
+      return;
+    }
+    UIManager.ShowForm(UIPath.UIBattleResults, true, level, sweepReward(level));
+    DLocal.setFinishTaskData(SWEEP_COUNTER, 1);
+    DLocal.updateAchievementCount(SWEEP_COUNTER, 1);
+  }
+
+  initLab(id: number): void {
+    const row = DLocal.GetCfgData("zongguanqia", id);
+    if (row) {
+      if (this.labTitle) this.labTitle.string = row.zhangjie;
+      if (this.labLevel) this.labLevel.string = row.gqmc;
+      if (this.labGoldNum) this.labGoldNum.string = String(row.cg_num);
+      if (this.labDiamondStar1) this.labDiamondStar1.string = String(row.st_num);
+      loadFrame(this.node.getChildByPath("ct/nodeReward/clear/icon"), `ui/reward/${row.cg_type}`);
+      loadFrame(this.node.getChildByPath("ct/nodeReward/first/icon"), `ui/reward/${row.st_type}`);
+    }
+    const won = DLocal.getLevelReward(id) !== 0;
+    const mark = this.imgFinishArr[0];
+    if (mark) mark.active = won;
+    const first = this.labDiamondStar1?.node.parent;
+    if (first) first.active = !won;
+    for (const f of this.heroCardArr) f.active = false;
+    const frames = DROP_FRAMES[Math.floor(id / 1000) % 10] ?? DROP_FRAMES[0];
+    frames.forEach((k, i) => {
+      const f = this.heroCardArr[k - 1];
+      f.active = true;
+      f.x = DROP_X[i];
+    });
+    // Centre the row of frames under its panel.
+    const drops = this.heroCardArr[0]?.parent;
+    if (drops) drops.x = -DROP_X.slice(0, frames.length).reduce((a, b) => a + b, 0) / frames.length;
+  }
+}

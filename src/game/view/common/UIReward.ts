@@ -1,0 +1,118 @@
+// The one pop-up that hands out gold, diamonds and hero cards outside battles: it credits the whole list the
+// moment it opens and shows what it granted on one grid.
+import { instantiate, type Node } from "../../../engine/index";
+import { ActionLv, CurrencyId, type RewardEntry, RewardType, ZorderLv } from "../../common/GameEnum";
+import { GameEvent, Msg } from "../../common/GameEvent";
+import { DLocal } from "../../data/DLocal";
+import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
+import { UIBase } from "../../manage/UIBase";
+import { labelAt, loadFrame, nodeAt } from "./viewUtil";
+
+const COLUMNS = 3;
+const CELL_PITCH_X = 155;
+const FIRST_X = -219;
+const ROW_PITCH = 150;
+const MIN_HEIGHT = 390;
+
+/** Where entry t of the grid sits, and the content height of a list of n entries. */
+export function rewardGridPos(t: number): { x: number; y: number } {
+  const row = Math.ceil((t + 1) / COLUMNS);
+  return { x: (t % COLUMNS) * CELL_PITCH_X + FIRST_X, y: -ROW_PITCH * (row - 1) - 5 };
+}
+
+export function rewardGridHeight(count: number): number {
+  return Math.max(ROW_PITCH * Math.ceil(count / COLUMNS) + 5, MIN_HEIGHT);
+}
+
+export class UIReward extends UIBase {
+  static componentName = "UIReward";
+  content: Node | null = null;
+  nodeHero: Node | null = null;
+  nodeMoney: Node | null = null;
+  private _list: RewardEntry[] = [];
+  private _callback: (() => void) | null = null;
+
+  constructor() {
+    super();
+    this.zorderLv = ZorderLv.ZorderLv6;
+    this.actionLv = ActionLv.Action2;
+  }
+
+  override OnInit(): void {
+    // The two cells are models only.
+    this.nodeHero?.removeFromParent(false);
+    this.nodeMoney?.removeFromParent(false);
+  }
+
+  override OnShow(list?: unknown, callback?: unknown): void {
+    this._list = Array.isArray(list) ? (list as RewardEntry[]) : [];
+    this._callback = typeof callback === "function" ? (callback as () => void) : null;
+    AudioMgr.playEffect(MusicPath.BUYGOODS);
+    this.draw();
+    this.credit();
+  }
+
+  override OnClose(): void {
+    const cb = this._callback;
+    this._callback = null;
+    cb?.();
+  }
+
+  private cell(name: string, model: Node | null): Node | null {
+    const content = this.content;
+    if (!content || !model) return null;
+    let cell = content.getChildByName(name);
+    if (!cell) {
+      cell = instantiate(model);
+      cell.name = name;
+      content.addChild(cell);
+    }
+    return cell;
+  }
+
+  private draw(): void {
+    const content = this.content;
+    if (!content) return;
+    for (const c of content.children) c.active = false;
+    let heroes = 0;
+    let money = 0;
+    this._list.forEach((e, t) => {
+      const cell = e.rewardType === RewardType.Hero ? this.heroCell(e, heroes++) : this.moneyCell(e, money++);
+      if (!cell) return;
+      const p = rewardGridPos(t);
+      cell.setPosition(p.x, p.y);
+      cell.active = true;
+    });
+    content.height = rewardGridHeight(this._list.length);
+  }
+
+  private heroCell(e: RewardEntry, k: number): Node | null {
+    const cell = this.cell(`hero${k}`, this.nodeHero);
+    if (!cell) return null;
+    const row = DLocal.GetCfgData("tfyingxiong", e.id);
+    if (row) {
+      loadFrame(cell.getChildByName("bgHero"), `ui/common/sd2_bg_dilv_${row.yx_pj}`);
+      loadFrame(cell.getChildByName("imgHero"), `ui/heroIcon/${row.yx_type}`);
+    }
+    labelAt(cell, "labHeroNum").string = `X${e.count}`;
+    return cell;
+  }
+
+  private moneyCell(e: RewardEntry, k: number): Node | null {
+    const cell = this.cell(`money${k}`, this.nodeMoney);
+    if (!cell) return null;
+    loadFrame(nodeAt(cell, "imgMoney"), `ui/reward/${e.id}`);
+    labelAt(cell, "labMoneyNum").string = `X${e.count}`;
+    return cell;
+  }
+
+  private credit(): void {
+    for (const e of this._list) {
+      if (e.rewardType === RewardType.Hero) DLocal.addSingleHero(e.id, e.count);
+      else if (e.id === CurrencyId.Gold) DLocal.setGold(DLocal.getGold() + e.count);
+      else if (e.id === CurrencyId.Diamond) DLocal.setDiamond(DLocal.getDiamond() + e.count);
+    }
+    GameEvent.dispatchEvent(Msg.UPDATE_DIAMOND);
+    GameEvent.dispatchEvent(Msg.UPDATE_GOLD);
+  }
+}

@@ -1,0 +1,9 @@
+import { registerComponent, registerPrefab } from "../../../engine/index";
+import { UIPath } from "../../common/UIPath";
+import { UIReward } from "./UIReward";
+import { rewardLayout } from "./UIReward.layout";
+
+export function registerViews(): void {
+  registerComponent(UIReward);
+  registerPrefab(UIPath.UIReward, rewardLayout);
+}

@@ -1,0 +1,53 @@
+// Small helpers the hall-side windows share: labels by path, pictures loaded by path, fly tips, today's date.
+import { engine, Label, type Node, Sprite, type SpriteFrame } from "../../../engine/index";
+import { UIPath } from "../../common/UIPath";
+import { UIManager } from "../../manage/UIManager";
+
+/** The label on a node (or on a descendant by path); throws when the layout lacks it, which is a layout bug. */
+export function labelAt(root: Node, path = ""): Label {
+  const n = path ? root.getChildByPath(path) : root;
+  const l = n?.getComponent(Label);
+  if (!l) throw new Error(`no label at ${root.name}/${path}`);
+  return l;
+}
+
+export function nodeAt(root: Node, path: string): Node {
+  const n = root.getChildByPath(path);
+  if (!n) throw new Error(`no node at ${root.name}/${path}`);
+  return n;
+}
+
+/** Load a picture into a sprite; a node gone meanwhile is left alone. */
+export function loadFrame(target: Node | null, path: string): void {
+  const sprite = target?.getComponent(Sprite);
+  if (!sprite) return;
+  sprite.framePath = path;
+  engine.loader.load<SpriteFrame>(path, "spriteFrame", (err, frame) => {
+    if (err || !frame) {
+      console.log(`加载失败 ：${path}`, err);
+      return;
+    }
+    // A later request for the same sprite wins.
+    if (sprite.isValid && sprite.framePath === path) sprite.spriteFrame = frame;
+  });
+}
+
+/** A one-line message that floats up and fades. */
+export function flyTip(text: string): void {
+  UIManager.ShowForm(UIPath.UIFlyTip, text);
+}
+
+/** Today's local month (0..11) and day of the month, as the daily records store them. */
+export function today(): { month: number; yday: number } {
+  const d = new Date(engine.now());
+  return { month: d.getMonth(), yday: d.getDate() };
+}
+
+/** Two background strips drifting down 0.7 units a frame, each jumping back to the top once out of sight. */
+export function scrollStrips(a: Node | null, b: Node | null): void {
+  for (const s of [a, b]) {
+    if (!s) continue;
+    s.y -= 0.7;
+    if (s.y <= -1336) s.y = 1336;
+  }
+}

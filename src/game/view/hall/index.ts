@@ -1,0 +1,18 @@
+import { registerComponent, registerPrefab } from "../../../engine/index";
+import { UIPath } from "../../common/UIPath";
+import { UIBox } from "./UIBox";
+import { boxLayout } from "./UIBox.layout";
+import { UIEndless } from "./UIEndless";
+import { endlessLayout } from "./UIEndless.layout";
+import { UIHall } from "./UIHall";
+import { hallLayout } from "./UIHall.layout";
+import { UITop } from "./UITop";
+import { topLayout } from "./UITop.layout";
+
+export function registerViews(): void {
+  for (const c of [UIHall, UITop, UIBox, UIEndless]) registerComponent(c);
+  registerPrefab(UIPath.UIHall, hallLayout);
+  registerPrefab(UIPath.UITop, topLayout);
+  registerPrefab(UIPath.UIBox, boxLayout);
+  registerPrefab(UIPath.UIEndless, endlessLayout);
+}

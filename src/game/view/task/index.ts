@@ -1,0 +1,2 @@
+// Window layouts of this family.
+export function registerViews(): void {}

@@ -1,0 +1,182 @@
+import type { Engine } from "../../engine/Engine";
+import type { Rect, Size } from "../../engine/math";
+import type { FontSpec } from "../../engine/platform";
+import { fontCss } from "../../engine/render/font";
+import type { Surface } from "../../engine/render/surface";
+import type { Host } from "../Host";
+import { showEndScreen } from "./endScreen";
+import { LocalStorage } from "./LocalStorage";
+import { attachPointer } from "./pointer";
+import { WebAudio } from "./WebAudio";
+
+/** Longest frame step; a stalled tab must not fling the game forward. */
+const MAX_DT = 0.1;
+/** Denser screens gain nothing visible and cost fill rate. */
+const MAX_RATIO = 3;
+
+/**
+ * The game in a web page: a canvas filling the window in portrait (on wider windows a portrait column in the
+ * middle), sharp on dense screens, re-fitted on resize and rotation; the display loop on requestAnimationFrame;
+ * page visibility as hide and show; Web Audio; localStorage.
+ */
+export class BrowserHost implements Host {
+  readonly name = "web" as const;
+  readonly isBrowser = true;
+  readonly os: string;
+  readonly isMobile: boolean;
+  readonly language: string;
+  readonly audio = new WebAudio();
+  readonly storage = new LocalStorage();
+  readonly context: CanvasRenderingContext2D;
+  pixelRatio = 1;
+  private frame: Size = { width: 750, height: 1334 };
+  private safe: Rect = { x: 0, y: 0, width: 750, height: 1334 };
+  private readonly measureCtx: CanvasRenderingContext2D;
+  private measureFont = "";
+  private visibility: ((shown: boolean) => void)[] = [];
+  private resized: (() => void)[] = [];
+  private running = false;
+  private ended = false;
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly win: Window = window,
+  ) {
+    const ua = win.navigator.userAgent;
+    this.os = /iPhone|iPad|iPod/.test(ua)
+      ? "iOS"
+      : /Android/.test(ua)
+        ? "Android"
+        : /Windows/.test(ua)
+          ? "Windows"
+          : /Mac OS/.test(ua)
+            ? "macOS"
+            : /Linux/.test(ua)
+              ? "Linux"
+              : "unknown";
+    this.isMobile = /Mobi|Android|iPhone|iPad|iPod/.test(ua);
+    this.language = win.navigator.language || "zh-CN";
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("this browser cannot draw on a canvas");
+    this.context = ctx;
+    this.measureCtx = this.createCanvas(1, 1).getContext("2d") as CanvasRenderingContext2D;
+    this.fit();
+    const refit = () => {
+      this.fit();
+      for (const cb of this.resized) cb();
+    };
+    win.addEventListener("resize", refit);
+    win.addEventListener("orientationchange", refit);
+    win.visualViewport?.addEventListener("resize", refit);
+    win.document.addEventListener("visibilitychange", () => {
+      const shown = win.document.visibilityState === "visible";
+      this.audio.setVisible(shown);
+      for (const cb of this.visibility) cb(shown);
+    });
+  }
+
+  now(): number {
+    return Date.now();
+  }
+
+  frameSize(): Size {
+    return { ...this.frame };
+  }
+
+  safeArea(): Rect {
+    return { ...this.safe };
+  }
+
+  measureText(text: string, font: FontSpec): number {
+    const css = fontCss(font.size, font.bold);
+    if (css !== this.measureFont) {
+      this.measureCtx.font = css;
+      this.measureFont = css;
+    }
+    return this.measureCtx.measureText(text).width;
+  }
+
+  onVisibility(cb: (shown: boolean) => void): void {
+    this.visibility.push(cb);
+  }
+
+  /** Called after the canvas was re-fitted to a new window size. */
+  onResize(cb: () => void): void {
+    this.resized.push(cb);
+  }
+
+  exit(): void {
+    this.ended = true;
+    this.audio.stopMusic();
+    this.audio.stopAllEffects();
+    showEndScreen(this.win.document, () => this.win.location.reload());
+  }
+
+  createCanvas(width: number, height: number): Surface {
+    const c = this.win.document.createElement("canvas");
+    c.width = width;
+    c.height = height;
+    return c;
+  }
+
+  startLoop(frame: (dt: number) => void): void {
+    if (this.running) return;
+    this.running = true;
+    let last = -1;
+    const tick = (t: number) => {
+      if (this.ended) return;
+      const dt = last < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (t - last) / 1000));
+      last = t;
+      frame(dt);
+      this.win.requestAnimationFrame(tick);
+    };
+    this.win.requestAnimationFrame(tick);
+  }
+
+  attachInput(engine: Engine): void {
+    attachPointer(this.canvas, engine, () => this.audio.unlock());
+    this.win.addEventListener("keydown", () => this.audio.unlock());
+  }
+
+  /** Size the canvas to the window (capped to the design's portrait shape) and read the safe area. */
+  private fit(): void {
+    const w = this.win.innerWidth || 750;
+    const h = this.win.innerHeight || 1334;
+    const width = Math.min(w, Math.round((h * 750) / 1334));
+    const left = Math.round((w - width) / 2);
+    this.frame = { width, height: h };
+    const ratio = Math.min(MAX_RATIO, this.win.devicePixelRatio || 1);
+    const c = this.canvas;
+    c.style.position = "absolute";
+    c.style.left = `${left}px`;
+    c.style.top = "0px";
+    c.style.width = `${width}px`;
+    c.style.height = `${h}px`;
+    c.width = Math.round(width * ratio);
+    c.height = Math.round(h * ratio);
+    this.pixelRatio = c.width / width;
+    const inset = safeInsets(this.win.document);
+    const x = Math.max(0, inset.left - left);
+    const right = Math.max(0, inset.right - (w - left - width));
+    this.safe = { x, y: inset.top, width: width - x - right, height: h - inset.top - inset.bottom };
+  }
+}
+
+/** The notch and home-bar insets the browser reports through CSS. */
+function safeInsets(doc: Document): { top: number; right: number; bottom: number; left: number } {
+  const probe = doc.createElement("div");
+  probe.style.cssText =
+    "position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) " +
+    "env(safe-area-inset-bottom) env(safe-area-inset-left)";
+  doc.body.append(probe);
+  const cs = doc.defaultView?.getComputedStyle(probe);
+  const px = (v: string | undefined) => Number.parseFloat(v ?? "") || 0;
+  const out = {
+    top: px(cs?.paddingTop),
+    right: px(cs?.paddingRight),
+    bottom: px(cs?.paddingBottom),
+    left: px(cs?.paddingLeft),
+  };
+  probe.remove();
+  return out;
+}

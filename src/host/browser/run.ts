@@ -1,0 +1,45 @@
+import { type Engine, engine } from "../../engine/Engine";
+import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
+import { BrowserHost } from "./BrowserHost";
+import { installEditOverlay } from "./editOverlay";
+
+export interface BrowserRun {
+  engine: Engine;
+  host: BrowserHost;
+  renderer: CanvasRenderer;
+}
+
+declare global {
+  interface Window {
+    /** The running game, for the browser suite and for poking at it from the developer console. */
+    game?: BrowserRun;
+  }
+}
+
+/**
+ * Boot the engine in this page on the given canvas and start the display loop: each display frame runs one
+ * engine frame, then draws the scene. A drawing fault is logged once per message and never stops the loop.
+ */
+export function runInBrowser(canvas: HTMLCanvasElement): BrowserRun {
+  const host = new BrowserHost(canvas);
+  engine.boot(host);
+  host.onResize(() => engine.view.setFrame(host.frameSize(), host.safeArea()));
+  const renderer = new CanvasRenderer((w, h) => host.createCanvas(w, h));
+  renderer.overlayEditing = true;
+  installEditOverlay(canvas, engine);
+  host.attachInput(engine);
+  const reported = new Set<string>();
+  host.startLoop((dt) => {
+    try {
+      engine.frame(dt);
+      renderer.render(engine.scene, host.context, engine.view, host.pixelRatio);
+    } catch (e) {
+      const msg = e instanceof Error ? (e.stack ?? e.message) : String(e);
+      if (!reported.has(msg)) console.error(e);
+      reported.add(msg);
+    }
+  });
+  const run = { engine, host, renderer };
+  window.game = run;
+  return run;
+}

@@ -1,0 +1,103 @@
+import type { AdError, Callbacks, LaunchOptions, RewardedVideoAd, TT } from "./tt";
+
+/** How the next ad behaves when shown. */
+export type AdOutcome = "watched" | "closed-early" | "load-error" | "show-error";
+
+/**
+ * A scriptable `tt` for tests: set the launch options, the next ad's outcome and whether the sidebar exists;
+ * `relaunch` plays the host bringing the game back (onShow); `calls` lists what the game asked for.
+ */
+export class FakeTT implements TT {
+  launch: LaunchOptions = { scene: "011001", query: {} };
+  nextAd: AdOutcome = "watched";
+  sidebarExists = true;
+  readonly calls: string[] = [];
+  private showListeners: ((res: LaunchOptions) => void)[] = [];
+  readonly ads: FakeRewardedVideoAd[] = [];
+
+  onShow(cb: (res: LaunchOptions) => void): void {
+    this.calls.push("onShow");
+    this.showListeners.push(cb);
+  }
+
+  getLaunchOptionsSync(): LaunchOptions {
+    this.calls.push("getLaunchOptionsSync");
+    return { ...this.launch, query: { ...this.launch.query } };
+  }
+
+  createRewardedVideoAd(opts: { adUnitId: string }): RewardedVideoAd {
+    this.calls.push(`createRewardedVideoAd:${opts.adUnitId}`);
+    const ad = new FakeRewardedVideoAd(() => this.nextAd);
+    this.ads.push(ad);
+    return ad;
+  }
+
+  navigateToScene(opts: { scene: "sidebar" } & Callbacks<{ errMsg: string }>): void {
+    this.calls.push(`navigateToScene:${opts.scene}`);
+    if (this.sidebarExists) opts.success?.({ errMsg: "navigateToScene:ok" });
+    else opts.fail?.({ errMsg: "navigateToScene:fail scene not exist" });
+    opts.complete?.();
+  }
+
+  checkScene(opts: { scene: "sidebar" } & Callbacks<{ isExist: boolean }>): void {
+    this.calls.push(`checkScene:${opts.scene}`);
+    opts.success?.({ isExist: this.sidebarExists });
+    opts.complete?.();
+  }
+
+  /** The host shows the game again with these launch options (entering from the sidebar, say). */
+  relaunch(options: Partial<LaunchOptions>): void {
+    this.launch = { ...this.launch, ...options };
+    for (const cb of [...this.showListeners]) cb(this.getLaunchOptionsSync());
+  }
+}
+
+/** An ad whose promises settle at once; listeners are called in registration order, as the runtime does. */
+export class FakeRewardedVideoAd implements RewardedVideoAd {
+  private loadCbs: (() => void)[] = [];
+  private errorCbs: ((e: AdError) => void)[] = [];
+  private closeCbs: ((r: { isEnded: boolean }) => void)[] = [];
+  shows = 0;
+
+  constructor(private readonly outcome: () => AdOutcome) {}
+
+  onLoad(cb: () => void): void {
+    this.loadCbs.push(cb);
+  }
+  onError(cb: (err: AdError) => void): void {
+    this.errorCbs.push(cb);
+  }
+  onClose(cb: (res: { isEnded: boolean }) => void): void {
+    this.closeCbs.push(cb);
+  }
+  offLoad(cb?: () => void): void {
+    this.loadCbs = cb ? this.loadCbs.filter((c) => c !== cb) : [];
+  }
+  offError(cb?: (err: AdError) => void): void {
+    this.errorCbs = cb ? this.errorCbs.filter((c) => c !== cb) : [];
+  }
+  offClose(cb?: (res: { isEnded: boolean }) => void): void {
+    this.closeCbs = cb ? this.closeCbs.filter((c) => c !== cb) : [];
+  }
+
+  load(): Promise<void> {
+    if (this.outcome() === "load-error") return this.fail(1004, "no ad to show");
+    for (const cb of [...this.loadCbs]) cb();
+    return Promise.resolve();
+  }
+
+  show(): Promise<void> {
+    const o = this.outcome();
+    if (o === "load-error") return this.fail(1004, "no ad to show");
+    if (o === "show-error") return this.fail(1000, "ad show failed");
+    this.shows++;
+    for (const cb of [...this.closeCbs]) cb({ isEnded: o === "watched" });
+    return Promise.resolve();
+  }
+
+  private fail(errCode: number, errMsg: string): Promise<void> {
+    const err = { errCode, errMsg };
+    for (const cb of [...this.errorCbs]) cb(err);
+    return Promise.reject(err);
+  }
+}

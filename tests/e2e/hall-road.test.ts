@@ -1,0 +1,149 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
+
+const chromiumPath = findChromium();
+const LAYER = "Canvas/UILayer";
+
+/** Page coordinates of a node's centre, found by its path or, with `name`, by name anywhere in a window. */
+async function centreOf(
+  page: Page,
+  win: string,
+  path: string,
+  byName = false,
+): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ({ layer, win, path, byName }) => {
+      const g = window.game;
+      if (!g) throw new Error("no game on the page");
+      const root = g.engine.find(`${layer}/${win}`);
+      if (!root) return null;
+      let node = byName ? null : root.getChildByPath(path);
+      if (byName) {
+        const queue = [...root.children];
+        while (queue.length && !node) {
+          const n = queue.shift();
+          if (n?.name === path) node = n;
+          else if (n) queue.push(...n.children);
+        }
+      }
+      if (!node?.activeInHierarchy) return null;
+      const w = node.convertToWorldSpaceAR({
+        x: (0.5 - node.anchorX) * node.width,
+        y: (0.5 - node.anchorY) * node.height,
+      });
+      const view = g.engine.view;
+      const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const s = view.scale * (rect.width / view.frame.width);
+      return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
+    },
+    { layer: LAYER, win, path, byName },
+  );
+}
+
+async function tap(page: Page, win: string, path: string, byName = false): Promise<void> {
+  const p = await centreOf(page, win, path, byName);
+  if (!p) throw new Error(`${win}/${path} is not on screen`);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(250);
+}
+
+const isOpen = (page: Page, name: string) => page.evaluate((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`);
+
+async function waitOpen(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout });
+}
+
+/** The text of the first label of that name in a window. */
+async function textByName(page: Page, win: string, name: string): Promise<string> {
+  return page.evaluate(
+    ({ path, name }) => {
+      const queue = [...(window.game?.engine.find(path)?.children ?? [])];
+      while (queue.length) {
+        const n = queue.shift();
+        if (!n) break;
+        const label = n.components.find((c: object) => "string" in c) as { string?: string } | undefined;
+        if (n.name === name && label) return label.string ?? "";
+        queue.push(...n.children);
+      }
+      return "";
+    },
+    { path: `${LAYER}/${win}`, name },
+  );
+}
+
+/** Gold as saved, read from the page's storage. */
+const savedGold = (page: Page) => page.evaluate(() => Number(localStorage.getItem("saveGoldKey") ?? "8000"));
+
+describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
+  let browser: Browser;
+  let server: Server;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchChromium(chromiumPath);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("plays level 10001 from a fresh profile through the map and the details, and returns to the hall", async () => {
+    const { page, errors } = await openPage(browser, server, "", { width: 375, height: 667, deviceScaleFactor: 2 });
+    await waitOpen(page, "UIHall");
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+    await screenshot(page, "road-1-hall");
+    const goldBefore = await savedGold(page);
+
+    await tap(page, "UIHall", "ct/nodeEnter/btnEnterLevel");
+    await waitOpen(page, "UILevel");
+    await page.waitForTimeout(800);
+    await screenshot(page, "road-2-map");
+    await tap(page, "UILevel", "ct/scrollMap/view/content/0/ItemLevel/level1/btnLevel");
+    await waitOpen(page, "UIChapterInfo");
+    await page.waitForTimeout(600);
+    await screenshot(page, "road-3-details");
+    await tap(page, "UIChapterInfo", "ct/btnBattle");
+    await waitOpen(page, "UIBattle");
+    expect(await isOpen(page, "UILevel")).toBe(false);
+
+    // Pick cards and upgrade the warship whenever a button takes the tap, until the battle ends.
+    const cards = ["btnHeroCard1", "btnHeroCard2", "btnHeroCard3"];
+    let shot = false;
+    for (let i = 0; i < 900 && !(await isOpen(page, "UIBattleResults")); i++) {
+      const silver = Number(await textByName(page, "UIBattle", "labGold"));
+      const price = Number(await textByName(page, "UIBattle", "labUnLockCost"));
+      for (const b of silver >= price ? [...cards, "btnUnLock"] : cards) {
+        const p = await centreOf(page, "UIBattle", b, true);
+        if (p) await page.mouse.click(p.x, p.y);
+      }
+      if (i === 20 && !shot) {
+        await screenshot(page, "road-4-battle");
+        shot = true;
+      }
+      await page.waitForTimeout(300);
+    }
+    await waitOpen(page, "UIBattleResults");
+    await page.waitForTimeout(800);
+    await screenshot(page, "road-5-results");
+    const won = await page.evaluate(() => localStorage.getItem("saveLevelKey1"));
+    expect(JSON.parse(won ?? "{}").Ordinary).toBe(10002);
+    const shown = await textByName(page, "UIBattleResults", "labGoldNum");
+    const goldAfter = await savedGold(page);
+    expect(goldAfter).toBeGreaterThan(goldBefore);
+    expect(shown).toContain(String(goldAfter - goldBefore));
+
+    await tap(page, "UIBattleResults", "btnBack", true);
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UIBattle`, { timeout: 10_000 });
+    // Back from the results leads to the hall, which shows the level map again over it.
+    await waitOpen(page, "UILevel");
+    await page.waitForTimeout(800);
+    await screenshot(page, "road-6-map-again");
+    await tap(page, "UILevel", "ct/nodeTop/btnBack");
+    await page.waitForTimeout(600);
+    await screenshot(page, "road-7-hall");
+    expect(await isOpen(page, "UILevel")).toBe(false);
+    expect(await isOpen(page, "UIHall")).toBe(true);
+    expect(errors).toEqual([]);
+  }, 400_000);
+});

@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+async function freshBus() {
+  vi.resetModules();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  return (await import("../../../src/game/common/GameEvent")).GameEvent;
+}
+
+let bus: Awaited<ReturnType<typeof freshBus>>;
+beforeEach(async () => {
+  bus = await freshBus();
+});
+
+describe("event bus", () => {
+  it("keeps one entry per target and name: a second subscription replaces the callback in place", () => {
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    bus.addEventHandler("e", () => calls.push("a1"), a);
+    bus.addEventHandler("e", () => calls.push("b"), b);
+    bus.addEventHandler("e", () => calls.push("a2"), a);
+    bus.dispatchEvent("e");
+    expect(calls).toEqual(["a2", "b"]);
+    expect(bus.GetHand().get("e")).toHaveLength(2);
+  });
+
+  it("still calls later subscribers when one removes its target during the dispatch, then compacts", () => {
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    const c = {};
+    bus.addEventHandler("e", () => calls.push("a"), a);
+    bus.addEventHandler(
+      "e",
+      () => {
+        calls.push("b");
+        bus.removeLayerAllEvent(b);
+      },
+      b,
+    );
+    bus.addEventHandler("e", () => calls.push("c"), c);
+    bus.dispatchEvent("e");
+    expect(calls).toEqual(["a", "b", "c"]);
+    expect(
+      bus
+        .GetHand()
+        .get("e")
+        ?.map((h) => h.target),
+    ).toEqual([a, c]);
+  });
+
+  it("skips a subscriber emptied before its turn and first calls one added during the dispatch next time", () => {
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    const late = {};
+    bus.addEventHandler(
+      "e",
+      () => {
+        calls.push("a");
+        bus.removeLayerAllEvent(b);
+        bus.addEventHandler("e", () => calls.push("late"), late);
+      },
+      a,
+    );
+    bus.addEventHandler("e", () => calls.push("b"), b);
+    bus.dispatchEvent("e");
+    expect(calls).toEqual(["a"]);
+    bus.dispatchEvent("e");
+    expect(calls).toEqual(["a", "a", "late"]);
+  });
+
+  it.each([
+    [3, "3"],
+    ["3", 3],
+  ] as const)("treats the name %j and %j as one event", (sub, pub) => {
+    const got: unknown[] = [];
+    bus.addEventHandler(sub, (p) => got.push(p), {});
+    bus.dispatchEvent(pub, "payload");
+    expect(got).toEqual(["payload"]);
+  });
+
+  it("removeEventHandler cuts out only the target's entry at once", () => {
+    const a = {};
+    const b = {};
+    bus.addEventHandler("e", () => {}, a);
+    bus.addEventHandler("e", () => {}, b);
+    bus.removeEventHandler("e", a);
+    expect(
+      bus
+        .GetHand()
+        .get("e")
+        ?.map((h) => h.target),
+    ).toEqual([b]);
+  });
+
+  it("logs a dispatch without subscribers and forgets everything on initMessageProtocol", () => {
+    const log = vi.mocked(console.log);
+    bus.dispatchEvent("nobody");
+    expect(log).toHaveBeenCalledWith("NO HANDLER nobody");
+    bus.addEventHandler("e", () => {}, {});
+    bus.initMessageProtocol();
+    expect(bus.GetHand().size).toBe(0);
+  });
+
+  it("stops the dispatch at a failing callback", () => {
+    const calls: string[] = [];
+    bus.addEventHandler(
+      "e",
+      () => {
+        throw new Error("boom");
+      },
+      {},
+    );
+    bus.addEventHandler("e", () => calls.push("after"), {});
+    expect(() => bus.dispatchEvent("e")).toThrow("boom");
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("event names", () => {
+  it("spells every name in lower snake case except the reserved hot-update ones", async () => {
+    const { Msg } = await import("../../../src/game/common/GameEvent");
+    const odd = Object.entries(Msg).filter(([k, v]) => v !== k.toLowerCase());
+    expect(odd).toEqual([
+      ["HOT_UPDATE_NEW_APK", "hot_update_NewApk"],
+      ["HOT_UPDATE_PROGRESS", "hot_update_Progress"],
+      ["HOT_UPDATE_RETRY", "hot_update_Retry"],
+    ]);
+    expect(Object.keys(Msg)).toHaveLength(31);
+  });
+});

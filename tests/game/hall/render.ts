@@ -1,0 +1,124 @@
+// Draws every hall-side window of a freshly booted game to out/hall/*.png, on a phone and on a wide desktop
+// window, so a person can look at them. Run: npx tsx tests/game/hall/render.ts
+import { readFileSync } from "node:fs";
+import { Path2D } from "@napi-rs/canvas";
+
+Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
+
+const ARCHIVE = new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url);
+
+interface Shot {
+  name: string;
+  open?: (g: Game) => void;
+  seconds?: number;
+}
+
+type Game = Awaited<ReturnType<typeof boot>>;
+
+async function boot(width: number, height: number, storage: Record<string, string>) {
+  const { engine } = await import("../../../src/engine/index");
+  const { bootHeadless } = await import("../../../src/engine/headless/boot");
+  const { NodeHost } = await import("../../../src/host/node/NodeHost");
+  const { registerResources } = await import("../../../src/res/index");
+  const { startGame } = await import("../../../src/game/GameBoot");
+  const { UIManager } = await import("../../../src/game/manage/UIManager");
+  const { UIPath } = await import("../../../src/game/common/UIPath");
+  const { DLocal } = await import("../../../src/game/data/DLocal");
+  const host = new NodeHost();
+  host.frame = { width, height };
+  for (const [k, v] of Object.entries(storage)) host.storage.setItem(k, v);
+  registerResources(() => new Uint8Array(readFileSync(ARCHIVE)));
+  startGame();
+  const { driver } = bootHeadless(engine, host);
+  const run = async (frames: number) => {
+    for (let i = 0; i < frames; i++) {
+      if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
+      driver.step();
+    }
+  };
+  for (let i = 0; i < 1200 && !engine.find("Canvas/UILayer/UIHall"); i++) await run(1);
+  await run(120);
+  return { engine, host, driver, UIManager, UIPath, DLocal, run };
+}
+
+const SHOTS: Shot[] = [
+  { name: "hall" },
+  { name: "hall-difficulty", open: (g) => g.driver.tap("UIHall", "ct/nodeBoxArea/bgBox/btnDifficulty") },
+  {
+    name: "hall-claimed",
+    open: (g) => {
+      g.driver.tap("UIHall", "ct/nodeBoxArea/nodeDifficulty/group/tgOrdinary");
+      g.driver.addWallClock(200);
+      g.driver.tap("UIHall", "ct/nodeBoxArea/bgBox/scrollBox/view/content/box_0/btnBox1");
+      g.driver.step(30);
+      g.UIManager.CloseForm(g.UIPath.UIReward);
+    },
+  },
+  {
+    name: "itemInfo",
+    open: (g) => {
+      const icon = g.engine.find("Canvas/UILayer/UITop/ct/nodedown/node3/imgCopy");
+      if (icon) g.UIManager.ShowForm(g.UIPath.UIItemInfo, "每日两次免费挑战，胜利才消耗次数", { x: 0, y: 0 }, icon, false);
+    },
+  },
+  { name: "level", open: (g) => g.UIManager.ShowForm(g.UIPath.UILevel, 1), seconds: 1.5 },
+  { name: "chapterInfo", open: (g) => g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10003), seconds: 1 },
+  { name: "box", open: (g) => g.UIManager.ShowForm(g.UIPath.UIBox), seconds: 1 },
+  { name: "copyMain", open: (g) => g.UIManager.ShowForm(g.UIPath.UICopyMain) },
+  { name: "copyInfo", open: (g) => g.UIManager.ShowForm(g.UIPath.UICopyInfo), seconds: 1 },
+  { name: "endless", open: (g) => g.UIManager.ShowForm(g.UIPath.UIEndless) },
+  {
+    name: "reward",
+    open: (g) =>
+      g.UIManager.ShowForm(g.UIPath.UIReward, [
+        { id: 101001, count: 5, rewardType: 0 },
+        { id: 1, count: 2000, rewardType: 1 },
+        { id: 2, count: 50, rewardType: 1 },
+        { id: 106001, count: 2, rewardType: 0 },
+      ]),
+    seconds: 1,
+  },
+  { name: "flyTip", open: (g) => g.UIManager.ShowForm(g.UIPath.UIFlyTip, "未通过对应关卡"), seconds: 0.6 },
+];
+
+/** Every window a shot opened, closed again so the next shot starts from the hall. */
+const OPENED = ["UILevel", "UIChapterInfo", "UIBox", "UICopyMain", "UICopyInfo", "UIEndless", "UIReward", "UIItemInfo"] as const;
+
+async function main(): Promise<void> {
+  const sizes: Record<string, { width: number; height: number }> = {
+    phone: { width: 750, height: 1334 },
+    desktop: { width: 1920, height: 1080 },
+    tall: { width: 1080, height: 2340 },
+  };
+  const tag = process.argv[2] ?? "phone";
+  const only = process.argv[3];
+  const size = sizes[tag] ?? sizes.phone;
+  // A player a few levels in, with the first box's level won.
+  const storage = {
+    saveLevelKey1: JSON.stringify({ Ordinary: 10007, Elite: 11002, Difficulty: 12001 }),
+    saveLevelRewardKey: JSON.stringify({
+      10001: 1,
+      10002: 1,
+      10003: 1,
+      10004: 1,
+      10005: 1,
+      10006: 1,
+      11001: 1,
+      12001: 1,
+    }),
+  };
+  const g = await boot(size.width, size.height, storage);
+  for (const shot of SHOTS) {
+    if (only && !shot.name.startsWith(only)) continue;
+    shot.open?.(g);
+    await g.run(Math.round((shot.seconds ?? 0.5) * 60));
+    g.host.render(g.engine);
+    const file = `out/hall/${shot.name}-${tag}.png`;
+    await g.host.savePng(file);
+    console.log("wrote", file);
+    for (const w of OPENED) if (g.UIManager.isOpenViewByName(g.UIPath[w])) g.UIManager.CloseForm(g.UIPath[w]);
+    await g.run(30);
+  }
+}
+
+await main();

@@ -1,0 +1,77 @@
+import { readFileSync } from "node:fs";
+import { vi } from "vitest";
+
+const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
+let archiveBytes: Uint8Array | null = null;
+
+/** The built config archive, read once per test file (run `npm run content:build` first). */
+function shippedArchive(): Uint8Array {
+  archiveBytes ??= new Uint8Array(readFileSync(ARCHIVE));
+  return archiveBytes.slice();
+}
+
+export interface BootOptions {
+  storage?: Record<string, string>;
+  wallClock?: number;
+  seed?: number;
+  frame?: { width: number; height: number };
+  safeTop?: number;
+  /** Replace the config archive (a broken one, a small fixture); throwing fails the load. */
+  readArchive?: () => Uint8Array | Promise<Uint8Array>;
+  /** Keep the game's console output (muted by default). */
+  verbose?: boolean;
+}
+
+/**
+ * A fresh game (fresh modules, fresh storage) booted headless. The start-up begins at once; `waitForHall`
+ * steps frames until the hall is up and the loading window has closed. Gives the driver, the platform
+ * (storage, audio, clock), the engine module `E`, the game's shared instances (`GameEvent`, `Msg`, `UIPath`,
+ * `UIManager`, `AudioMgr`, `MusicPath`, `DLocal`, `Utils`) from the same fresh module graph, and `log`, the
+ * spy on `console.log`. Console output is muted unless `verbose` is set.
+ */
+export async function bootGame(opts: BootOptions = {}) {
+  vi.resetModules();
+  // One spy per console method, cleared per game, so `log` holds only this game's lines.
+  const spies = (["log", "warn", "error"] as const).map((m) => vi.spyOn(console, m));
+  for (const s of spies) {
+    s.mockClear();
+    if (opts.verbose) s.mockReset();
+    else s.mockImplementation(() => {});
+  }
+  const log = spies[0];
+  const E = await import("../../src/engine/index");
+  const boot = await import("../../src/game/GameBoot");
+  const { driver, platform } = boot.bootGameHeadless({ ...opts, readArchive: opts.readArchive ?? shippedArchive });
+  const { GameEvent, Msg } = await import("../../src/game/common/GameEvent");
+  const { AudioMgr, MusicPath } = await import("../../src/game/manage/AudioMgr");
+  const modules = {
+    E,
+    GameEvent,
+    Msg,
+    AudioMgr,
+    MusicPath,
+    UIPath: (await import("../../src/game/common/UIPath")).UIPath,
+    UIManager: (await import("../../src/game/manage/UIManager")).UIManager,
+    DLocal: (await import("../../src/game/data/DLocal")).DLocal,
+    Utils: (await import("../../src/game/utils/Utils")).Utils,
+  };
+  const engine = E.engine;
+
+  /** Frames (and pending file reads) until the hall is on screen and the loading window is gone. */
+  async function waitForHall(maxSeconds = 10): Promise<void> {
+    const frames = Math.round(maxSeconds * 60);
+    for (let i = 0; i < frames; i++) {
+      if (isHallUp()) return;
+      if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
+      driver.step();
+    }
+    throw new Error(`hall not up after ${maxSeconds}s`);
+  }
+
+  function isHallUp(): boolean {
+    const layer = engine.find("Canvas/UILayer");
+    return !!layer?.getChildByName("UIHall") && !layer.getChildByName("UILoading");
+  }
+
+  return { driver, platform, engine, log, ...modules, waitForHall, isHallUp };
+}

@@ -1,0 +1,180 @@
+// A headless game for the simulator, the balance report and the benchmark: boots once, then plays battles
+// one after another through the real battle window, watched by a few counters.
+import { readFileSync } from "node:fs";
+import type { Driver } from "../../src/engine/headless/Driver";
+import { engine } from "../../src/engine/index";
+import { bootHeadless } from "../../src/engine/headless/boot";
+import { HeadlessPlatform } from "../../src/engine/headless/HeadlessPlatform";
+import { startGame } from "../../src/game/GameBoot";
+import { registerResources } from "../../src/res/index";
+import { UIPath } from "../../src/game/common/UIPath";
+import type { HeroRecord } from "../../src/game/data/DataTypes";
+import { DLocal } from "../../src/game/data/DLocal";
+import { UIManager } from "../../src/game/manage/UIManager";
+import { Hero } from "../../src/game/unit/Hero";
+import { Monster } from "../../src/game/unit/Monster";
+import { UIBattle } from "../../src/game/view/battle/UIBattle";
+import { BattleEconomy } from "../../src/game/battle/Economy";
+
+const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
+
+/** What one battle came to. */
+export interface BattleReport {
+  level: number;
+  seed: number;
+  outcome: "victory" | "defeat" | "timeout";
+  /** Game seconds from the opening to the end of the battle. */
+  seconds: number;
+  waves: number;
+  waveCount: number;
+  kills: number;
+  silverEarned: number;
+  silverSpent: number;
+  /** Damage by hero name. */
+  damage: Map<string, number>;
+  hpLeft: number;
+}
+
+/** Counters the session keeps by watching the units. */
+class Watch {
+  current: Hero | null = null;
+  damage = new Map<string, number>();
+  kills = 0;
+  silver = 0;
+  spent = 0;
+
+  add(hero: Hero | null, amount: number): void {
+    const name = hero ? (DLocal.GetCfgData("tfyingxiong", hero.getHeroId())?.name ?? String(hero.getHeroType())) : "(延迟技能)";
+    this.damage.set(name, (this.damage.get(name) ?? 0) + amount);
+  }
+
+  reset(): void {
+    this.damage = new Map();
+    this.kills = 0;
+    this.silver = 0;
+    this.spent = 0;
+  }
+}
+
+function install(watch: Watch): void {
+  const drop = UIBattle.prototype.dropSilver;
+  UIBattle.prototype.dropSilver = function (this: UIBattle, pos, silver, isBoss) {
+    watch.kills++;
+    watch.silver += silver;
+    drop.call(this, pos, silver, isBoss);
+  };
+  const refresh = BattleEconomy.prototype.payRefresh;
+  BattleEconomy.prototype.payRefresh = function (this: BattleEconomy) {
+    watch.spent += this._refreshConsume;
+    refresh.call(this);
+  };
+  const upgrade = BattleEconomy.prototype.payUpgrade;
+  BattleEconomy.prototype.payUpgrade = function (this: BattleEconomy) {
+    watch.spent += this._warshipConsume;
+    upgrade.call(this);
+  };
+  const heroUpdate = Hero.prototype.update;
+  Hero.prototype.update = function (this: Hero, dt: number) {
+    watch.current = this;
+    try {
+      heroUpdate.call(this, dt);
+    } finally {
+      watch.current = null;
+    }
+  };
+  const hurt = Monster.prototype.playHurt;
+  Monster.prototype.playHurt = function (this: Monster, damage: number, critical: boolean) {
+    if (watch.current) watch.add(watch.current, damage);
+    hurt.call(this, damage, critical);
+  };
+  const area = Monster.prototype.damageMonsterFunc;
+  Monster.prototype.damageMonsterFunc = function (this: Monster, msg) {
+    // Delayed area damage lands when its effect completes, outside the hero's frame: count it when cast.
+    if (watch.current && msg.effectId !== 20001 && msg.attack > 0) watch.add(watch.current, msg.attack);
+    area.call(this, msg);
+  };
+}
+
+export interface Session {
+  driver: Driver;
+  battle(): UIBattle;
+  play(opts: PlayOptions): BattleReport;
+}
+
+export interface PlayOptions {
+  level: number;
+  seed: number;
+  /** The owned heroes for this battle (the save is not touched on disk; this is a headless game). */
+  roster?: HeroRecord[];
+  /** Called every `everyFrames` frames while the battle runs. */
+  player?: (s: Session) => void;
+  everyFrames?: number;
+  maxSeconds?: number;
+}
+
+/** Boot a headless game past its guide, with the console quiet (a Node host that draws may be given). */
+export async function bootSession(platform = new HeadlessPlatform()): Promise<Session> {
+  const quiet = () => {};
+  console.log = quiet;
+  console.warn = quiet;
+  console.info = quiet;
+  const bytes = new Uint8Array(readFileSync(ARCHIVE));
+  registerResources(() => bytes);
+  platform.storage.setItem("saveGuildChapter", "28");
+  startGame();
+  const { driver } = bootHeadless(engine, platform);
+  for (let i = 0; i < 60 * 20; i++) {
+    if (UIManager.isOpenViewByName(UIPath.UIHall) && !UIManager.isOpenViewByName(UIPath.UILoading)) break;
+    if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
+    driver.step();
+  }
+  const watch = new Watch();
+  install(watch);
+  const session: Session = {
+    driver,
+    battle: () => UIManager.getViewClass<UIBattle>(UIPath.UIBattle) as UIBattle,
+    play: (opts) => play(session, watch, opts),
+  };
+  return session;
+}
+
+function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
+  const { driver } = s;
+  if (opts.roster) DLocal.setSaveHaveheroData(opts.roster.map((h) => ({ ...h })));
+  engine.random.seed(opts.seed);
+  watch.reset();
+  UIManager.closeOther();
+  UIManager.ShowForm(UIPath.UIBattle, opts.level);
+  driver.step();
+  const ui = s.battle();
+  const start = engine.time;
+  const every = opts.everyFrames ?? 30;
+  const limit = Math.round((opts.maxSeconds ?? 900) * 60);
+  let frames = 0;
+  while (!ui._isBattleEnd && frames < limit) {
+    if (opts.player && frames % every === 0) opts.player(s);
+    if (ui._isBattleEnd) break;
+    // The wall clock runs with the game here, so taps are not taken for double taps.
+    driver.addWallClock(1000 / 60);
+    driver.step();
+    frames++;
+  }
+  const seconds = engine.time - start;
+  const won = ui._isBattleEnd && ui._warship._playerNowBlood > 0;
+  // A won battle pays out later; let the results open so the next battle starts from a settled one.
+  if (won) driver.until(() => !!UIManager.isOpenViewByName(UIPath.UIBattleResults), 5, "the results");
+  return {
+    level: opts.level,
+    seed: opts.seed,
+    outcome: !ui._isBattleEnd ? "timeout" : won ? "victory" : "defeat",
+    seconds,
+    waves: ui._waves._waveIdx,
+    waveCount: ui._waves.count,
+    kills: watch.kills,
+    silverEarned: watch.silver,
+    silverSpent: watch.spent,
+    damage: watch.damage,
+    hpLeft: Math.max(0, ui._warship._playerNowBlood),
+  };
+}
+
