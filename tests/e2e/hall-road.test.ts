@@ -88,6 +88,25 @@ describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
     await server?.close();
   });
 
+  it("shows the hall whole in a wide desktop window", async () => {
+    const { page, errors } = await openPage(browser, server, "", { width: 1280, height: 720, deviceScaleFactor: 1 });
+    await waitOpen(page, "UIHall");
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, "road-0-hall-desktop");
+    // Both ends of the hall's column are on screen: the chapter arrows and the bottom tabs.
+    for (const [win, path] of [
+      ["UIHall", "ct/nodeTitle/btnLeft"],
+      ["UIHall", "ct/nodeTitle/btnRight"],
+      ["UITop", "ct/nodedown/node2/btnShop"],
+      ["UITop", "ct/nodedown/node2/btnEndless"],
+    ]) {
+      const p = await centreOf(page, win, path);
+      expect(p && p.x > 0 && p.x < 1280 && p.y > 0 && p.y < 720).toBe(true);
+    }
+    expect(errors).toEqual([]);
+  });
+
   it("plays level 10001 from a fresh profile through the map and the details, and returns to the hall", async () => {
     const { page, errors } = await openPage(browser, server, "", { width: 375, height: 667, deviceScaleFactor: 2 });
     await waitOpen(page, "UIHall");

@@ -1,27 +1,38 @@
 import { describe, expect, it } from "vitest";
 import { type HallGame, hallGame } from "./hallGame";
+import { battleUntilOver, pathTo } from "./play";
 
 const MAIN = "UICopyMain";
 const INFO = "UICopyInfo";
 const count = (g: HallGame) => g.driver.text(MAIN, "ct/btnExperienceCopy/bgFree/labExperienceFreeNum");
 
-/** What the battle does when a copy battle ends: a victory uses an attempt and says so. */
-function copyBattleEnds(g: HallGame, victory: boolean): void {
-  if (victory) g.DLocal.setCopySLNum(g.DLocal.getCopySLNum() - 1);
-  g.emit("UPDATE_COPY_COUNT");
+/** From the copy tab, one copy battle: played to a win, or left alone until it is lost; then back. */
+function copyBattle(g: HallGame, play: boolean): boolean {
+  g.tap(MAIN, "ct/btnExperienceCopy");
+  g.driver.advance(0.5);
+  g.tap(INFO, "ct/btnBattle");
+  g.driver.advance(1);
+  battleUntilOver(g, play);
+  g.driver.advance(1);
+  const [victory] = g.opens(g.UIPath.UIBattleCopyResults).at(-1)?.args ?? [];
+  g.tap("UIBattleCopyResults", pathTo(g, "UIBattleCopyResults", "btnBack"));
+  g.driver.advance(1);
+  return victory === true;
 }
 
 describe("copy", () => {
-  it("counts the free attempts over a victory, a defeat and a new day", async () => {
-    const g = await hallGame();
+  it("counts the free attempts over a defeat, a victory and a new day", async () => {
+    const g = await hallGame({ seed: 3 });
     g.tap("UITop", "ct/nodedown/node2/btnCopy");
     expect(count(g)).toBe("免费次数：2/2");
-    copyBattleEnds(g, true);
-    expect(count(g)).toBe("免费次数：1/2");
-    copyBattleEnds(g, false);
+    expect(copyBattle(g, false)).toBe(false);
+    expect(count(g)).toBe("免费次数：2/2");
+    expect(copyBattle(g, true)).toBe(true);
     expect(count(g)).toBe("免费次数：1/2");
     g.nextDay();
-    g.emit("UPDATE_COPY_COUNT");
+    g.tap("UITop", "ct/nodedown/node2/btnMain");
+    g.driver.advance(0.5);
+    g.tap("UITop", "ct/nodedown/node2/btnCopy");
     expect(count(g)).toBe("免费次数：2/2");
   });
 

@@ -132,6 +132,12 @@ describe("hall buttons", () => {
     expect(g.isOpen(win)).toBe(true);
   });
 
+  it("asks the top bar for the shop's card draws", async () => {
+    const g = await hallGame();
+    g.tap(HALL, "ct/nodeFuncArea/nodeFunc/btnCardDrawing");
+    expect(g.opens(g.UIPath.UIShop).map((o) => o.args)).toEqual([[1]]);
+  });
+
   it("leads to the level map of the shown chapter, by its button and by the event", async () => {
     const g = await hallGame({ storage: { saveLevelKey1: progress(20003) } });
     g.tap(HALL, "ct/nodeEnter/btnEnterLevel");

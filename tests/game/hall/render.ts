@@ -47,7 +47,8 @@ const SHOTS: Shot[] = [
   {
     name: "hall-claimed",
     open: (g) => {
-      g.driver.tap("UIHall", "ct/nodeBoxArea/nodeDifficulty/group/tgOrdinary");
+      g.driver.addWallClock(200);
+      g.driver.tapAt(40, 600);
       g.driver.addWallClock(200);
       g.driver.tap("UIHall", "ct/nodeBoxArea/bgBox/scrollBox/view/content/box_0/btnBox1");
       g.driver.step(30);
@@ -58,7 +59,8 @@ const SHOTS: Shot[] = [
     name: "itemInfo",
     open: (g) => {
       const icon = g.engine.find("Canvas/UILayer/UITop/ct/nodedown/node3/imgCopy");
-      if (icon) g.UIManager.ShowForm(g.UIPath.UIItemInfo, "每日两次免费挑战，胜利才消耗次数", { x: 0, y: 0 }, icon, false);
+      if (icon)
+        g.UIManager.ShowForm(g.UIPath.UIItemInfo, "每日两次免费挑战，胜利才消耗次数", { x: 0, y: 0 }, icon, false);
     },
   },
   { name: "level", open: (g) => g.UIManager.ShowForm(g.UIPath.UILevel, 1), seconds: 1.5 },
@@ -82,7 +84,16 @@ const SHOTS: Shot[] = [
 ];
 
 /** Every window a shot opened, closed again so the next shot starts from the hall. */
-const OPENED = ["UILevel", "UIChapterInfo", "UIBox", "UICopyMain", "UICopyInfo", "UIEndless", "UIReward", "UIItemInfo"] as const;
+const OPENED = [
+  "UILevel",
+  "UIChapterInfo",
+  "UIBox",
+  "UICopyMain",
+  "UICopyInfo",
+  "UIEndless",
+  "UIReward",
+  "UIItemInfo",
+] as const;
 
 async function main(): Promise<void> {
   const sizes: Record<string, { width: number; height: number }> = {

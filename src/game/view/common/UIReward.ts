@@ -1,6 +1,6 @@
 // The one pop-up that hands out gold, diamonds and hero cards outside battles: it credits the whole list the
 // moment it opens and shows what it granted on one grid.
-import { instantiate, type Node } from "../../../engine/index";
+import { instantiate, type Node, ScrollView } from "../../../engine/index";
 import { ActionLv, CurrencyId, type RewardEntry, RewardType, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
@@ -84,6 +84,8 @@ export class UIReward extends UIBase {
       cell.active = true;
     });
     content.height = rewardGridHeight(this._list.length);
+    // A reused window starts from the top of its grid.
+    content.parent?.parent?.getComponent(ScrollView)?.scrollToTop(0);
   }
 
   private heroCell(e: RewardEntry, k: number): Node | null {

@@ -26,16 +26,3 @@ export function fullWindow(name: string, bg: NodeSpec[], content: NodeSpec[], co
 export function pinned(spec: NodeSpec, edge: "top" | "bottom", margin: number): NodeSpec {
   return { ...spec, comps: [...(spec.comps ?? []), stretch(edge === "top" ? { top: margin } : { bottom: margin })] };
 }
-
-/**
- * A label that keeps its box: the kit sets the font size before the overflow mode, and a label still in its
- * default mode takes the size of its text, so the mode has to come first.
- */
-export function boxedText(spec: NodeSpec): NodeSpec {
-  const comps = (spec.comps ?? []).map((c) => {
-    if (c.type !== "Label" || !c.props) return c;
-    const { overflow, ...rest } = c.props;
-    return { ...c, props: { overflow, ...rest } };
-  });
-  return { ...spec, comps };
-}

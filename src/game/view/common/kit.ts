@@ -96,11 +96,12 @@ export function text(name: string, str: string, s: TextStyle = {}): NodeSpec {
     [
       {
         type: "Label",
+        // Overflow first: a fixed box must be in place before the size and the text lay the label out.
         props: {
+          ...(overflow ? { overflow } : {}),
           fontSize: size ?? 28,
           bold: bold ?? false,
           horizontalAlign: align ?? "center",
-          ...(overflow ? { overflow } : {}),
           ...(lineHeight ? { lineHeight } : {}),
           ...(outline ? { outlineColor: outline, outlineWidth: 3 } : {}),
           string: str,

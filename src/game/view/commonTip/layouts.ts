@@ -1,5 +1,4 @@
 import type { NodeSpec } from "../../../engine/index";
-import { boxedText } from "../common/frames";
 import { n, panel, text } from "../common/kit";
 
 const POOL = 6;
@@ -25,19 +24,17 @@ export function itemInfoLayout(): NodeSpec {
     [
       n("ct", {}, [
         panel("bg_main", { w: 340, h: 120, ax: 0, ay: 0 }, { fill: "#10162cf0", stroke: "#ffd24a", radius: 14 }, [
-          boxedText(
-            text("lab_item_info", "", {
-              x: 12,
-              y: 10,
-              w: 316,
-              ax: 0,
-              ay: 0,
-              size: 24,
-              align: "left",
-              overflow: "resize",
-              lineHeight: 32,
-            }),
-          ),
+          text("lab_item_info", "", {
+            x: 12,
+            y: 10,
+            w: 316,
+            ax: 0,
+            ay: 0,
+            size: 24,
+            align: "left",
+            overflow: "resize",
+            lineHeight: 32,
+          }),
         ]),
       ]),
     ],

@@ -1,5 +1,5 @@
 import type { NodeSpec } from "../../../engine/index";
-import { boxedText, fullWindow, pinned } from "../common/frames";
+import { fullWindow, pinned } from "../common/frames";
 import { button, closeButton, n, panel, sprite, text, theme } from "../common/kit";
 import { pageBackground } from "../common/pageBg";
 
@@ -117,16 +117,15 @@ export function copyInfoLayout(): NodeSpec {
       n("blocker", { y: 20, w: 640, h: 900 }, [], [{ type: "BlockInputEvents" }]),
       sprite("imgRibbon", "ui/kit/ribbon", { y: 440, w: 460, h: 110 }),
       text("labTitle", "逆水行舟", { y: 448, size: 42, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
-      boxedText(
-        text("labMotto", "逆水行舟，不进则退。今日的你是超越 了昨日的自己还是在原地踏步？", {
-          y: 300,
-          w: 540,
-          size: 28,
-          overflow: "resize",
-          lineHeight: 40,
-          color: theme.text,
-        }),
-      ),
+
+      text("labMotto", "逆水行舟，不进则退。今日的你是超越 了昨日的自己还是在原地踏步？", {
+        y: 300,
+        w: 540,
+        size: 28,
+        overflow: "resize",
+        lineHeight: 40,
+        color: theme.text,
+      }),
       text("labRewardTitle", "通关奖励", { y: 180, size: 32, bold: true, color: theme.gold }),
       text("labBase", "基础奖励：", { x: -270, y: 90, ax: 0, size: 26, align: "left", color: theme.textDim }),
       n("nodeReward", { x: 60, y: 60 }, [

@@ -8,7 +8,7 @@ const W = "UIEndless";
 export function endlessLayout(): NodeSpec {
   return fullWindow(
     W,
-    [pageBackground("ui/kit/bg_battle")],
+    [pageBackground("ui/kit/bg_hall", "#ffc2b0")],
     [
       n("nodeSoon", { y: 60 }, [
         n(

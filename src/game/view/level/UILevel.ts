@@ -47,16 +47,19 @@ export class UILevel extends UIBase {
     const row = DLocal.GetCfgData("zongguanqia", first);
     labelAt(this.node, "ct/nodeTop/labChapter").string = row ? `第${c}章  ${row.zhangjie}` : `第${c}章`;
     const extra: LevelRowExtra = { levelAtlas: this.levelAtlas };
-    const rows = this._chapterArr.length;
+    const shown = this._chapterArr;
+    const rows = shown.length;
     this.tableviewMap?.init(
-      this._chapterArr,
+      shown,
       this,
       extra,
       () => {
         engine.timers.once(
           SCROLL_WAIT,
           () => {
-            if (this.node.isValid) this.tableviewMap?.scrollPos(mapOffset(rows, this._nowLevel, first), SCROLL_TIME);
+            // A map opened again meanwhile scrolls for its own chapter.
+            if (this.node.isValid && this._chapterArr === shown)
+              this.tableviewMap?.scrollPos(mapOffset(rows, this._nowLevel, first), SCROLL_TIME);
           },
           this,
         );
@@ -66,7 +69,7 @@ export class UILevel extends UIBase {
   }
 
   override OnClick(name: string): void {
-    if (name === "btnQuickBattle") UIManager.ShowForm(UIPath.UIChapterInfo, this._nowLevel);
+    if (name === "btnQuickBattle" && this._nowLevel > 0) UIManager.ShowForm(UIPath.UIChapterInfo, this._nowLevel);
     else if (name === "btnBack") this.CloseForm();
   }
 }

@@ -67,7 +67,6 @@ function island(k: number): NodeSpec {
 function slot(k: number): NodeSpec {
   const [x, y] = SLOT_POS[k];
   return n(`level${k + 1}`, { x, y, w: 160, h: 200 }, [
-    n("glow", { y: 24, w: 150, h: 150, opacity: 0 }),
     sprite("imgLevelBase", `${ATLAS}#btn_gk`, { y: 24, w: 116, h: 116 }),
     n("imgOpen", { y: 24, w: 130, h: 130, active: false }, [
       n("halo", { w: 150, h: 150, opacity: 120 }, [], [{ type: "Shape", props: { kind: "circle", fill: "#fff07a" } }]),
