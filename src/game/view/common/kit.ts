@@ -69,7 +69,7 @@ export function panel(name: string, g: Geom, s: PanelStyle = {}, children: NodeS
 /** A full-screen dimmer that also swallows touches. */
 export function dimmer(name = "bg", opacity = 170): NodeSpec {
   return n(
-    "bg",
+    name,
     { w: 3000, h: 3000, opacity },
     [],
     [shape({ kind: "rect", fill: "#000000" }), { type: "BlockInputEvents" }],
