@@ -81,7 +81,7 @@ export class DLocalStore extends DLocalSave {
   /** Every hero row at level 1, in row order; built once. */
   getAllOneLevelHero(): HeroRow[] {
     if (this._allOneLevelHeroList.length === 0) {
-      this._allOneLevelHeroList = this.cfgRows("tfyingxiong").filter((row) => row.level === 1);
+      this._allOneLevelHeroList = this.cfgRows("tfyingxiong").filter((row) => cfgEquals(row.level, 1));
     }
     return this._allOneLevelHeroList;
   }

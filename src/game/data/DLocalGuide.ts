@@ -35,6 +35,7 @@ export class DLocalGuide extends DLocalDaily {
     return this._guildList.get(step);
   }
 
+  /** A stored step below 1 names no step of the script, so it reads as the first. */
   initGuildChapter(): void {
     this._guildChapterIdx = readNumber(SaveKey.guildChapter, 1) ?? 1;
   }
@@ -72,6 +73,7 @@ export class DLocalGuide extends DLocalDaily {
     }
     const today = todayCode();
     if (stored.date !== today) {
+      // A dated record always holds a day's progress; without one the copy would name level 0.
       stored.yesterday = stored.day || FIRST_COPY_LEVEL;
       stored.date = today;
     }

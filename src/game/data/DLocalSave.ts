@@ -108,10 +108,10 @@ export class DLocalSave extends DLocalGuide {
   // Currencies.
 
   initGold(): void {
-    this._goldNum = readNumber(SaveKey.gold, 0) ?? 8000;
+    this._goldNum = readNumber(SaveKey.gold) ?? 8000;
   }
   initDiamond(): void {
-    this._diamondNum = readNumber(SaveKey.diamond, 0) ?? 2000;
+    this._diamondNum = readNumber(SaveKey.diamond) ?? 2000;
   }
   getGold(): number {
     return this._goldNum;
@@ -176,6 +176,7 @@ export class DLocalSave extends DLocalGuide {
   initLimitHero(): void {
     this._limitHeroMap = readRecord(SaveKey.limitHero, limitHeroShape) ?? {};
   }
+  /** An index outside the five schemes would name no scheme of the roster, so it reads as the first. */
   initLimitHeroSelectIdx(): void {
     this._limitSecectIdx = readNumber(SaveKey.limitHeroSelectIdx, 0, LIMIT_SCHEMES - 1) ?? 0;
   }
@@ -305,7 +306,7 @@ export class DLocalSave extends DLocalGuide {
 
   /** Quick idle collections ever made, read from storage on every call. */
   getQuickHangupTotalCount(): number {
-    return readNumber(SaveKey.quickHangUpTotalCount, 0) ?? 0;
+    return readNumber(SaveKey.quickHangUpTotalCount) ?? 0;
   }
   setQuickHangupTotalCount(n: number): void {
     writeNumber(SaveKey.quickHangUpTotalCount, n);

@@ -115,6 +115,12 @@ describe("copy level", () => {
     expect(json("saveCopyLevelKey")).toEqual({ yesterday: 10005, day: 10010, date: 410 });
   });
 
+  it("a record of an earlier day without progress plays 10004, never level 0", async () => {
+    const saved = { saveCopyLevelKey: '{"yesterday":10005,"day":0,"date":409}' };
+    const { DLocal } = await freshData({ clock: dayA, saved });
+    expect(DLocal.getCopyChapter()).toBe(10004);
+  });
+
   it("a day's first progress on a record without progress moves the copy to 10004", async () => {
     const { DLocal, json } = await freshData({
       clock: dayB,
@@ -194,8 +200,11 @@ describe("restriction schemes", () => {
 });
 
 describe("first-level heroes", () => {
-  it("lists every level-1 hero row in row order", async () => {
-    const { DLocal } = await freshData({ tables: { tfyingxiong: HEROES } });
-    expect(DLocal.getAllOneLevelHero().map((r) => r.yxid)).toEqual([101001, 105001, 107001, 108001, 109001, 110001]);
+  it("lists every level-1 hero row in row order, a level written as text too", async () => {
+    const tfyingxiong = { ...HEROES, "111001": { yxid: 111001, yx_type: 111, level: "1", yx_pj: 1 } };
+    const { DLocal } = await freshData({ tables: { tfyingxiong } });
+    expect(DLocal.getAllOneLevelHero().map((r) => r.yxid)).toEqual([
+      101001, 105001, 107001, 108001, 109001, 110001, 111001,
+    ]);
   });
 });

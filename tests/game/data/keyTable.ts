@@ -66,7 +66,7 @@ export const KEY_CASES: KeyCase[] = [
     read: (d) => d.getGold(),
     written: 123,
     fallback: 8000,
-    bad: ["abc", "12abc", "NaN", " ", "Infinity", "-5", "1e400"],
+    bad: ["abc", "12abc", "NaN", " ", "Infinity", "1e400"],
   },
   {
     key: "saveDiamondKey",
@@ -122,7 +122,7 @@ export const KEY_CASES: KeyCase[] = [
     read: (d) => d.getQuickHangupTotalCount(),
     written: 9,
     fallback: 0,
-    bad: ["nine", "-1"],
+    bad: ["nine"],
   },
   {
     key: "saveCopyLevelKey",

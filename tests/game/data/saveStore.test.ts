@@ -66,12 +66,21 @@ describe("fresh install", () => {
 
 describe("currencies", () => {
   it.each([
-    ["0", 0],
-    ["", 8000],
-    ["15", 15],
-  ])("stored gold %j reads as %i", async (text, gold) => {
-    const { DLocal } = await freshData({ saved: { saveGoldKey: text } });
-    expect(DLocal.getGold()).toBe(gold);
+    ["saveGoldKey", "0", 0],
+    ["saveGoldKey", "", 8000],
+    ["saveGoldKey", "15", 15],
+    ["saveGoldKey", "-5", -5],
+    ["saveDiamondKey", "-1", -1],
+    ["saveQuickHangUpTotalCount", "-2", -2],
+  ])("stored %s %j reads as %i", async (key, text, value) => {
+    const { DLocal, store } = await freshData({ saved: { [key]: text } });
+    const read: Record<string, () => number> = {
+      saveGoldKey: () => DLocal.getGold(),
+      saveDiamondKey: () => DLocal.getDiamond(),
+      saveQuickHangUpTotalCount: () => DLocal.getQuickHangupTotalCount(),
+    };
+    expect(read[key]()).toBe(value);
+    expect(store.has(`${key}_corrupt`)).toBe(false);
   });
 
   it.each([
