@@ -1,5 +1,6 @@
-// Browser entry: boot the engine on this page and start the game, or a developer page (`?gallery`, `?bench`).
+// Browser entry: boot the engine on this page and start the game, or a developer page (`?gallery`, `?bench`, `?level=<id>`).
 import { startGame } from "./game/GameBoot";
+import { devLevelFromQuery, openDevBattle } from "./game/view/battle/devEntry";
 import { runInBrowser } from "./host/browser/run";
 
 const canvas = document.getElementById("game") as HTMLCanvasElement;
@@ -8,4 +9,9 @@ const query = new URLSearchParams(location.search);
 
 if (query.has("gallery")) void import("./dev/gallery").then((m) => m.openGallery(query.get("gallery") ?? ""));
 else if (query.has("bench")) void import("./dev/bench").then((m) => m.openBench(run));
-else startGame();
+else {
+  // "?level=10001" goes straight into that battle over the hall (development entry).
+  const level = devLevelFromQuery(location.search);
+  if (level) openDevBattle(level);
+  startGame();
+}

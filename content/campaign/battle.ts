@@ -2,12 +2,12 @@ import type { BattleEconomyRow, StarRow } from "../../src/game/data/config/Confi
 
 // In-battle economy: silver at the start, refresh prices, and the warship upgrades that open slots 2 to 6.
 
-export const START_SILVER = 100;
+export const START_SILVER = 150;
 export const REFRESH_PRICE = 20;
 export const REFRESH_STEP = 10;
 export const REFRESH_CAP = 100;
 /** Price of the upgrade from warship level 1..5 (level 6 is the top). */
-export const WARSHIP_UPGRADES = [50, 100, 180, 280, 400];
+export const WARSHIP_UPGRADES = [50, 90, 150, 220, 300];
 /** Attack bonus (percent) of a hero at star 1..5 in battle. */
 export const STAR_ATTACK = [0, 20, 45, 75, 110];
 

@@ -2,19 +2,19 @@
 // (10001 is 0, 10015 is 14, 20001 is 15, ...); d = difficulty 1 ordinary, 2 elite, 3 hard.
 
 /** Hit points and attack of a factor-1 monster on the first wave of level g: base * growth^g. */
-export const HP_BASE = 40;
-export const HP_GROWTH = 1.055;
-export const ATK_BASE = 10;
-export const ATK_GROWTH = 1.04;
+export const HP_BASE = 70;
+export const HP_GROWTH = 1.027;
+export const ATK_BASE = 12;
+export const ATK_GROWTH = 1.022;
 /** Later waves of a level are tougher: + this share of the hit points per wave. */
-export const WAVE_RAMP = 0.1;
+export const WAVE_RAMP = 0.15;
 /** The tutorial levels 10001 to 10003 are softened by these factors on hit points and attack (index g). */
-export const OPENING_EASE = [0.6, 0.75, 0.85];
+export const OPENING_EASE = [0.35, 0.42, 0.5];
 /** Factors of elite and hard twins (index d). */
-export const DIFFICULTY_HP = [0, 1, 1.8, 3];
-export const DIFFICULTY_ATK = [0, 1, 1.4, 1.8];
+export const DIFFICULTY_HP = [0, 1, 1.55, 2.45];
+export const DIFFICULTY_ATK = [0, 1, 1.25, 1.5];
 export const DIFFICULTY_EXTRA_WAVES = [0, 0, 1, 1];
-export const DIFFICULTY_EXTRA_COUNT = [0, 0, 1, 2];
+export const DIFFICULTY_EXTRA_COUNT = [0, 0, 1, 1];
 /** Waves per level: base + one more every WAVES_EVERY levels of a chapter (at most 9). */
 export const BASE_WAVES = 3;
 export const WAVES_EVERY = 5;
@@ -24,8 +24,8 @@ export const WAVE_GAP = 12;
 export const WAVE_GAP_SHRINK = 0.2;
 export const BOSS_WAVE_GAP = 15;
 /** Silver per kill: base + 1 every SILVER_STEP levels; sturdy monsters (hp factor 1.5+) give double; bosses a fixed purse. */
-export const SILVER_BASE = 10;
-export const SILVER_STEP = 10;
+export const SILVER_BASE = 14;
+export const SILVER_STEP = 5;
 export const BOSS_SILVER = 80;
 
 const ease = (g: number, ordinary: boolean) => (ordinary ? (OPENING_EASE[g] ?? 1) : 1);

@@ -111,14 +111,14 @@ export const MONSTERS: MonsterDesign[] = [
   { id: 1001, name: "泥沼史莱姆", hp: 1.0, atk: 1.0, speed: 40, interval: 2.5, range: 0, desc: "海岸泥滩里蠕动的软体怪物，行动迟缓。" },
   { id: 1002, name: "礁石蟹", hp: 1.3, atk: 0.9, speed: 35, interval: 2.5, range: 0, desc: "背负坚硬礁石的螃蟹，皮糙肉厚。" },
   { id: 1003, name: "噬魂者", hp: 0.8, atk: 1.1, speed: 45, interval: 3.0, range: 1, desc: "以灵魂为食的幽灵，会在远处攻击战舰。" },
-  { id: 1004, name: "沙虫", hp: 1.1, atk: 1.2, speed: 50, interval: 2.5, range: 0, desc: "潜伏在沙下的蠕虫，靠近战舰才会现身。", skill: burrow },
-  { id: 1005, name: "腐化水母", hp: 0.9, atk: 0.8, speed: 40, interval: 2.8, range: 0, desc: "漂浮的剧毒水母，触须能让战舰持续受损。", skill: poison(30, 4, 40) },
+  { id: 1004, name: "沙虫", hp: 1.6, atk: 1.2, speed: 50, interval: 2.5, range: 0, desc: "潜伏在沙下的蠕虫，靠近战舰才会现身。", skill: burrow },
+  { id: 1005, name: "腐化水母", hp: 1.35, atk: 0.8, speed: 40, interval: 2.8, range: 0, desc: "漂浮的剧毒水母，触须能让战舰持续受损。", skill: poison(30, 4, 40) },
   // 第二章 幽暗密林
   { id: 1006, name: "林地哥布林", hp: 1.0, atk: 1.0, speed: 55, interval: 2.2, range: 0, desc: "成群结队的哥布林，跑得飞快。" },
-  { id: 1007, name: "荆棘树精", hp: 1.4, atk: 0.9, speed: 35, interval: 2.8, range: 0, desc: "浑身荆棘的树精，受伤后会吸取养分恢复。", skill: leech(80) },
+  { id: 1007, name: "荆棘树精", hp: 1.4, atk: 0.9, speed: 35, interval: 2.8, range: 0, desc: "浑身荆棘的树精，受伤后会吸取养分恢复。", skill: leech(40) },
   { id: 1008, name: "毒箭蛙", hp: 0.8, atk: 1.0, speed: 45, interval: 3.0, range: 2, desc: "喷吐毒液的青蛙，能从很远的地方攻击。", skill: poison(40, 3, 30) },
   { id: 1009, name: "狂暴野猪", hp: 1.2, atk: 1.3, speed: 60, interval: 2.4, range: 0, desc: "脾气暴躁的野猪，受伤后会发狂。", skill: rage(150) },
-  { id: 1010, name: "苔藓巨人", hp: 1.8, atk: 1.2, speed: 30, interval: 3.0, range: 0, desc: "身披苔藓的巨人，生命力惊人。", skill: fullHeal },
+  { id: 1010, name: "苔藓巨人", hp: 1.5, atk: 1.2, speed: 30, interval: 3.0, range: 0, desc: "身披苔藓的巨人，生命力惊人。", skill: fullHeal },
   // 第三章 熔岩峡谷
   { id: 1011, name: "熔岩小鬼", hp: 0.8, atk: 1.2, speed: 55, interval: 2.5, range: 0, desc: "体内翻滚着岩浆的小鬼，抵达战舰后会自爆。", skill: blast(150) },
   { id: 1012, name: "火焰蝙蝠", hp: 0.7, atk: 1.0, speed: 65, interval: 2.6, range: 1, desc: "燃烧的蝙蝠，在远处喷吐火焰。" },
@@ -138,11 +138,11 @@ export const MONSTERS: MonsterDesign[] = [
   { id: 1024, name: "混沌魔眼", hp: 0.9, atk: 1.1, speed: 50, interval: 2.8, range: 1, desc: "漂浮的巨眼，目光所及之处持续腐蚀。", skill: poison(50, 4, 40) },
   // 首领
   { id: 2001, name: "巨钳蟹王", boss: true, hp: 14, atk: 3.0, speed: 28, interval: 3.0, range: 0, desc: "统治海岸的蟹王，濒死时会发出狂怒一击。", skill: rage(200) },
-  { id: 2002, name: "古树守卫", boss: true, hp: 16, atk: 3.0, speed: 25, interval: 3.2, range: 0, desc: "密林深处的古树，受重创后会重焕生机。", skill: fullHeal },
-  { id: 2003, name: "熔岩领主", boss: true, hp: 18, atk: 3.2, speed: 25, interval: 3.0, range: 1, desc: "峡谷的主宰，熔岩铠甲会周期性硬化。", skill: harden(-40, 8, 4) },
+  { id: 2002, name: "古树守卫", boss: true, hp: 22, atk: 3.0, speed: 25, interval: 3.2, range: 0, desc: "密林深处的古树，受重创后会重焕生机。", skill: fullHeal },
+  { id: 2003, name: "熔岩领主", boss: true, hp: 15, atk: 3.2, speed: 25, interval: 3.0, range: 1, desc: "峡谷的主宰，熔岩铠甲会周期性硬化。", skill: harden(-30, 8, 3) },
   { id: 2004, name: "冰霜女王", boss: true, hp: 18, atk: 3.2, speed: 26, interval: 3.0, range: 2, desc: "雪原的女王，寒意让英雄们举步维艰。", skill: chill(-25) },
   { id: 2005, name: "深渊魔龙", boss: true, hp: 20, atk: 3.5, speed: 24, interval: 3.0, range: 1, desc: "沉睡于深渊的魔龙，拥有复生之力。", skill: revive(50) },
-  { id: 2006, name: "混沌之主", boss: true, hp: 24, atk: 4.0, speed: 22, interval: 3.0, range: 0, desc: "一切混沌的源头，每次受伤都会汲取生命。", skill: leech(200) },
+  { id: 2006, name: "混沌之主", boss: true, hp: 17, atk: 4.0, speed: 22, interval: 3.0, range: 0, desc: "一切混沌的源头，每次受伤都会汲取生命。", skill: leech(60) },
 ];
 
 /** Monsters are 1001.., bosses 2001..; their skills 7001.. and 7101... */

@@ -1,5 +1,5 @@
-// A simple greedy player: upgrade the warship when every open slot is taken, take the best card it can use,
-// refresh when nothing on offer helps. It looks at the panel and acts only by tapping its buttons.
+// A simple greedy player: upgrade the warship when every open slot is taken, take the card that adds the most
+// damage per second, refresh when nothing on offer helps. It looks at the panel and acts only by tapping.
 import { DLocal } from "../../src/game/data/DLocal";
 import type { Session } from "./session";
 
@@ -12,14 +12,18 @@ function tap(s: Session, path: string): boolean {
   return true;
 }
 
-/** How much a card is worth now: a new hero on a free slot above a star, better qualities first. */
+/** What a card adds to the warship's damage per second: a new hero's own, or the next star's bonus. */
 function cardValue(s: Session, heroId: number): number {
   const slots = s.battle()._slots;
   const row = DLocal.GetCfgData("tfyingxiong", heroId);
   if (!row) return -1;
   const onShip = slots._battleHeroMap.has(heroId);
   if (!onShip && !slots.slotFor(heroId)) return -1;
-  return row.yx_pj * 10 + (onShip ? 5 - slots.starOf(heroId) : 20);
+  const dps = row.yx_attack1 / Math.max(0.1, row.cost_time);
+  if (!onShip) return dps;
+  const star = slots.starOf(heroId);
+  const bonus = (n: number) => DLocal.GetCfgData("zd-juneishengxing", n)?.yxjc_atk ?? 0;
+  return (dps * (bonus(star + 1) - bonus(star))) / 100;
 }
 
 export function greedyPlayer(s: Session): void {

@@ -17,7 +17,7 @@ const level = arg("level", 10005);
 const seed = arg("seed", 1);
 const every = arg("every", 6);
 const host = new NodeHost();
-host.frame = { width: 750, height: 1334 };
+host.frame = { width: arg("width", 750), height: arg("height", 1334) };
 setArtSurfaces((w, h) => {
   const c = createCanvas(w, h);
   return { ctx: c.getContext("2d") as unknown as CanvasRenderingContext2D, image: c as unknown as CanvasImageSource };
@@ -49,5 +49,23 @@ session.play({
 });
 session.driver.step(40);
 shot(`${level}-end`);
+// The pop-ups over a fresh battle of the same level.
+const { UIManager } = await import("../../src/game/manage/UIManager");
+const { UIPath } = await import("../../src/game/common/UIPath");
+UIManager.closeOther();
+UIManager.ShowForm(UIPath.UIBattle, level);
+session.driver.step(30);
+shot(`${level}-cards`);
+UIManager.ShowForm(UIPath.UIBattleHeroInfo, 105001, 3, 58, 0.95, 15, null);
+session.driver.step(40);
+shot(`${level}-heroinfo`);
+UIManager.CloseForm(UIPath.UIBattleHeroInfo);
+UIManager.ShowForm(UIPath.UIBattleQuit);
+session.driver.step(40);
+shot(`${level}-quit`);
+UIManager.CloseForm(UIPath.UIBattleQuit);
+UIManager.ShowForm(UIPath.UIBattleResults, false, level, []);
+session.driver.step(40);
+shot(`${level}-defeat`);
 process.stdout.write(`${n + 1} frames in out/battle/\n`);
 process.exit(0);

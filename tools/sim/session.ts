@@ -1,20 +1,20 @@
 // A headless game for the simulator, the balance report and the benchmark: boots once, then plays battles
 // one after another through the real battle window, watched by a few counters.
 import { readFileSync } from "node:fs";
-import type { Driver } from "../../src/engine/headless/Driver";
-import { engine } from "../../src/engine/index";
 import { bootHeadless } from "../../src/engine/headless/boot";
+import type { Driver } from "../../src/engine/headless/Driver";
 import { HeadlessPlatform } from "../../src/engine/headless/HeadlessPlatform";
-import { startGame } from "../../src/game/GameBoot";
-import { registerResources } from "../../src/res/index";
+import { engine } from "../../src/engine/index";
+import { BattleEconomy } from "../../src/game/battle/Economy";
 import { UIPath } from "../../src/game/common/UIPath";
 import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
+import { startGame } from "../../src/game/GameBoot";
 import { UIManager } from "../../src/game/manage/UIManager";
 import { Hero } from "../../src/game/unit/Hero";
 import { Monster } from "../../src/game/unit/Monster";
 import { UIBattle } from "../../src/game/view/battle/UIBattle";
-import { BattleEconomy } from "../../src/game/battle/Economy";
+import { registerResources } from "../../src/res/index";
 
 const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
@@ -44,7 +44,9 @@ class Watch {
   spent = 0;
 
   add(hero: Hero | null, amount: number): void {
-    const name = hero ? (DLocal.GetCfgData("tfyingxiong", hero.getHeroId())?.name ?? String(hero.getHeroType())) : "(延迟技能)";
+    const name = hero
+      ? (DLocal.GetCfgData("tfyingxiong", hero.getHeroId())?.name ?? String(hero.getHeroType()))
+      : "(延迟技能)";
     this.damage.set(name, (this.damage.get(name) ?? 0) + amount);
   }
 
@@ -177,4 +179,3 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
     hpLeft: Math.max(0, ui._warship._playerNowBlood),
   };
 }
-

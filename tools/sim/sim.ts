@@ -24,5 +24,6 @@ out.write(`kills        ${r.kills}\n`);
 out.write(`silver       earned ${r.silverEarned}, spent ${r.silverSpent}\n`);
 out.write(`hull left    ${Math.ceil(r.hpLeft)}\n`);
 out.write("damage by hero\n");
-for (const [name, dmg] of [...r.damage].sort((a, b) => b[1] - a[1])) out.write(`  ${name.padEnd(10)} ${Math.round(dmg)}\n`);
+for (const [name, dmg] of [...r.damage].sort((a, b) => b[1] - a[1]))
+  out.write(`  ${name.padEnd(10)} ${Math.round(dmg)}\n`);
 process.exit(0);

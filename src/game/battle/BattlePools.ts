@@ -1,9 +1,9 @@
 // Reusable nodes of the battle. They outlive battles: a pool hands back the node filed last.
 import type { Node } from "../../engine/index";
 
-/** A node that can be reused: not destroyed, not on its way to destruction (then it is inactive but parented). */
+/** A node that can be reused: not destroyed, and not on its way to destruction at the end of this frame. */
 function usable(node: Node): boolean {
-  return node.isValid && !!node.name;
+  return node.isValid && !!node.name && !node._toDestroy;
 }
 
 /** The last usable node of a list, taken out of it; destroyed nodes met on the way are dropped. */
@@ -15,8 +15,9 @@ export function takeLast(list: Node[]): Node | null {
   return null;
 }
 
+/** File a node for reuse; one already destroyed or about to be is not kept. */
 export function fileNode(list: Node[], node: Node): void {
-  if (!list.includes(node)) list.push(node);
+  if (usable(node) && !list.includes(node)) list.push(node);
 }
 
 export class BattlePools {
@@ -51,7 +52,7 @@ export class BattlePools {
   }
 
   recoveryBullet(bulletId: number | string, node: Node): void {
-    if (node.isValid) fileNode(this.listOf(this._bulleLowerArr, String(bulletId)), node);
+    fileNode(this.listOf(this._bulleLowerArr, String(bulletId)), node);
   }
 
   /** From the front: the first detached live node is taken; destroyed ones are dropped; others stay. */
@@ -74,7 +75,7 @@ export class BattlePools {
   }
 
   addSkillAnmi(effectId: string, node: Node): void {
-    if (node.isValid) fileNode(this.listOf(this._skillAnmiMap, effectId), node);
+    fileNode(this.listOf(this._skillAnmiMap, effectId), node);
   }
 
   /** Live nodes held by every pool (the soak test and the benchmark watch it). */

@@ -1,5 +1,14 @@
 // The effect layer: coin drops and death animations of killed monsters, floating damage numbers.
-import { color, engine, instantiate, Label, type Node, type SkeletonData, Skeleton, type Vec2 } from "../../engine/index";
+import {
+  color,
+  engine,
+  instantiate,
+  Label,
+  type Node,
+  Skeleton,
+  type SkeletonData,
+  type Vec2,
+} from "../../engine/index";
 import { type BattlePools, fileNode } from "./BattlePools";
 import { skeletonNode } from "./SkeletonNodes";
 import { floatUp } from "./Warship";
@@ -35,7 +44,15 @@ export class FieldFx {
     const coin = this.take(this.pools._silverArr, this.parts.silvercoin, "silvercoin");
     if (coin) this.playOnce(layer, coin, pos, "", 1, this.pools._silverArr);
     const death = this.take(this.pools._monsterAnmiArr, this.parts.monsterDie, "monsterDie");
-    if (death) this.playOnce(layer, death, pos, isBoss ? "animation2" : "animation", isBoss ? 0.4 : 1, this.pools._monsterAnmiArr);
+    if (death)
+      this.playOnce(
+        layer,
+        death,
+        pos,
+        isBoss ? "animation2" : "animation",
+        isBoss ? 0.4 : 1,
+        this.pools._monsterAnmiArr,
+      );
   }
 
   private take(list: Node[], data: SkeletonData | null, name: string): Node | null {

@@ -1,5 +1,5 @@
 // The six hero slots of the warship and the three hero cards: drawing, picking, placing, starring, selling.
-import { Button, Label, type Node, type Sprite, type SpriteFrame } from "../../engine/index";
+import { Button, type Label, type Node, type Sprite, type SpriteFrame } from "../../engine/index";
 import type { HeroRecord } from "../data/DataTypes";
 import { DLocal } from "../data/DLocal";
 import { Hero } from "../unit/Hero";
@@ -17,6 +17,8 @@ export interface SlotParts {
   lockArr: Node[];
   heroStarArr: Sprite[];
   heroClickArr: Node[];
+  /** Shown while the cards are away: how to get new ones. */
+  cardHint: Node | null;
 }
 
 const MAX_STAR = 5;
@@ -136,6 +138,7 @@ export class HeroSlots {
   private showCard(k: number): void {
     const frame = this.parts.bgHeroCardArr[k];
     if (frame) frame.node.active = true;
+    if (this.parts.cardHint) this.parts.cardHint.active = false;
   }
 
   private blankCard(k: number): void {
@@ -158,6 +161,7 @@ export class HeroSlots {
 
   resetSelectHero(): void {
     for (const frame of this.parts.bgHeroCardArr) frame.node.active = false;
+    if (this.parts.cardHint) this.parts.cardHint.active = true;
   }
 
   /** The hero of card k (1 to 3), or undefined for a blank card. */
@@ -203,11 +207,19 @@ export class HeroSlots {
       });
     const firstWork = !this.effects.has("spine/other/heroWork");
     const parent = slot.parent;
-    if (parent) this.playEffect("spine/other/heroWork", parent, slot.x + 5, slot.y + 8, 1.5, firstWork ? loadHero : null);
+    if (parent)
+      this.playEffect("spine/other/heroWork", parent, slot.x + 5, slot.y + 8, 1.5, firstWork ? loadHero : null);
     if (!firstWork || !parent) loadHero();
   }
 
-  private playEffect(path: string, parent: Node, x: number, y: number, timeScale: number, then: (() => void) | null = null): void {
+  private playEffect(
+    path: string,
+    parent: Node,
+    x: number,
+    y: number,
+    timeScale: number,
+    then: (() => void) | null = null,
+  ): void {
     this.effects.get(path, (node) => {
       if (parent.isValid) {
         parent.addChild(node);

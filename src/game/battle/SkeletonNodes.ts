@@ -1,5 +1,5 @@
 // Battle pictures are skeleton stand-ins registered by path; these helpers turn one into a node.
-import { engine, Node, type SkeletonData, Skeleton } from "../../engine/index";
+import { engine, Node, Skeleton, type SkeletonData } from "../../engine/index";
 
 /** A node named `name` showing the skeleton, playing its default animation in a loop. */
 export function skeletonNode(name: string, data: SkeletonData): Node {

@@ -1,7 +1,7 @@
 // The battle's units are built around their skeleton art: monsters ("spine/monster/<id>") and heroes
 // ("spine/hero/<type>", one shared node per type while it lives).
 import { instantiate, type Node, type NodeSpec, Skeleton, type SkeletonData } from "../../engine/index";
-import { bar, n, type theme } from "../view/common/kit";
+import { bar, n } from "../view/common/kit";
 import { loadSkeleton, SharedNodes } from "./SkeletonNodes";
 
 function build(spec: NodeSpec): Node {
@@ -17,10 +17,15 @@ function withArt(node: Node, childName: string, data: SkeletonData): Node {
 /** Root "node" with the Monster component, its figure "nodeMonster" and its health bar "nodeBlood". */
 export function monsterNode(data: SkeletonData): Node {
   const barW = Math.min(150, Math.max(70, data.width * 0.6));
-  const spec = n("node", { w: data.width, h: data.height }, [
-    n("nodeMonster", { w: data.width, h: data.height }, [], [{ type: "Skeleton" }]),
-    bar("nodeBlood", { y: data.height / 2 + 6, w: barW, h: 10 }, "#e8544a" as typeof theme.green),
-  ], [{ type: "Monster", refs: { monsterSkeleton: "nodeMonster#Skeleton", pbBlood: "nodeBlood#ProgressBar" } }]);
+  const spec = n(
+    "node",
+    { w: data.width, h: data.height },
+    [
+      n("nodeMonster", { w: data.width, h: data.height }, [], [{ type: "Skeleton" }]),
+      bar("nodeBlood", { y: data.height / 2 + 6, w: barW, h: 10 }, "#e8544a"),
+    ],
+    [{ type: "Monster", refs: { monsterSkeleton: "nodeMonster#Skeleton", pbBlood: "nodeBlood#ProgressBar" } }],
+  );
   return withArt(build(spec), "nodeMonster", data);
 }
 
@@ -32,13 +37,14 @@ export function loadMonster(monsterId: number, done: (node: Node) => void): void
 
 /** Root with the Hero component, its figure "heroSpine" and "nodeEffect" for its looping auras. */
 export function heroNode(data: SkeletonData): Node {
-  const spec = n("hero", { w: data.width, h: data.height }, [
-    n("heroSpine", { w: data.width, h: data.height }, [], [{ type: "Skeleton" }]),
-    n("nodeEffect", {}),
-  ], [{ type: "Hero", refs: { heroSpine: "heroSpine#Skeleton", nodeEffect: "nodeEffect" } }]);
+  const spec = n(
+    "hero",
+    { w: data.width, h: data.height },
+    [n("heroSpine", { w: data.width, h: data.height }, [], [{ type: "Skeleton" }]), n("nodeEffect", {})],
+    [{ type: "Hero", refs: { heroSpine: "heroSpine#Skeleton", nodeEffect: "nodeEffect" } }],
+  );
   return withArt(build(spec), "heroSpine", data);
 }
 
 /** Heroes come from one shared node per type: a hero taken off and picked again is the same unit. */
 export const heroNodes = new SharedNodes((_path, data) => heroNode(data));
-

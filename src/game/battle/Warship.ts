@@ -12,7 +12,7 @@ import {
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
 import type { Monster } from "../unit/Monster";
 import type { ShieldRecord } from "./BattleCtr";
-import { type BattlePools, takeLast } from "./BattlePools";
+import { type BattlePools, fileNode, takeLast } from "./BattlePools";
 import { loadSkeleton, playDefault, SharedNodes, skeletonNode } from "./SkeletonNodes";
 
 export interface WarshipParts {
@@ -221,7 +221,7 @@ export class Warship {
     const i = this.texts.indexOf(node);
     if (i >= 0) this.texts.splice(i, 1);
     node.removeFromParent();
-    if (!this.pools._warshipHurtList.includes(node)) this.pools._warshipHurtList.push(node);
+    fileNode(this.pools._warshipHurtList, node);
   }
 
   /** Stop the texts still animating, file them and take them off. */

@@ -34,12 +34,36 @@ interface Group {
 
 function group(r: WaveRow, k: 1 | 2): Group {
   return k === 1
-    ? { id: r.guai01_id, interval: r.guai01_gjjg, range: r.guai01_atk_fw, hp: r.guai01_hp, attack: r.guai01_atk, silver: r.add01_num, speed: r.guai01_ys }
-    : { id: r.guai02_id, interval: r.guai02_gjjg, range: r.guai02_atk_fw, hp: r.guai02_hp, attack: r.guai02_atk, silver: r.add02_num, speed: r.guai02_ys };
+    ? {
+        id: r.guai01_id,
+        interval: r.guai01_gjjg,
+        range: r.guai01_atk_fw,
+        hp: r.guai01_hp,
+        attack: r.guai01_atk,
+        silver: r.add01_num,
+        speed: r.guai01_ys,
+      }
+    : {
+        id: r.guai02_id,
+        interval: r.guai02_gjjg,
+        range: r.guai02_atk_fw,
+        hp: r.guai02_hp,
+        attack: r.guai02_atk,
+        silver: r.add02_num,
+        speed: r.guai02_ys,
+      };
 }
 
 function boss(r: WaveRow): Group {
-  return { id: r.boss_id, interval: r.boss_gjjg, range: r.boss_atk_fw, hp: r.boss_hp, attack: r.boss_atk, silver: r.add03_num, speed: r.boss_ys };
+  return {
+    id: r.boss_id,
+    interval: r.boss_gjjg,
+    range: r.boss_atk_fw,
+    hp: r.boss_hp,
+    attack: r.boss_atk,
+    silver: r.add03_num,
+    speed: r.boss_ys,
+  };
 }
 
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
@@ -143,10 +167,15 @@ export class WaveSchedule {
     if (w < this.last || r.guanqia === 1) {
       const n2 = rand(r.guai02_min, r.guai02_max);
       const n1 = rand(r.guai01_min, r.guai01_max);
-      this.monster(group(r, 1), n1, () => {
-        this.monster(group(r, 2), n2, null, false);
-        loaded();
-      }, false);
+      this.monster(
+        group(r, 1),
+        n1,
+        () => {
+          this.monster(group(r, 2), n2, null, false);
+          loaded();
+        },
+        false,
+      );
       return;
     }
     const bossDone = () => {

@@ -55,6 +55,7 @@ export class Hero extends HeroAuras {
   setAttackTime(seconds: number): void {
     this._attackInitTime1 = seconds;
     this._attackTime = seconds;
+    this._monsterSlowPercent = 0;
     this._stepTime = seconds;
   }
 
@@ -184,7 +185,8 @@ export class Hero extends HeroAuras {
   }
 
   private playAura(effectId: number): void {
-    if (this._battleSelf && this.nodeEffect) playHeroSkill(this._battleSelf, { x: 0, y: -30 }, effectId, null, true, this.nodeEffect);
+    if (this._battleSelf && this.nodeEffect)
+      playHeroSkill(this._battleSelf, { x: 0, y: -30 }, effectId, null, true, this.nodeEffect);
   }
 
   // --- per frame -------------------------------------------------------------------------------------------
@@ -463,4 +465,3 @@ export class Hero extends HeroAuras {
     this._bulleArr = [];
   }
 }
-

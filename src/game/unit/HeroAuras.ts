@@ -21,6 +21,8 @@ export class HeroAuras extends Component {
   _bjsh = 0;
   _speedGrowthRate1 = 0;
   _reduceColdPresent1 = 0;
+  /** Percent added to the attack interval by monsters that slow the heroes, never below 0. */
+  _monsterSlowPercent = 0;
   readonly _skill1 = new HeroSkill();
   readonly _skill2 = new HeroSkill();
 
@@ -57,9 +59,17 @@ export class HeroAuras extends Component {
         this._riseSkillPrecent += (sign * a) / 100;
         break;
       case A.reduceAttackSpeed:
-      case A.reduceHeroAttackSpeed:
         this._attackTime += (sign * this._attackTime * a) / 100;
         break;
+      case A.reduceHeroAttackSpeed: {
+        // The slowing monster withdraws its (negative) amount when it comes and applies it when it goes.
+        // Kept as a running total so that its leaving gives back exactly what its coming took, and a hero
+        // placed while it lived does not end up faster than it started.
+        const before = this._monsterSlowPercent;
+        this._monsterSlowPercent = Math.max(0, before + sign * a);
+        this._attackTime = (this._attackTime * (100 + this._monsterSlowPercent)) / (100 + before);
+        break;
+      }
     }
   }
 

@@ -11,6 +11,8 @@ import { Utils } from "../utils/Utils";
 import { MonsterSkills } from "./MonsterSkills";
 
 const ORIGIN: Vec2 = { x: 0, y: 0 };
+/** Frame times are sums of 1/60; a little slack keeps an interval of 2.5 s on its 150th frame. */
+const EPS = 1e-9;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
 export class Monster extends MonsterSkills {
@@ -117,19 +119,19 @@ export class Monster extends MonsterSkills {
     this._stepSingleTreatTime += dt;
     this._stepGroupTreatTime += dt;
     this._reduceHurtStepTime += dt;
-    if (this._isStartAttack && this._attackTime !== 0 && this._stepTime >= this._attackTime) {
+    if (this._isStartAttack && this._attackTime !== 0 && this._stepTime + EPS >= this._attackTime) {
       this._stepTime = 0;
       this.strike(this._monsterAttack);
     }
-    if (this._intervalSingleTreatTime !== 0 && this._stepSingleTreatTime >= this._intervalSingleTreatTime) {
+    if (this._intervalSingleTreatTime !== 0 && this._stepSingleTreatTime + EPS >= this._intervalSingleTreatTime) {
       this._stepSingleTreatTime = 0;
       this.singleHeal();
     }
-    if (this._intervalGroupTreatTime !== 0 && this._stepGroupTreatTime >= this._intervalGroupTreatTime) {
+    if (this._intervalGroupTreatTime !== 0 && this._stepGroupTreatTime + EPS >= this._intervalGroupTreatTime) {
       this._stepGroupTreatTime = 0;
       this.groupHeal();
     }
-    if (this._reduceHurtSkillColdTime !== 0 && this._reduceHurtStepTime >= this._reduceHurtSkillColdTime) {
+    if (this._reduceHurtSkillColdTime !== 0 && this._reduceHurtStepTime + EPS >= this._reduceHurtSkillColdTime) {
       this._reduceHurtStepTime = 0;
       engine.timers.cancel(this._reduceHurtTimer);
       const handle = engine.timers.once(
@@ -263,26 +265,34 @@ export class Monster extends MonsterSkills {
   }
 
   private applySpeed(): void {
-    this._monsterSpeed = this._initMonsterSpeed / (1 - (this._monsterSpeedTempPercent + this._monsterSpeedPercent) / 100);
+    this._monsterSpeed =
+      this._initMonsterSpeed / (1 - (this._monsterSpeedTempPercent + this._monsterSpeedPercent) / 100);
   }
 
   /** Runs `end` once the effect's duration has passed, counted from its first completion, in this life only. */
   private timed(effectId: number, z: number, at: Vec2, seconds: number, end: () => void): void {
     const life = this._life;
-    this.effect(this.node, effectId, (id, fx) => {
-      engine.timers.once(
-        seconds,
-        () => {
-          if (this._life !== life || !this.onField()) return;
-          end();
-          if (fx?.isValid && fx.parent) {
-            fx.removeFromParent();
-            this._battleSelf?.addSkillAnmi(id, fx);
-          }
-        },
-        this,
-      );
-    }, z, true, at);
+    this.effect(
+      this.node,
+      effectId,
+      (id, fx) => {
+        engine.timers.once(
+          seconds,
+          () => {
+            if (this._life !== life || !this.onField()) return;
+            end();
+            if (fx?.isValid && fx.parent) {
+              fx.removeFromParent();
+              this._battleSelf?.addSkillAnmi(id, fx);
+            }
+          },
+          this,
+        );
+      },
+      z,
+      true,
+      at,
+    );
   }
 
   private timedSlow(a: number, effectId: number, seconds: number): void {
@@ -322,15 +332,21 @@ export class Monster extends MonsterSkills {
   private checkBlast(): void {
     if (this._blastPrecent <= 0) return;
     const bonus = this._blastPrecent;
-    this.effect(this.node, 10087, () => {
-      const ctr = this._battleSelf;
-      if (!ctr || !this.onField()) return;
-      this._nowBlood = 0;
-      this.setBar(0);
-      this._attackCallFunc?.(this._monsterAttack * (1 + bonus));
-      // A strike that ends the battle clears the field; nothing is left to take off then.
-      if (this.node.activeInHierarchy) this.die(ctr);
-    }, -1, false);
+    this.effect(
+      this.node,
+      10087,
+      () => {
+        const ctr = this._battleSelf;
+        if (!ctr || !this.onField()) return;
+        this._nowBlood = 0;
+        this.setBar(0);
+        this._attackCallFunc?.(this._monsterAttack * (1 + bonus));
+        // A strike that ends the battle clears the field; nothing is left to take off then.
+        if (this.node.activeInHierarchy) this.die(ctr);
+      },
+      -1,
+      false,
+    );
   }
 
   private fieldMonsters(): Monster[] {

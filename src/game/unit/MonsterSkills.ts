@@ -168,4 +168,3 @@ export class MonsterSkills extends Component {
     return n;
   }
 }
-

@@ -91,7 +91,10 @@ export async function battleGame(opts: BootOptions = {}) {
   };
   /** Add or replace rows of a table. */
   const patch = (name: string, rows: Record<string, unknown>) =>
-    DLocal.AddCfgData(name, { ...(DLocal.GetCfgData(name) as object), ...rows } as Record<string, Record<string, unknown>>);
+    DLocal.AddCfgData(name, { ...(DLocal.GetCfgData(name) as object), ...rows } as Record<
+      string,
+      Record<string, unknown>
+    >);
   const monsters = () => ui().nodeMonsterBirth.children;
   const isOpen = (path: string) => !!UIManager.isOpenViewByName(path);
   return { ...g, frames, seconds, ui, open, tap, patch, monsters, isOpen };

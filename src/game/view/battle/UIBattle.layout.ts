@@ -8,7 +8,6 @@ const fill = { type: "Widget", props: { top: 0, bottom: 0, left: 0, right: 0 } }
 const pin = (m: Record<string, number>) => ({ type: "Widget", props: m });
 const SLOT_X = [-300, -180, -60, 60, 180, 300];
 /** The kit's bar takes its fill typed as the default green; any colour is fine. */
-const tint = (c: string) => c as typeof theme.green;
 
 /** A faint line across the field where monsters of one range stop. */
 function marker(name: string, y: number, tint: string): NodeSpec {
@@ -20,7 +19,12 @@ function slotParts(): NodeSpec[] {
   SLOT_X.forEach((x, i) => {
     const k = i + 1;
     parts.push(
-      n(`pad${k}`, { x, y: -46, w: 104, h: 30, opacity: 150 }, [], [shape({ kind: "circle", fill: "#0b1226", stroke: "#6d88c9" })]),
+      n(
+        `pad${k}`,
+        { x, y: -46, w: 104, h: 30, opacity: 150 },
+        [],
+        [shape({ kind: "circle", fill: "#0b1226", stroke: "#6d88c9" })],
+      ),
       sprite(`imgLock${k}`, "ui/kit/icon_lock", { x, y: -8, w: 60, h: 60 }),
       n(`nodeHero_${k}`, { x, y: 0, scale: 0.78, active: false }),
       sprite(`imgStar${k}`, "ui/battle/yxxx_icon_star0", { x, y: -72, active: false }, { sizeMode: "raw" }),
@@ -29,26 +33,52 @@ function slotParts(): NodeSpec[] {
   // The six info buttons come last, slot 1 first: the guide points at the first one by its name.
   for (const x of SLOT_X) {
     parts.push(
-      n("btnHeroClick", { x, y: 8, w: 110, h: 150, active: false }, [], [
-        { type: "Button", props: { transition: "none" }, handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd" }] } },
-      ]),
+      n(
+        "btnHeroClick",
+        { x, y: 8, w: 110, h: 150, active: false },
+        [],
+        [
+          {
+            type: "Button",
+            props: { transition: "none" },
+            handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd" }] },
+          },
+        ],
+      ),
     );
   }
   return parts;
 }
 
 function card(k: number): NodeSpec {
-  const frame = sprite(`bgHeroCard${k}`, "ui/common/sd2_bg_di3", { x: (k - 2) * 136, w: 124, h: 146 }, { type: "sliced" });
+  const frame = sprite(
+    `bgHeroCard${k}`,
+    "ui/common/sd2_bg_di3",
+    { x: (k - 2) * 136, w: 124, h: 146 },
+    { type: "sliced" },
+  );
   frame.children = [
-    n(`btnHeroCard${k}`, { w: 124, h: 146 }, [
-      sprite(`heroCard${k}`, "ui/heroIcon/x101", { y: 10, w: 110, h: 110 }),
-      text("labCardName", "", { y: -54, size: 20, bold: true, outline: "#000000" }),
-    ], [{ type: "Button", handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd" }] } }]),
+    n(
+      `btnHeroCard${k}`,
+      { w: 124, h: 146 },
+      [
+        sprite(`heroCard${k}`, "ui/heroIcon/x101", { y: 10, w: 110, h: 110 }),
+        text("labCardName", "", { y: -54, size: 20, bold: true, outline: "#000000" }),
+      ],
+      [{ type: "Button", handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd" }] } }],
+    ),
   ];
   return frame;
 }
 
-function priceButton(name: string, x: number, icon: string, caption: string, fillColor: string, price: string): NodeSpec {
+function priceButton(
+  name: string,
+  x: number,
+  icon: string,
+  caption: string,
+  fillColor: string,
+  price: string,
+): NodeSpec {
   return button(name, { win: W, x, y: -30, w: 140, h: 140, fill: fillColor }, [
     sprite("icon", icon, { y: 34, w: 58, h: 58 }),
     text("caption", caption, { y: -8, size: 22, bold: true, outline: "#00000088" }),
@@ -58,41 +88,70 @@ function priceButton(name: string, x: number, icon: string, caption: string, fil
 }
 
 function lowerPanel(): NodeSpec {
-  return n("nodeDown", { w: 750, h: 0 }, [
-    n("panelBack", { y: -50, w: 750, h: 260 }, [], [shape({ kind: "rect", fill: "#0c1428", fill2: "#18233f" })]),
-    n("spWarship", { y: 210, w: 720, h: 240 }, [], [{ type: "Skeleton", assets: { skeletonData: "spine/other/warship" } }]),
-    n("nodePosRoot", {}, [marker("nodePos1", 380, "#ff7a66"), marker("nodePos2", 520, "#ffd24a"), marker("nodePos3", 660, "#7ad7ff")]),
-    n("nodeBase", { y: 262 }, slotParts()),
-    n("nodeWarship", { y: 300 }),
-    n("nodeBloodAction", { y: 118 }),
-    bar("pbPlayer", { y: 118, w: 420, h: 30 }, theme.green, "HP:0"),
-    n("nodeShield", { x: 262, y: 118, w: 110, h: 40, active: false }, [
-      sprite("icon", "ui/icon/attrIcon#shield", { x: -34, w: 40, h: 40 }),
-      text("labShield", "0", { x: -10, size: 26, bold: true, align: "left", color: "#9fe3ff", outline: "#002040" }),
-    ]),
-    n("nodeMoney", { x: -300, y: 70 }, [
-      sprite("bgIcon", "ui/kit/icon_coins", { w: 52, h: 52 }),
-      text("labGold", "0", { x: 32, size: 34, bold: true, align: "left", color: "#e9f0ff", outline: "#000000" }),
-    ]),
-    n("nodeFetter", { x: -150, y: 70 }),
-    n("nodeHeroCard", { y: -30 }, [card(1), card(2), card(3)]),
-    priceButton("btnUnLock", -292, "ui/kit/icon_upgrade", "升级", theme.orange, "labUnLockCost"),
-    priceButton("btnRefresh", 292, "ui/kit/icon_refresh", "刷新", theme.blue, "labRefreshCost"),
-  ], [pin({ bottom: 120 })]);
+  return n(
+    "nodeDown",
+    { w: 750, h: 0 },
+    [
+      n("panelBack", { y: -50, w: 750, h: 260 }, [], [shape({ kind: "rect", fill: "#0c1428", fill2: "#18233f" })]),
+      n(
+        "spWarship",
+        { y: 210, w: 720, h: 240 },
+        [],
+        [{ type: "Skeleton", assets: { skeletonData: "spine/other/warship" } }],
+      ),
+      n("nodePosRoot", {}, [
+        marker("nodePos1", 380, "#ff7a66"),
+        marker("nodePos2", 520, "#ffd24a"),
+        marker("nodePos3", 660, "#7ad7ff"),
+      ]),
+      n("nodeBase", { y: 262 }, slotParts()),
+      n("nodeWarship", { y: 300 }),
+      n("nodeBloodAction", { y: 118 }),
+      bar("pbPlayer", { y: 118, w: 420, h: 30 }, theme.green, "HP:0"),
+      n("nodeShield", { x: 262, y: 118, w: 110, h: 40, active: false }, [
+        sprite("icon", "ui/icon/attrIcon#shield", { x: -34, w: 40, h: 40 }),
+        text("labShield", "0", { x: -10, size: 26, bold: true, align: "left", color: "#9fe3ff", outline: "#002040" }),
+      ]),
+      n("nodeMoney", { x: -300, y: 70 }, [
+        sprite("bgIcon", "ui/kit/icon_coins", { w: 52, h: 52 }),
+        text("labGold", "0", { x: 32, size: 34, bold: true, align: "left", color: "#e9f0ff", outline: "#000000" }),
+      ]),
+      n("nodeFetter", { x: -150, y: 70 }),
+      n("nodeHeroCard", { y: -30 }, [
+        text("labHint", "刷新即可召唤英雄", { y: 0, size: 28, color: theme.textDim, active: false }),
+        card(1),
+        card(2),
+        card(3),
+      ]),
+      priceButton("btnUnLock", -292, "ui/kit/icon_upgrade", "升级", theme.orange, "labUnLockCost"),
+      priceButton("btnRefresh", 292, "ui/kit/icon_refresh", "刷新", theme.blue, "labRefreshCost"),
+    ],
+    [pin({ bottom: 120 })],
+  );
 }
 
 function topBar(): NodeSpec {
-  return n("nodeTop", { w: 750, h: 0 }, [
-    n("topBack", { y: -58, w: 750, h: 116, opacity: 200 }, [], [shape({ kind: "rect", fill: "#0a1020", fill2: "#0a102000" })]),
-    text("labLevelName", "", { y: -36, size: 34, bold: true, color: theme.gold, outline: "#3a2000" }),
-    text("labJoint", "联手防御", { y: -78, size: 22, color: theme.textDim }),
-    button("btnSuspend", { win: W, x: -318, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "II", size: 34 }),
-    text("labTitle", "波数\n0", { x: 318, y: -56, size: 26, bold: true, lineHeight: 32, outline: "#000000" }),
-    n("nodeBoss", { y: -142, active: false }, [
-      text("labBoss", "Boss", { x: -262, size: 28, bold: true, color: "#ff6a5a", outline: "#000000" }),
-      bar("pbBoss", { x: 20, w: 440, h: 26 }, tint(theme.red)),
-    ]),
-  ], [pin({ top: 0 })]);
+  return n(
+    "nodeTop",
+    { w: 750, h: 0 },
+    [
+      n(
+        "topBack",
+        { y: -58, w: 750, h: 116, opacity: 200 },
+        [],
+        [shape({ kind: "rect", fill: "#0a1020", fill2: "#0a102000" })],
+      ),
+      text("labLevelName", "", { y: -36, size: 34, bold: true, color: theme.gold, outline: "#3a2000" }),
+      text("labJoint", "联手防御", { y: -78, size: 22, color: theme.textDim }),
+      button("btnSuspend", { win: W, x: -318, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "II", size: 34 }),
+      text("labTitle", "波数\n0", { x: 318, y: -56, size: 26, bold: true, lineHeight: 32, outline: "#000000" }),
+      n("nodeBoss", { y: -142, active: false }, [
+        text("labBoss", "Boss", { x: -262, size: 28, bold: true, color: "#ff6a5a", outline: "#000000" }),
+        bar("pbBoss", { x: 20, w: 440, h: 26 }, theme.red),
+      ]),
+    ],
+    [pin({ top: 0 })],
+  );
 }
 
 function templates(): NodeSpec {
@@ -106,46 +165,61 @@ function templates(): NodeSpec {
 }
 
 export function battleLayout(): NodeSpec {
-  const ct = n("ct", { w: 750, h: 1334 }, [
-    lowerPanel(),
-    n("nodeField", {}, [n("nodeMonsterBirth"), n("nodeSkill"), n("nodeSilver")], [pin({ top: 170 })]),
-    topBar(),
-    templates(),
-    n("SideBar", { active: false }),
-  ], [pin({ top: 0, bottom: 0 })]);
-  const bg = n("bg", { w: 750, h: 1334 }, [sprite("sea", "ui/kit/bg_battle", { w: 750, h: 1334 }, {})], [fill]);
+  const ct = n(
+    "ct",
+    { w: 750, h: 1334 },
+    [
+      lowerPanel(),
+      n("nodeField", {}, [n("nodeMonsterBirth"), n("nodeSkill"), n("nodeSilver")], [pin({ top: 170 })]),
+      topBar(),
+      templates(),
+      n("SideBar", { active: false }),
+    ],
+    [pin({ top: 0, bottom: 0 })],
+  );
+  // The sea stretches with the screen, so nothing of the hall shows above or below on tall phones.
+  const sea = {
+    ...sprite("sea", "ui/kit/bg_battle", { w: 750, h: 1334 }),
+    comps: [{ type: "Sprite", assets: { spriteFrame: "ui/kit/bg_battle" } }, fill],
+  };
+  const bg = n("bg", { w: 750, h: 1334 }, [sea], [shape({ kind: "rect", fill: theme.bgDeep }), fill]);
   const D = "ct/nodeDown";
-  return n(W, { w: 750, h: 1334 }, [bg, ct], [
-    fill,
-    {
-      type: W,
-      refs: {
-        nodeMonsterBirth: "ct/nodeField/nodeMonsterBirth",
-        nodeSkill: "ct/nodeField/nodeSkill",
-        nodeSilver: "ct/nodeField/nodeSilver",
-        nodeWarship: `${D}/nodeWarship`,
-        spWarship: `${D}/spWarship#Skeleton`,
-        nodePos1: `${D}/nodePosRoot/nodePos1`,
-        nodePos2: `${D}/nodePosRoot/nodePos2`,
-        nodePos3: `${D}/nodePosRoot/nodePos3`,
-        pbPlayer: `${D}/pbPlayer#ProgressBar`,
-        labPlayerHp: `${D}/pbPlayer/lab#Label`,
-        nodeShield: `${D}/nodeShield`,
-        labShield: `${D}/nodeShield/labShield#Label`,
-        nodeBloodAction: `${D}/nodeBloodAction`,
-        nodeDown: D,
-        nodeBoss: "ct/nodeTop/nodeBoss",
-        pbBoss: "ct/nodeTop/nodeBoss/pbBoss#ProgressBar",
-        labTitle: "ct/nodeTop/labTitle#Label",
-        labLevelName: "ct/nodeTop/labLevelName#Label",
-        labWarshipHurt: "ct/templates/labWarshipHurt",
-        labMonsterHurt: "ct/templates/nodeHurt",
-        labGold: `${D}/nodeMoney/labGold#Label`,
-        labRefreshCost: `${D}/btnRefresh/labRefreshCost#Label`,
-        labUnLockCost: `${D}/btnUnLock/labUnLockCost#Label`,
-        nodeFetter: `${D}/nodeFetter`,
+  return n(
+    W,
+    { w: 750, h: 1334 },
+    [bg, ct],
+    [
+      fill,
+      {
+        type: W,
+        refs: {
+          nodeMonsterBirth: "ct/nodeField/nodeMonsterBirth",
+          nodeSkill: "ct/nodeField/nodeSkill",
+          nodeSilver: "ct/nodeField/nodeSilver",
+          nodeWarship: `${D}/nodeWarship`,
+          spWarship: `${D}/spWarship#Skeleton`,
+          nodePos1: `${D}/nodePosRoot/nodePos1`,
+          nodePos2: `${D}/nodePosRoot/nodePos2`,
+          nodePos3: `${D}/nodePosRoot/nodePos3`,
+          pbPlayer: `${D}/pbPlayer#ProgressBar`,
+          labPlayerHp: `${D}/pbPlayer/lab#Label`,
+          nodeShield: `${D}/nodeShield`,
+          labShield: `${D}/nodeShield/labShield#Label`,
+          nodeBloodAction: `${D}/nodeBloodAction`,
+          nodeDown: D,
+          nodeBoss: "ct/nodeTop/nodeBoss",
+          pbBoss: "ct/nodeTop/nodeBoss/pbBoss#ProgressBar",
+          labTitle: "ct/nodeTop/labTitle#Label",
+          labLevelName: "ct/nodeTop/labLevelName#Label",
+          labWarshipHurt: "ct/templates/labWarshipHurt",
+          labMonsterHurt: "ct/templates/nodeHurt",
+          labGold: `${D}/nodeMoney/labGold#Label`,
+          labRefreshCost: `${D}/btnRefresh/labRefreshCost#Label`,
+          labUnLockCost: `${D}/btnUnLock/labUnLockCost#Label`,
+          nodeFetter: `${D}/nodeFetter`,
+        },
+        assets: { silvercoin: "spine/other/silvercoin", monsterDie: "spine/other/monsterDie" },
       },
-      assets: { silvercoin: "spine/other/silvercoin", monsterDie: "spine/other/monsterDie" },
-    },
-  ]);
+    ],
+  );
 }

@@ -5,8 +5,8 @@ import {
   type Label,
   Node,
   type ProgressBar,
-  type SkeletonData,
   type Skeleton,
+  type SkeletonData,
   type TimerHandle,
   type Vec2,
 } from "../../../engine/index";
@@ -62,15 +62,22 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   labRefreshCost: Label | null = null;
   labUnLockCost: Label | null = null;
   nodeFetter: Node | null = null;
-  panel: PanelRefs = { heroCardArr: [], bgHeroCardArr: [], cardNames: [], heroAnimArr: [], lockArr: [], heroStarArr: [], heroClickArr: [] };
+  panel: PanelRefs = {
+    heroCardArr: [],
+    bgHeroCardArr: [],
+    cardNames: [],
+    heroAnimArr: [],
+    lockArr: [],
+    heroStarArr: [],
+    heroClickArr: [],
+    cardHint: null,
+  };
 
   _nowGameLevel = 1001;
   _isCopyBattle = false;
   _isBattleEnd = false;
   _settlementTimer: TimerHandle | null = null;
   _monsterZIndex = 300;
-  readonly _bossBulletId = 1;
-  readonly _monsterBulletId = 1;
 
   readonly _pools = new BattlePools();
   _warship = new Warship(this, this._pools, this);

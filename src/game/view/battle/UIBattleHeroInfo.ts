@@ -43,7 +43,14 @@ export class UIBattleHeroInfo extends UIBase {
     });
   }
 
-  override OnShow(heroId?: unknown, star?: unknown, attack?: unknown, speed?: unknown, cooling?: unknown, cb?: unknown): void {
+  override OnShow(
+    heroId?: unknown,
+    star?: unknown,
+    attack?: unknown,
+    speed?: unknown,
+    cooling?: unknown,
+    cb?: unknown,
+  ): void {
     if (typeof cb === "function") cb();
     this._heroId = Number(heroId);
     this._star = Number(star);
@@ -123,4 +130,3 @@ export function battleHeroInfoLayout(): NodeSpec {
   ];
   return n(W, { w: 750, h: 1334 }, [dimmer("bg", 170), n("ct", { w: 750, h: 1334 }, content)], [{ type: W }]);
 }
-

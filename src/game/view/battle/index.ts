@@ -8,8 +8,8 @@ import { resultsLayout } from "./results.layout";
 import { UIBattle } from "./UIBattle";
 import { battleLayout } from "./UIBattle.layout";
 import { UIBattleCopyResults } from "./UIBattleCopyResults";
-import { UIBattleHeroInfo, battleHeroInfoLayout } from "./UIBattleHeroInfo";
-import { UIBattleQuit, battleQuitLayout } from "./UIBattleQuit";
+import { battleHeroInfoLayout, UIBattleHeroInfo } from "./UIBattleHeroInfo";
+import { battleQuitLayout, UIBattleQuit } from "./UIBattleQuit";
 import { UIBattleResults } from "./UIBattleResults";
 
 export function registerViews(): void {

@@ -22,16 +22,27 @@ export function bindPanel(root: Node): PanelRefs {
   return {
     bgHeroCardArr: range(3).flatMap((k) => comp(card(k), (n) => n.getComponent(Sprite), `bgHeroCard${k}`)),
     heroCardArr: range(3).flatMap((k) =>
-      comp(card(k)?.getChildByPath(`btnHeroCard${k}/heroCard${k}`) ?? null, (n) => n.getComponent(Sprite), `heroCard${k}`),
+      comp(
+        card(k)?.getChildByPath(`btnHeroCard${k}/heroCard${k}`) ?? null,
+        (n) => n.getComponent(Sprite),
+        `heroCard${k}`,
+      ),
     ),
     cardNames: range(3).flatMap((k) =>
-      comp(card(k)?.getChildByPath(`btnHeroCard${k}/labCardName`) ?? null, (n) => n.getComponent(Label), `labCardName ${k}`),
+      comp(
+        card(k)?.getChildByPath(`btnHeroCard${k}/labCardName`) ?? null,
+        (n) => n.getComponent(Label),
+        `labCardName ${k}`,
+      ),
     ),
-    heroAnimArr: range(6).flatMap((i) => comp(base?.getChildByName(`nodeHero_${i}`) ?? null, (n) => n, `nodeHero_${i}`)),
+    heroAnimArr: range(6).flatMap((i) =>
+      comp(base?.getChildByName(`nodeHero_${i}`) ?? null, (n) => n, `nodeHero_${i}`),
+    ),
     lockArr: range(6).flatMap((i) => comp(base?.getChildByName(`imgLock${i}`) ?? null, (n) => n, `imgLock${i}`)),
     heroStarArr: range(6).flatMap((i) =>
       comp(base?.getChildByName(`imgStar${i}`) ?? null, (n) => n.getComponent(Sprite), `imgStar${i}`),
     ),
     heroClickArr: (base?.children ?? []).filter((n) => n.name === "btnHeroClick"),
+    cardHint: cards?.getChildByName("labHint") ?? null,
   };
 }

@@ -33,7 +33,12 @@ function successPanel(win: string, copy: boolean): NodeSpec {
       ];
   const extra: NodeSpec[] = copy
     ? [text("labFreeNum", "免费次数：0/2", { y: -160, size: 26, color: theme.textDim })]
-    : [{ ...text("rtExplain", "", { y: -160, size: 26 }), comps: [{ type: "RichText", props: { string: "", fontSize: 26 } }] }];
+    : [
+        {
+          ...text("rtExplain", "", { y: -160, size: 26 }),
+          comps: [{ type: "RichText", props: { string: "", fontSize: 26 } }],
+        },
+      ];
   return n("nodeSuccessImg", {}, [rewardRow(copy), ...extra, ...buttons]);
 }
 
@@ -49,7 +54,16 @@ function failPanel(win: string, copy: boolean): NodeSpec {
       overflow: "resize",
     }),
     ...(copy ? [text("labFreeNum", "免费次数：0/2", { y: -160, size: 26, color: theme.textDim })] : []),
-    button("btnBattle", { win, x: -180, y: -250, w: 170, h: 80, fill: theme.green, label: copy ? "挑战" : "重新挑战", size: 28 }),
+    button("btnBattle", {
+      win,
+      x: -180,
+      y: -250,
+      w: 170,
+      h: 80,
+      fill: theme.green,
+      label: copy ? "挑战" : "重新挑战",
+      size: 28,
+    }),
     button("btnUpgrade", { win, x: 0, y: -250, w: 170, h: 80, fill: theme.orange, label: "前往升级", size: 28 }),
     button("btnBack", { win, x: 180, y: -250, w: 170, h: 80, fill: theme.grey, label: "返回", size: 28 }),
   ]);
@@ -61,7 +75,14 @@ export function resultsLayout(win: string, copy: boolean): NodeSpec {
     sprite("imgRibbon", "ui/kit/ribbon", { y: 340, w: 460, h: 110 }),
     n("nodeImg", {}, [
       text("nodeSuccesssLab", "战斗胜利", { y: 350, size: 46, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
-      text("nodeFailLab", "战斗失败", { y: 350, size: 46, bold: true, color: "#c9d2e6", outline: "#1a1a2a", active: false }),
+      text("nodeFailLab", "战斗失败", {
+        y: 350,
+        size: 46,
+        bold: true,
+        color: "#c9d2e6",
+        outline: "#1a1a2a",
+        active: false,
+      }),
       successPanel(win, copy),
       failPanel(win, copy),
     ]),

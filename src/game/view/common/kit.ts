@@ -158,7 +158,12 @@ export function closeButton(win: string, g: Geom): NodeSpec {
 }
 
 /** A progress bar "name" with its fill child "bar" (anchored left) and an optional caption "lab". */
-export function bar(name: string, g: Geom & { w: number; h: number }, fill = theme.green, caption?: string): NodeSpec {
+export function bar(
+  name: string,
+  g: Geom & { w: number; h: number },
+  fill: string = theme.green,
+  caption?: string,
+): NodeSpec {
   const barNode = n("bar", { x: -g.w / 2, w: g.w, h: g.h, ax: 0 }, [], [shape({ fill, radius: g.h / 2 })]);
   const kids = [
     barNode,

@@ -1,0 +1,42 @@
+// Skill rows for fixtures: everything off unless given.
+import type { SkillRow } from "../../../src/game/data/config/ConfigTypes";
+
+export function skill(jn_id: number, over: Partial<SkillRow> = {}): SkillRow {
+  return {
+    jn_id,
+    skill1_cffs: 0,
+    skill1_gl: 0,
+    skill1_add: 0,
+    skill1_tx: 30001,
+    skill1_percent: 0,
+    cold1_time: 0,
+    skill1_attribute_parameter: 0,
+    skill1_type: 1,
+    skill_object: 1,
+    skill1_cxtime: 0,
+    description: `技能${jn_id}`,
+    ...over,
+  };
+}
+
+/** The attribute values the fixtures use. */
+export const Attr = {
+  addAttack: 1,
+  addAttackSpeed: 3,
+  addBaoji: 4,
+  reduceHurt: 7,
+  addSkillAttack: 9,
+  reduceEnemyMonsterSpeed: 11,
+  addBulletCount: 12,
+  control: 13,
+  addLife1: 14,
+  addLife2: 15,
+  backLife: 16,
+  Shield: 17,
+  reduceAttackSpeed: 18,
+  blast: 19,
+  dundi: 20,
+  continueHurt: 21,
+  addLife3: 24,
+  reduceHeroAttackSpeed: 25,
+} as const;
