@@ -20,19 +20,12 @@ import { placeholderLayout } from "./view/loading/placeholder";
 import { registerViews as shop } from "./view/shop/index";
 import { registerViews as task } from "./view/task/index";
 
-/** Windows that stay under the others (never closed by `closeOther`). */
-const BASE_WINDOWS = new Set<string>([UIPath.UIHall, UIPath.UITop]);
-
-function placeholderClass(name: string, base: boolean): typeof UIBase {
+/** A window for a path whose real window is not built yet: a pop-up above the hall that only closes. */
+function placeholderClass(name: string): typeof UIBase {
   return class extends UIBase {
     static componentName = name;
-    override zorderLv = base ? ZorderLv.ZorderLv0 : ZorderLv.ZorderLv5;
-    override actionLv = base ? ActionLv.Action0 : ActionLv.Action2;
-    /** The hall reports back once shown, so the start-up can close the loading window. */
-    override OnShow(...args: unknown[]): void {
-      const first = args[0];
-      if (base && typeof first === "function") first();
-    }
+    override zorderLv = ZorderLv.ZorderLv5;
+    override actionLv = ActionLv.Action2;
   };
 }
 
@@ -43,8 +36,7 @@ export function registerAllViews(): void {
   for (const path of Object.values(UIPath)) {
     if (registry.find(path)) continue;
     const name = classNameOf(path);
-    const base = BASE_WINDOWS.has(path);
-    registerComponent(placeholderClass(name, base), name);
-    registerPrefab(path, () => placeholderLayout(name, !base));
+    registerComponent(placeholderClass(name), name);
+    registerPrefab(path, () => placeholderLayout(name));
   }
 }

@@ -42,8 +42,6 @@ export const Msg = {
   OPEN_LEVEL: "open_level",
 } as const;
 
-export type MsgName = (typeof Msg)[keyof typeof Msg];
-
 class GameEventBus {
   readonly TEST_MESSAGE = "TEST_MESSAGE";
   readonly TEST_MESSAGE1 = "TEST_MESSAGE1";

@@ -34,8 +34,7 @@ export const UIPath = {
   UIMonsterInfo: "prefabs/handbook/UIMonsterInfo",
 } as const;
 
-export type UIName = keyof typeof UIPath;
-export type UIPathValue = (typeof UIPath)[UIName];
+type UIName = keyof typeof UIPath;
 
 /** The path of a window class name (a node name on the UI layer), or undefined when it is not a window. */
 export function uiPathOf(className: string): string | undefined {

@@ -34,8 +34,6 @@ export const MusicPath = {
   FARBATTLE: "music/gw-ycgj",
 } as const;
 
-export type MusicName = (typeof MusicPath)[keyof typeof MusicPath];
-
 class AudioManager {
   _bgmVolume = 0.8;
   _sfxVolume = 0.8;

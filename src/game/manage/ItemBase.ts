@@ -1,7 +1,7 @@
 // Base of list cells and item nodes: the per-second tick and debounced click entry points.
-import { Component, engine, type Node } from "../../engine/index";
+import { Component, type Node } from "../../engine/index";
 import { AudioMgr, MusicPath } from "./AudioMgr";
-import { type ClickSource, clickedNode } from "./UIBase";
+import { acceptClick, type ClickSource, clickedNode, tickSecond } from "./UIBase";
 
 /** Cell button clicks closer together than this (ms) are ignored. */
 const CELL_DEBOUNCE_MS = 50;
@@ -21,11 +21,7 @@ export class ItemBase extends Component {
 
   override update(dt: number): void {
     this.OnUpdate(dt);
-    this._perSec += dt;
-    if (this._perSec >= 1) {
-      this._perSec = 0;
-      this.OnUpdateSEC();
-    }
+    tickSecond(this, dt);
   }
 
   OnClick_Toggle(toggle: ClickSource, customData: string): void {
@@ -39,9 +35,7 @@ export class ItemBase extends Component {
   }
 
   OnClick_BtnWnd(event: ClickSource, customData: string): void {
-    const now = engine.now();
-    if (this._clickBtnTime > now - CELL_DEBOUNCE_MS) return;
-    this._clickBtnTime = now;
+    if (!acceptClick(this, CELL_DEBOUNCE_MS)) return;
     const node = clickedNode(event);
     this.OnClick(node.name, node, customData);
     if (customData !== "music") AudioMgr.playEffect(MusicPath.CLICKMUSIC);

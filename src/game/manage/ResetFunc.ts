@@ -10,7 +10,7 @@ declare global {
 
 const silent = (): void => {};
 
-/** Fill "{key}" from one record argument, or "{0}", "{1}"... from the arguments by position. */
+/** Fill "{key}" from one record argument, or "{0}", "{1}"... by position; an absent argument gives "". */
 export function formatText(text: string, args: readonly unknown[]): string {
   if (args.length === 0) return text;
   const first = args[0];
@@ -19,7 +19,7 @@ export function formatText(text: string, args: readonly unknown[]): string {
     for (const [k, v] of Object.entries(first)) out = out.split(`{${k}}`).join(String(v));
     return out;
   }
-  let missing = false;
+  let missing = args.some((a) => a === undefined || a === null);
   const out = text.replace(/\{(\d+)\}/g, (_m, i: string) => {
     const a = args[Number(i)];
     if (a === undefined || a === null) missing = true;

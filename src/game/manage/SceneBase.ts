@@ -12,7 +12,7 @@ import {
 } from "../../engine/index";
 import { LayerOrder } from "../common/GameEnum";
 import { AudioMgr, MusicPath } from "./AudioMgr";
-import { type ClickSource, clickedNode } from "./UIBase";
+import { acceptClick, type ClickSource, clickedNode, tickSecond } from "./UIBase";
 
 const DESIGN_RATIO = 750 / 1334;
 /** Scene button clicks closer together than this (ms) are ignored. */
@@ -52,11 +52,7 @@ export class SceneBase extends Component {
 
   override update(dt: number): void {
     this.OnUpdate(dt);
-    this._perSec += dt;
-    if (this._perSec >= 1) {
-      this._perSec = 0;
-      this.OnUpdateSEC();
-    }
+    tickSecond(this, dt);
   }
 
   override onDisable(): void {
@@ -139,18 +135,14 @@ export class SceneBase extends Component {
   }
 
   OnClick_BtnWnd(event: ClickEvent, customData: string): void {
-    const now = engine.now();
-    if (this._clickBtnTime > now - SCENE_DEBOUNCE_MS) return;
-    this._clickBtnTime = now;
+    if (!acceptClick(this, SCENE_DEBOUNCE_MS)) return;
     const node = clickedNode(event);
     this.OnClick(node.name, node, customData);
     if (customData !== "music") AudioMgr.playEffect(MusicPath.CLICKMUSIC);
   }
 
   OnClose_Btn(event: ClickEvent, customData: string): void {
-    const now = engine.now();
-    if (this._clickBtnTime > now - SCENE_DEBOUNCE_MS) return;
-    this._clickBtnTime = now;
+    if (!acceptClick(this, SCENE_DEBOUNCE_MS)) return;
     const node = clickedNode(event);
     this.guarded("OnClose_Btn", () => this.OnClick(node.name, node, customData));
     AudioMgr.playEffect(MusicPath.CLICKMUSIC);

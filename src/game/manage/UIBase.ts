@@ -18,6 +18,22 @@ export function clickedNode(src: ClickSource): Node {
   return src.currentTarget;
 }
 
+/** Accepts (and records) a click unless the last accepted one was less than `gapMs` ago. */
+export function acceptClick(owner: { _clickBtnTime: number }, gapMs: number): boolean {
+  const now = engine.now();
+  if (owner._clickBtnTime > now - gapMs) return false;
+  owner._clickBtnTime = now;
+  return true;
+}
+
+/** The once-a-second tick of scenes, windows and cells: at most once a frame, the remainder dropped. */
+export function tickSecond(owner: { _perSec: number; OnUpdateSEC(): void }, dt: number): void {
+  owner._perSec += dt;
+  if (owner._perSec < 1) return;
+  owner._perSec = 0;
+  owner.OnUpdateSEC();
+}
+
 export class UIBase extends Component {
   zorderLv: ZorderLv = ZorderLv.ZorderLv1;
   actionLv: ActionLv = ActionLv.Action0;
@@ -55,11 +71,7 @@ export class UIBase extends Component {
 
   override update(dt: number): void {
     this.OnUpdate(dt);
-    this._perSec += dt;
-    if (this._perSec >= 1) {
-      this._perSec = 0;
-      this.OnUpdateSEC();
-    }
+    tickSecond(this, dt);
   }
 
   override onDestroy(): void {
@@ -103,6 +115,7 @@ export class UIBase extends Component {
       return;
     }
     if (kind === ActionLv.Action1) {
+      // From transparent: a fade that starts at the opacity it ends at would show nothing.
       target.opacity = 0;
       tween(target).to(this.defaultAnimSpeed, { opacity: this.InitBTNodeOpacity }).call(done).start();
       return;
@@ -158,9 +171,7 @@ export class UIBase extends Component {
 
   // --- click entry points -----------------------------------------------------------------------------------
   OnClick_BtnWnd(event: ClickSource, customData: string): void {
-    const now = engine.now();
-    if (this._clickBtnTime > now - WINDOW_DEBOUNCE_MS) return;
-    this._clickBtnTime = now;
+    if (!acceptClick(this, WINDOW_DEBOUNCE_MS)) return;
     const node = clickedNode(event);
     this.OnClick(node.name, node, customData);
     if (customData !== "music") AudioMgr.playEffect(MusicPath.CLICKMUSIC);

@@ -50,6 +50,7 @@ export class TableView extends Component {
   _aColNum = 0;
   private readonly _index = new Map<Node, number>();
   private _build: TimerHandle | null = null;
+  private _vertical = true;
 
   /** The data position a cell shows (0-based), or -1 for a node that is not a cell of this list. */
   indexOf(cell: Node): number {
@@ -57,7 +58,7 @@ export class TableView extends Component {
   }
 
   private get vertical(): boolean {
-    return !!this.scrollView?.vertical;
+    return this._vertical;
   }
 
   private configure(): void {
@@ -70,6 +71,8 @@ export class TableView extends Component {
     this.prefabCellWidth = root.w ?? 0;
     this.prefabCellHeight = root.h ?? 0;
     this.cellScriptName = root.name;
+    // A build switches its direction's scrolling off, so the direction is read only between builds.
+    if (!this._build) this._vertical = sv.vertical;
     const size = this.vertical ? this.prefabCellHeight : this.prefabCellWidth;
     this._cellHeightAddSpacing = size + this.beforeAfterInterval;
     this._bufferZone = this.vertical ? this._scrollHeight : this._scrollWidth;
@@ -81,7 +84,7 @@ export class TableView extends Component {
     const sv = this.scrollView;
     const content = this._content;
     if (!sv || !content || !this.prefabCell) return;
-    engine.timers.cancel(this._build);
+    this.stopBuild();
     this._itemList = [];
     if (atEnd) sv.scrollToBottom(0);
     else sv.scrollToTop(0);
@@ -148,6 +151,17 @@ export class TableView extends Component {
 
   private newCell(): Node {
     return instantiate(this.prefabCell as Prefab);
+  }
+
+  /** A new layout replaces a build still in progress; scrolling comes back even if nothing is built now. */
+  private stopBuild(): void {
+    if (!this._build) return;
+    engine.timers.cancel(this._build);
+    this._build = null;
+    const sv = this.scrollView;
+    if (!sv) return;
+    if (this._vertical) sv.vertical = true;
+    else sv.horizontal = true;
   }
 
   /** Runs `step(0..count-1)` one per timer tick, then `finish`; the timer dies with the list's node. */

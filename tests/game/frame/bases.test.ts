@@ -43,18 +43,22 @@ describe("scene and cell bases", () => {
     expect(() => scene.OnClose_Click()).not.toThrow();
   });
 
-  it("ticks a window's second at most once per frame and drops the remainder", async () => {
+  it.each(["window", "scene"])("ticks a %s's second at most once per frame and drops the remainder", async (kind) => {
     const g = await bootBareGame();
     await g.waitForHall();
     const path = "prefabs/test/UITick";
     await testWindow(g, path);
     g.UIManager.ShowForm(path);
     g.driver.step(2);
-    const win = g.UIManager.getViewClass<{ OnUpdateSEC(): void; _perSec: number }>(path);
+    type Ticking = { OnUpdateSEC(): void; _perSec: number };
+    const owner =
+      kind === "window"
+        ? g.UIManager.getViewClass<Ticking>(path)
+        : (g.engine.find("Canvas")?.getComponent("HallScene") as unknown as Ticking);
     let ticks = 0;
-    if (win) win.OnUpdateSEC = () => ticks++;
+    if (owner) owner.OnUpdateSEC = () => ticks++;
     g.engine.frame(1.5);
-    expect([ticks, win?._perSec]).toEqual([1, 0]);
+    expect([ticks, owner?._perSec]).toEqual([1, 0]);
     g.engine.frame(0.9);
     expect(ticks).toBe(1);
   });
@@ -89,12 +93,15 @@ describe("start-up settings", () => {
     const g = await bootBareGame();
     const { Config } = await import("../../../src/game/Config");
     const { ResetFunc } = await import("../../../src/game/manage/ResetFunc");
-    const spied = console.log;
+    const methods = ["log", "info", "warn", "error"] as const;
+    const spied = methods.map((m) => console[m]);
     Config.IsInsideDebug = true;
     ResetFunc.getInstance().Init();
     console.log("anything");
-    expect(console.log).not.toBe(spied);
+    expect(methods.filter((m, i) => console[m] === spied[i])).toEqual([]);
     expect(g.log).not.toHaveBeenCalledWith("anything");
-    console.log = spied;
+    methods.forEach((m, i) => {
+      console[m] = spied[i];
+    });
   });
 });

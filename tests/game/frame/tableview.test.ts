@@ -100,6 +100,23 @@ describe("list view", () => {
   });
 
   it.each([
+    [20, 6, [0, 1, 2, 3, 4, 5], 2000],
+    [0, 0, [], 400],
+  ])(
+    "a new init of %i items while the first is building stays vertical: %i rows",
+    async (count, rowCount, shown, height) => {
+      const l = await list({ aLineNum: 1 });
+      let done = 0;
+      l.table.init(items(50), null, undefined, () => done++);
+      l.driver.advance(0.1);
+      l.table.init(items(count), null, undefined, () => done++);
+      l.driver.advance(1);
+      expect([l.sv.vertical, l.sv.horizontal, l.content.width, l.content.height]).toEqual([true, false, 600, height]);
+      expect([l.rows().length, l.shownIndexes(), done]).toEqual([rowCount, shown, count > 0 ? 1 : 0]);
+    },
+  );
+
+  it.each([
     [9, [0, 1, 2, 3, 4, 5]],
     [10, [1, 2, 3, 4, 5, 6]],
   ])("rearranges rows only after a movement of 10 units (moved %i)", async (moved, shown) => {

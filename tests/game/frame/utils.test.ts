@@ -53,6 +53,7 @@ describe("number and time texts", () => {
     ["{0} and {1}", [1, "b"], "1 and b"],
     ["{1}{0}{1}", ["x", "y"], "yxy"],
     ["{0} of {2}", [1, 2], ""],
+    ["{0}", [1, undefined], ""],
     ["{name} has {n}", [{ name: "ann", n: 3 }], "ann has 3"],
     ["plain", [], "plain"],
   ] as const)("formats %j with %j as %j", (text, args, out) => {
