@@ -44,6 +44,20 @@ describe("level details", () => {
     expect(dropFrames(g)).toEqual([1, 2]);
   });
 
+  it("a refused elite choice after a hard one selects ordinary again, for the labels and the battle", async () => {
+    const g = await hallGame({ storage: { saveLevelKey1: progress(10005, 11002, 12004) } });
+    await details(g, 10003);
+    g.tap(INFO, `${TOGGLES}/tgDifficulty`);
+    expect(g.driver.text(INFO, "ct/labLevel")).toBe(g.DLocal.GetCfgData("zongguanqia", 12003)?.gqmc);
+    g.tap(INFO, `${TOGGLES}/tgElite`);
+    expect(g.tips()).toEqual(["未通关上一关精英难度关卡"]);
+    expect([checked(g, "tgOrdinary"), checked(g, "tgDifficulty")]).toEqual([true, false]);
+    expect(g.driver.text(INFO, "ct/labLevel")).toBe(g.DLocal.GetCfgData("zongguanqia", 10003)?.gqmc);
+    expect(dropFrames(g)).toEqual([1, 2]);
+    g.tap(INFO, "ct/btnBattle");
+    expect(g.opens(g.UIPath.UIBattle).map((o) => o.args)).toEqual([[10003]]);
+  });
+
   it.each([
     ["tgElite", [1, 2, 3], 11001],
     ["tgDifficulty", [2, 3, 4], 12001],

@@ -89,6 +89,21 @@ describe("chapter boxes", () => {
     expect(g.driver.node(HALL, `${BOXES}/box_0/btnBox1/labTask`).color).toMatchObject({ r: 255, g: 255, b: 255 });
   });
 
+  it("gives each box of the row its own index, so a tap claims that box and no other", async () => {
+    const g = await hallGame({
+      storage: { saveLevelKey1: progress(20001), saveLevelRewardKey: won(...range(10001, 10016)) },
+    });
+    g.tap(HALL, "ct/nodeTitle/btnLeft");
+    const ids = [2, 0, 1].map((u) => {
+      g.tap(HALL, `${BOXES}/box_${u}/btnBox1`);
+      g.driver.advance(0.5);
+      g.tap("UIReward", "ct/btnClose");
+      g.driver.advance(0.3);
+      return Object.keys(JSON.parse(g.driver.stored("saveMainBoxKey") ?? "{}")[1][1]).map(Number);
+    });
+    expect(ids).toEqual([[3], [1, 3], [1, 2, 3]]);
+  });
+
   it.each([
     ["tgElite", 2, 11005],
     ["tgDifficulty", 3, 12005],

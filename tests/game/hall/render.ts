@@ -65,6 +65,16 @@ const SHOTS: Shot[] = [
   },
   { name: "level", open: (g) => g.UIManager.ShowForm(g.UIPath.UILevel, 1), seconds: 1.5 },
   { name: "chapterInfo", open: (g) => g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10003), seconds: 1 },
+  { name: "chapterInfo-new", open: (g) => g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10007), seconds: 1 },
+  {
+    name: "chapterInfo-hard",
+    open: (g) => {
+      g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10001);
+      g.driver.step(30);
+      g.driver.tap("UIChapterInfo", "ct/nodeDifficulty/tgDifficulty");
+    },
+    seconds: 1,
+  },
   { name: "box", open: (g) => g.UIManager.ShowForm(g.UIPath.UIBox), seconds: 1 },
   { name: "copyMain", open: (g) => g.UIManager.ShowForm(g.UIPath.UICopyMain) },
   { name: "copyInfo", open: (g) => g.UIManager.ShowForm(g.UIPath.UICopyInfo), seconds: 1 },

@@ -71,8 +71,13 @@ export class UIChapterInfo extends UIBase {
     }
   }
 
+  /**
+   * Back to ordinary: checking the toggle from code does not emit, so select the ordinary level as well, or a
+   * hard level chosen before would stay selected (and be fought) under the ordinary toggle.
+   */
   private refuse(tip: string): void {
     if (this.tgOrdinary) this.tgOrdinary.isChecked = true;
+    this.select(this._levelId);
     flyTip(tip);
   }
 

@@ -9,7 +9,15 @@ function dropFrame(k: number): NodeSpec {
   return n(`frame${k}`, { w: 96, h: 150, active: false }, [
     sprite("bgCard", `ui/common/sd2_bg_dilv_${k}`, { y: 22, w: 96, h: 96 }),
     text("labQ", "？", { y: 22, size: 50, bold: true }),
-    text("labTip", "通关概率获取", { y: -48, size: 16, color: theme.textDim }),
+    // Two short lines: on one line the captions of neighbouring frames run together.
+    text("labTip", "通关概率获取", {
+      y: -56,
+      w: 80,
+      size: 18,
+      overflow: "resize",
+      lineHeight: 22,
+      color: theme.textDim,
+    }),
   ]);
 }
 
@@ -56,11 +64,12 @@ export function chapterInfoLayout(): NodeSpec {
       panel("bgPanel", { y: 20, w: 660, h: 920 }, { fill: theme.panel, fill2: theme.bgDeep, radius: 30 }),
       sprite("imgRibbon", "ui/kit/ribbon", { y: 470, w: 480, h: 110 }),
       text("labTitle", "", { y: 478, size: 40, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
-      text("labLevel", "", { y: 370, size: 40, bold: true, color: theme.text }),
+      // A long name with its difficulty shrinks rather than run under the cleared stamp.
+      text("labLevel", "", { y: 370, w: 330, h: 56, size: 40, bold: true, color: theme.text, overflow: "shrink" }),
       {
         ...n(
           "imgFinish1",
-          { x: 230, y: 370, w: 130, h: 56, active: false },
+          { x: 240, y: 370, w: 130, h: 56, active: false },
           [text("lab", "已通关", { size: 28, bold: true })],
           [{ type: "Shape", props: { kind: "round", fill: "#2f9a45", stroke: "#d9ffd9", lineWidth: 3, radius: 12 } }],
         ),

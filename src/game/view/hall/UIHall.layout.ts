@@ -87,9 +87,10 @@ function chapterHeader(): NodeSpec {
     text("labTitle", "", { y: -50, size: 44, bold: true, color: "#fff3c4", outline: "#5a2a00" }),
     arrow("btnLeft", -300, "◀"),
     arrow("btnRight", 300, "▶"),
-    panel("bgHigh", { y: -148, w: 440, h: 56 }, { fill: "#0e1430d9", stroke: "#ffd24a99", radius: 28 }, [
-      text("labHighTip", "最高关卡：", { x: -20, ax: 1, size: 28, color: theme.textDim }),
-      text("labHightLevel", "", { x: -16, ax: 0, size: 30, bold: true, color: theme.gold, align: "left" }),
+    // Wide enough for a five-character level name with its difficulty after it.
+    panel("bgHigh", { y: -148, w: 520, h: 56 }, { fill: "#0e1430d9", stroke: "#ffd24a99", radius: 28 }, [
+      text("labHighTip", "最高关卡：", { x: -50, ax: 1, size: 28, color: theme.textDim }),
+      text("labHightLevel", "", { x: -46, ax: 0, size: 30, bold: true, color: theme.gold, align: "left" }),
     ]),
   ]);
 }
@@ -105,7 +106,8 @@ function boxTemplate(): NodeSpec {
           sprite("chest", "ui/kit/icon_box", { w: 100, h: 100, opacity: 150 }, { grey: true }),
           sprite("tick", "ui/kit/icon_check", { x: 28, y: -22, w: 56, h: 56 }),
         ]),
-        text("labTask", "", { y: -52, size: 22, bold: true, outline: "#000000" }),
+        // Shrinks a long name with its difficulty to the box pitch, and inside the row's mask at its end.
+        text("labTask", "", { y: -52, w: 140, h: 30, size: 22, bold: true, outline: "#000000", overflow: "shrink" }),
       ],
       [{ type: "Button", handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd", data: "0" }] } }],
     ),

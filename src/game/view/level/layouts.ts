@@ -16,15 +16,19 @@ const NEXT_ROW_FIRST: [number, number] = [SLOT_POS[0][0], SLOT_POS[0][1] + ROW_P
 const DOT_GAP = 34;
 /** Dots keep clear of the islands at both ends. */
 const CLEAR_END = 105;
+/** The road up to the next row reaches its first level from below, past that level's name. */
+const CLEAR_NAME = 150;
 
 function road(k: number): NodeSpec {
   const [x0, y0] = SLOT_POS[k];
   const [x1, y1] = SLOT_POS[k + 1] ?? NEXT_ROW_FIRST;
   const len = Math.hypot(x1 - x0, y1 - y0);
-  const count = Math.max(1, Math.floor((len - 2 * CLEAR_END) / DOT_GAP) + 1);
+  const room = len - CLEAR_END - (SLOT_POS[k + 1] ? CLEAR_END : CLEAR_NAME);
+  const count = Math.max(1, Math.floor(room / DOT_GAP) + 1);
   const span = (count - 1) * DOT_GAP;
+  const mid = CLEAR_END + room / 2;
   const dots = Array.from({ length: count }, (_, i) => {
-    const t = (len / 2 - span / 2 + i * DOT_GAP) / len;
+    const t = (mid - span / 2 + i * DOT_GAP) / len;
     return n(
       `dot${i}`,
       { x: x0 + (x1 - x0) * t, y: y0 + (y1 - y0) * t + 10, w: 18, h: 18 },
