@@ -19,24 +19,4 @@ export function skill(jn_id: number, over: Partial<SkillRow> = {}): SkillRow {
   };
 }
 
-/** The attribute values the fixtures use. */
-export const Attr = {
-  addAttack: 1,
-  addAttackSpeed: 3,
-  addBaoji: 4,
-  reduceHurt: 7,
-  addSkillAttack: 9,
-  reduceEnemyMonsterSpeed: 11,
-  addBulletCount: 12,
-  control: 13,
-  addLife1: 14,
-  addLife2: 15,
-  backLife: 16,
-  Shield: 17,
-  reduceAttackSpeed: 18,
-  blast: 19,
-  dundi: 20,
-  continueHurt: 21,
-  addLife3: 24,
-  reduceHeroAttackSpeed: 25,
-} as const;
+export { SkillAttr as Attr } from "../../../src/game/battle/SkillEnum";

@@ -1,4 +1,4 @@
-// Small helpers the hall-side windows share: labels by path, pictures loaded by path, fly tips, today's date.
+// Small helpers the hall-side windows share: labels by path, pictures loaded by path, fly tips.
 import { engine, Label, type Node, Sprite, type SpriteFrame } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
 import { UIManager } from "../../manage/UIManager";
@@ -35,12 +35,6 @@ export function loadFrame(target: Node | null, path: string): void {
 /** A one-line message that floats up and fades. */
 export function flyTip(text: string): void {
   UIManager.ShowForm(UIPath.UIFlyTip, text);
-}
-
-/** Today's local month (0..11) and day of the month, as the daily records store them. */
-export function today(): { month: number; yday: number } {
-  const d = new Date(engine.now());
-  return { month: d.getMonth(), yday: d.getDate() };
 }
 
 /** Two background strips drifting down 0.7 units a frame, each jumping back to the top once out of sight. */

@@ -2,11 +2,12 @@
 import type { Label, Node, ProgressBar } from "../../../engine/index";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { UIPath } from "../../common/UIPath";
+import { today } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
-import { flyTip, nodeAt, today } from "../common/viewUtil";
+import { flyTip, nodeAt } from "../common/viewUtil";
 import { AD_BOX_DAYS, AD_BOX_VIDEOS, adBoxReward, isToday, litDays, nextAdBoxDay } from "./adBox";
 
 export class UIBox extends UIBase {
