@@ -54,6 +54,8 @@ class GameEventBus {
   readonly MSG_SHOW_LOADING = "loading";
 
   private handlers = new Map<string, HandlerEntry[]>();
+  /** Names being dispatched right now, with their nesting depth. */
+  private dispatching = new Map<string, number>();
 
   /** Subscribe; a target already subscribed to the name keeps its place and gets the new callback. */
   addEventHandler(name: string | number, callback: EventCallback, target: unknown): void {
@@ -81,8 +83,11 @@ class GameEventBus {
   }
 
   /**
-   * Drop the target's subscriptions for every name. Entries are only marked, so a window may close from
-   * inside a callback of the very dispatch that is running; the next dispatch compacts them.
+   * Drop the target's subscriptions for every name. While a name is being dispatched its entries are only
+   * marked, so a window may close from inside a callback of that very dispatch without shifting the positions
+   * still to be called; the dispatch compacts them when it ends. Entries of names not being dispatched go at
+   * once, and a marked entry lets go of its target: names a battle never dispatches would otherwise keep every
+   * closed window and dead unit alive for the rest of the run.
    */
   removeLayerAllEvent(target: unknown): void {
     for (const [name, list] of [...this.handlers]) {
@@ -90,8 +95,12 @@ class GameEventBus {
         this.handlers.delete(name);
         continue;
       }
-      const e = list.find((x) => x.callback && x.target === target);
-      if (e) e.callback = null;
+      const i = list.findIndex((x) => x.callback && x.target === target);
+      if (i < 0) continue;
+      if (this.dispatching.has(name)) {
+        list[i].callback = null;
+        list[i].target = null;
+      } else list.splice(i, 1);
     }
   }
 
@@ -104,8 +113,16 @@ class GameEventBus {
     }
     console.log(`HANDLER ${key}`);
     const n = list.length;
-    for (let i = 0; i < n; i++) list[i]?.callback?.(payload);
-    for (let i = list.length - 1; i >= 0; i--) if (!list[i].callback) list.splice(i, 1);
+    const depth = this.dispatching.get(key) ?? 0;
+    this.dispatching.set(key, depth + 1);
+    try {
+      for (let i = 0; i < n; i++) list[i]?.callback?.(payload);
+    } finally {
+      if (depth === 0) this.dispatching.delete(key);
+      else this.dispatching.set(key, depth);
+    }
+    // Only the outermost dispatch of a name compacts, so a nested one never moves the outer's positions.
+    if (depth === 0) for (let i = list.length - 1; i >= 0; i--) if (!list[i].callback) list.splice(i, 1);
   }
 
   initMessageProtocol(): void {

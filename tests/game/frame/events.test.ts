@@ -49,6 +49,55 @@ describe("event bus", () => {
     ).toEqual([a, c]);
   });
 
+  it("forgets a closed target at once on names not being dispatched, so nothing keeps it alive", () => {
+    const unit = {};
+    const other = {};
+    bus.addEventHandler("never_sent", () => {}, unit);
+    bus.addEventHandler("never_sent", () => {}, other);
+    bus.removeLayerAllEvent(unit);
+    expect(
+      bus
+        .GetHand()
+        .get("never_sent")
+        ?.map((h) => h.target),
+    ).toEqual([other]);
+    for (let i = 0; i < 50; i++) {
+      const t = {};
+      bus.addEventHandler("never_sent", () => {}, t);
+      bus.removeLayerAllEvent(t);
+    }
+    expect(bus.GetHand().get("never_sent")).toHaveLength(1);
+  });
+
+  it("keeps the outer dispatch's positions when the same name is dispatched inside it", () => {
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    const c = {};
+    let nested = false;
+    bus.addEventHandler(
+      "e",
+      () => {
+        calls.push("a");
+        if (nested) return;
+        nested = true;
+        bus.removeLayerAllEvent(a);
+        bus.dispatchEvent("e");
+      },
+      a,
+    );
+    bus.addEventHandler("e", () => calls.push("b"), b);
+    bus.addEventHandler("e", () => calls.push("c"), c);
+    bus.dispatchEvent("e");
+    expect(calls).toEqual(["a", "b", "c", "b", "c"]);
+    expect(
+      bus
+        .GetHand()
+        .get("e")
+        ?.map((h) => h.target),
+    ).toEqual([b, c]);
+  });
+
   it("skips a subscriber emptied before its turn and first calls one added during the dispatch next time", () => {
     const calls: string[] = [];
     const a = {};
