@@ -2,27 +2,27 @@
 // (10001 is 0, 10015 is 14, 20001 is 15, ...); d = difficulty 1 ordinary, 2 elite, 3 hard.
 
 /** Hit points and attack of a factor-1 monster on the first wave of level g: base * growth^g. */
-export const HP_BASE = 70;
-export const HP_GROWTH = 1.027;
+export const HP_BASE = 150;
+export const HP_GROWTH = 1.014;
 export const ATK_BASE = 12;
 export const ATK_GROWTH = 1.022;
 /** Later waves of a level are tougher: + this share of the hit points per wave. */
-export const WAVE_RAMP = 0.15;
+export const WAVE_RAMP = 0.25;
 /** The tutorial levels 10001 to 10003 are softened by these factors on hit points and attack (index g). */
-export const OPENING_EASE = [0.35, 0.42, 0.5];
+export const OPENING_EASE = [0.17, 0.2, 0.23];
 /** Factors of elite and hard twins (index d). */
-export const DIFFICULTY_HP = [0, 1, 1.55, 2.45];
-export const DIFFICULTY_ATK = [0, 1, 1.25, 1.5];
-export const DIFFICULTY_EXTRA_WAVES = [0, 0, 1, 1];
-export const DIFFICULTY_EXTRA_COUNT = [0, 0, 1, 1];
+export const DIFFICULTY_HP = [0, 1, 1.54, 2.34];
+export const DIFFICULTY_ATK = [0, 1.15, 1.2, 1.2];
+export const DIFFICULTY_EXTRA_WAVES = [0, 0, 1, 0];
+export const DIFFICULTY_EXTRA_COUNT = [0, 0, 0, 0];
 /** Waves per level: base + one more every WAVES_EVERY levels of a chapter (at most 9). */
 export const BASE_WAVES = 3;
-export const WAVES_EVERY = 5;
+export const WAVES_EVERY = 6;
 /** Seconds before the first wave, and between later waves (shrinking through the chapter). */
 export const FIRST_WAVE_DELAY = 2;
 export const WAVE_GAP = 12;
-export const WAVE_GAP_SHRINK = 0.2;
-export const BOSS_WAVE_GAP = 15;
+export const WAVE_GAP_SHRINK = 0.3;
+export const BOSS_WAVE_GAP = 18;
 /** Silver per kill: base + 1 every SILVER_STEP levels; sturdy monsters (hp factor 1.5+) give double; bosses a fixed purse. */
 export const SILVER_BASE = 14;
 export const SILVER_STEP = 5;
