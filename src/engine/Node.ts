@@ -44,6 +44,11 @@ export class Node {
   private _w = 0;
   private _h = 0;
   private _z = 0;
+  /**
+   * A hint for renderers: this node's subtree covers the whole screen with opaque pixels while it is active at
+   * full opacity, so siblings drawn before it need not be drawn. Hit testing ignores it.
+   */
+  occluder = false;
   /** 0..255, multiplied down the tree when drawn. */
   opacity = 255;
   color: Color = { ...WHITE };

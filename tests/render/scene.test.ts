@@ -56,6 +56,20 @@ describe("scene graph drawing", () => {
     expectColor(r.at(375 + 120, 667), RED);
   });
 
+  it("skips siblings beneath an opaque full-screen occluder, and draws them again when it fades", async () => {
+    const r = await renderRig();
+    r.rect("under", "#ff0000", 100, 100, 100, 100);
+    const cover = r.rect("cover", "#0000ff", 375, 667, 750, 1334);
+    cover.occluder = true;
+    await r.draw("occluder");
+    expectColor(r.at(100, 100), BLUE);
+    const covered = r.host.renderer.drawn;
+    cover.opacity = 128;
+    await r.draw("occluder-faded");
+    expect(r.host.renderer.drawn).toBe(covered + 1);
+    expect(near(r.at(100, 100), BLUE, 6)).toBe(false);
+  });
+
   it("multiplies opacity down the tree and skips hidden subtrees", async () => {
     const r = await renderRig();
     const half = r.rect("half", "#000000", 200, 300, 10, 10);

@@ -115,7 +115,7 @@ export class CanvasRenderer {
       ctx.save();
       this.clipTo(ctx, node, clip, m);
     }
-    for (const k of kids) this.visit(env, k, m, depth + 1, a, t);
+    for (let i = firstVisible(kids); i < kids.length; i++) this.visit(env, kids[i], m, depth + 1, a, t);
     if (clip) ctx.restore();
   }
 
@@ -153,4 +153,13 @@ export class CanvasRenderer {
     } else ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
     ctx.clip(inverted ? "evenodd" : "nonzero");
   }
+}
+
+/** Siblings drawn before the topmost active, fully opaque occluder are hidden by it and cost nothing. */
+function firstVisible(kids: readonly Node[]): number {
+  for (let i = kids.length - 1; i > 0; i--) {
+    const k = kids[i];
+    if (k.occluder && k.activeInHierarchy && k.opacity === 255) return i;
+  }
+  return 0;
 }

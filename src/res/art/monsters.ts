@@ -45,9 +45,10 @@ export function monsterSkeleton(path: string, id: number): SkeletonData {
   return skeleton(path, size + 20, size + 30, MONSTER_ANIMS, "run", (ctx, anim, t) => {
     const walking = anim === "run" || anim === "run1" || anim === "animation";
     const p = walking ? phase(t, anim === "animation" ? 1 : 0.8) : t / MONSTER_ANIMS[anim as "atk" | "down"];
-    const dx = 0;
+    // Walking moves the figure without turning or squashing it: an upright stamp at its own scale is a plain
+    // copy for the renderer, where a turned or stretched one is resampled every frame.
+    let dx = 0;
     let dy = 0;
-    let rot = 0;
     let sx = 1;
     let sy = 1;
     let flash = 0;
@@ -55,10 +56,8 @@ export function monsterSkeleton(path: string, id: number): SkeletonData {
     if (walking) {
       const w = p * Math.PI * 2;
       if (look.gait === 0) dy = -Math.abs(Math.sin(w)) * size * 0.08;
-      else if (look.gait === 1) rot = Math.sin(w) * 0.1;
+      else if (look.gait === 1) dx = Math.sin(w) * size * 0.05;
       else dy = Math.sin(w) * size * 0.05 - size * 0.04;
-      sy = 1 + Math.sin(w * 2) * 0.03;
-      sx = 2 - sy;
     } else if (anim === "atk") {
       dy = bell(p) * size * 0.16;
       sx = sy = 1 + bell(p) * 0.1;
@@ -81,9 +80,8 @@ export function monsterSkeleton(path: string, id: number): SkeletonData {
       ctx.clip();
       dy = sink * size * 0.9;
     }
-    ctx.translate(dx, dy + ground);
-    ctx.rotate(rot);
-    ctx.scale(sx, sy);
+    ctx.translate(Math.round(dx), Math.round(dy + ground));
+    if (sx !== 1 || sy !== 1) ctx.scale(sx, sy);
     ctx.translate(0, -ground);
     body(ctx, look, 0, 0, size, flash);
     if (look.boss) crown(ctx, 0, -half + 10, size * 0.3);

@@ -9,6 +9,7 @@ import {
   type SkeletonData,
   type TimerHandle,
   type Vec2,
+  view,
 } from "../../../engine/index";
 import type { BattleCtr, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
 import { BattlePools } from "../../battle/BattlePools";
@@ -101,6 +102,9 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
 
   // --- set-up ----------------------------------------------------------------------------------------------
   override OnShow(levelId?: unknown, copy?: unknown, hold?: unknown, onShown?: unknown): void {
+    // The opaque sea hides the hall beneath whenever it spans the screen, so the renderer can skip it.
+    const bg = this.node.getChildByName("bg");
+    this.node.occluder = !!bg && bg.width >= view.visibleSize.width - 1 && bg.height >= view.visibleSize.height - 1;
     AudioMgr.playBattleMusic();
     this._fetters.clear();
     this._slots._heroStarMap.clear();
