@@ -149,8 +149,14 @@ export class TableView extends Component {
     comp?.updateCell?.(i + 1, this._totalCount, this._dataArr[i], this._dataObj);
   }
 
-  private newCell(): Node {
-    return instantiate(this.prefabCell as Prefab);
+  /** The cell at a position of `parent`, made from the cell layout when the parent has none there yet. */
+  private cellAt(parent: Node, i: number): Node {
+    let cell = parent.children[i];
+    if (!cell) {
+      cell = instantiate(this.prefabCell as Prefab);
+      parent.addChild(cell);
+    }
+    return cell;
   }
 
   /** A new layout replaces a build still in progress; scrolling comes back even if nothing is built now. */
@@ -201,11 +207,7 @@ export class TableView extends Component {
           row.y = this.rowY(r);
           this._itemList.push(row);
         }
-        let cell = row.children[c];
-        if (!cell) {
-          cell = this.newCell();
-          row.addChild(cell);
-        }
+        const cell = this.cellAt(row, c);
         cell.active = true;
         this._index.set(cell, h);
         this.placeInRow(cell, c);
@@ -226,11 +228,7 @@ export class TableView extends Component {
       HORIZONTAL_STEP,
       this._spawnCount,
       (p) => {
-        let cell = content.children[p];
-        if (!cell) {
-          cell = this.newCell();
-          content.addChild(cell);
-        }
+        const cell = this.cellAt(content, p);
         cell.active = true;
         this._index.set(cell, p);
         this.placeInColumn(cell, p);
@@ -266,12 +264,9 @@ export class TableView extends Component {
         row.children.forEach(hide);
       }
       if (!row) return;
-      let cell = row.children[c];
-      if (!cell) {
-        cell = this.newCell();
-        row.addChild(cell);
-        cell.active = false;
-      }
+      const isNew = !row.children[c];
+      const cell = this.cellAt(row, c);
+      if (isNew) cell.active = false;
       this._index.set(cell, i);
       if (i < this._totalCount) {
         this.placeInRow(cell, c);
