@@ -20,7 +20,12 @@ export interface BootOptions {
   readArchive?: () => Uint8Array | Promise<Uint8Array>;
   /** Keep the game's console output (muted by default). */
   verbose?: boolean;
+  /** Start as a new player, with the first-time guide still ahead (by default the guide is finished). */
+  freshGuide?: boolean;
 }
+
+/** Saved guide step of a player who has finished the first-time guide. */
+export const GUIDE_DONE: Record<string, string> = { saveGuildChapter: "28" };
 
 /**
  * A fresh game (fresh modules, fresh storage) booted headless. The start-up begins at once; `waitForHall`
@@ -41,7 +46,11 @@ export async function bootGame(opts: BootOptions = {}) {
   const log = spies[0];
   const E = await import("../../src/engine/index");
   const boot = await import("../../src/game/GameBoot");
-  const { driver, platform } = boot.bootGameHeadless({ ...opts, readArchive: opts.readArchive ?? shippedArchive });
+  const { driver, platform } = boot.bootGameHeadless({
+    ...opts,
+    storage: opts.freshGuide ? opts.storage : { ...GUIDE_DONE, ...opts.storage },
+    readArchive: opts.readArchive ?? shippedArchive,
+  });
   const { GameEvent, Msg } = await import("../../src/game/common/GameEvent");
   const { AudioMgr, MusicPath } = await import("../../src/game/manage/AudioMgr");
   const modules = {

@@ -2,7 +2,7 @@ import { expect, test } from "vitest";
 import { bootGame } from "../../helpers/game";
 
 test("the development entry opens the battle over the hall with the guide treated as finished", async () => {
-  const g = await bootGame({ seed: 1 });
+  const g = await bootGame({ seed: 1, freshGuide: true });
   const { openDevBattle, devLevelFromQuery } = await import("../../../src/game/view/battle/devEntry");
   openDevBattle(devLevelFromQuery("?level=10005") ?? 0);
   await g.waitForHall();

@@ -1,0 +1,40 @@
+// The ad-gated grant every video-paid reward follows: the sidebar voucher pays instead of a video, no video
+// service pays at once, a video closed early pays nothing.
+
+import { engine } from "../../engine/index";
+import { SdkManager } from "./SdkManager";
+
+export const NO_AD_KEY = "no_ad_time";
+
+export interface AdGateOptions {
+  /** Whether the free-video voucher may pay for this grant (the shop's video draw never uses it). */
+  voucher: boolean;
+  /** Shown when the video was closed before its end. */
+  onFail?: () => void;
+  /** Called once the request is over, whatever the outcome (granted, closed early, or not shown). */
+  onSettled?: () => void;
+}
+
+export function adGatedGrant(grant: () => void, opts: AdGateOptions): void {
+  const settle = () => opts.onSettled?.();
+  if (opts.voucher && engine.storage.getItem(NO_AD_KEY) === "true") {
+    engine.storage.setItem(NO_AD_KEY, "false");
+    grant();
+    settle();
+    return;
+  }
+  const asked = SdkManager.Instance().playVideo(
+    () => {
+      grant();
+      settle();
+    },
+    () => {
+      opts.onFail?.();
+      settle();
+    },
+  );
+  if (!asked) {
+    grant();
+    settle();
+  }
+}
