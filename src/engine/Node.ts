@@ -49,6 +49,8 @@ export class Node {
    * full opacity, so siblings drawn before it need not be drawn. Hit testing ignores it.
    */
   occluder = false;
+  /** While set, touches inside this node stop at it: neither it nor its children react (a closing window). */
+  inputPaused = false;
   /** 0..255, multiplied down the tree when drawn. */
   opacity = 255;
   color: Color = { ...WHITE };

@@ -82,6 +82,7 @@ export function hitTest(root: Node, world: Vec2): Node | null {
     if (!node.activeInHierarchy) return null;
     const local = localPoint(node, world);
     if (!local) return null;
+    if (node.inputPaused) return node.width > 0 && node.height > 0 && insideBox(node, local) ? node : null;
     let childrenOk = true;
     for (const c of node.components) if (isClip(c) && !c.clipsHit(local)) childrenOk = false;
     if (childrenOk) {

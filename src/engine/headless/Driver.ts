@@ -42,6 +42,21 @@ export class Driver {
     if (!pred()) throw new Error(`timed out after ${maxSeconds}s waiting for ${what}`);
   }
 
+  /** Game time of the last press or release the driver gave, for `wait`. */
+  private lastInputAt: number | null = null;
+  private input(): void {
+    this.lastInputAt = this.engine.time;
+  }
+
+  /**
+   * Frames until at least `ms` of game time has passed since the driver's last press or release (or from now
+   * when there was none): taps that far apart are that far apart for the click debounces too.
+   */
+  wait(ms: number): void {
+    const target = (this.lastInputAt ?? this.engine.time) + ms / 1000;
+    while (this.engine.time < target - 1e-9) this.step();
+  }
+
   /** Set (or move) the wall clock in ms. */
   setWallClock(ms: number): void {
     this.platform.wallClock = ms;
@@ -101,6 +116,7 @@ export class Driver {
     const why = this.whyNot(window, path);
     if (why) throw new TapError(`cannot tap ${why}`);
     const p = this.centre(this.node(window, path));
+    this.input();
     this.engine.input.pointerDown(p.x, p.y);
     this.engine.input.pointerUp(p.x, p.y);
     this.step();
@@ -108,6 +124,7 @@ export class Driver {
 
   /** Tap a world point (for places no node names, such as empty space). */
   tapAt(x: number, y: number): void {
+    this.input();
     this.engine.input.pointerDown(x, y);
     this.engine.input.pointerUp(x, y);
     this.step();
@@ -119,6 +136,7 @@ export class Driver {
     if (why) throw new TapError(`cannot press ${why}`);
     const p = this.centre(this.node(window, path));
     this.held = p;
+    this.input();
     this.engine.input.pointerDown(p.x, p.y);
     this.step();
   }
@@ -126,6 +144,7 @@ export class Driver {
   release(): void {
     const p = this.held ?? { x: 0, y: 0 };
     this.held = null;
+    this.input();
     this.engine.input.pointerUp(p.x, p.y);
     this.step();
   }
@@ -139,6 +158,7 @@ export class Driver {
       this.engine.input.pointerMove(p.x + (dx * i) / frames, p.y + (dy * i) / frames);
       this.step();
     }
+    this.input();
     this.engine.input.pointerUp(p.x + dx, p.y + dy);
     this.step();
   }

@@ -7,7 +7,7 @@ import { acceptClick, type ClickSource, clickedNode, tickSecond } from "./UIBase
 const CELL_DEBOUNCE_MS = 50;
 
 export class ItemBase extends Component {
-  _clickBtnTime = 0;
+  _clickBtnTime = Number.NEGATIVE_INFINITY;
   _perSec = 0;
 
   OnInit(): void {}

@@ -27,7 +27,7 @@ export class SceneBase extends Component {
   private _guideLayer: Node | null = null;
   private _topLayer: Node | null = null;
   _perSec = 0;
-  _clickBtnTime = 0;
+  _clickBtnTime = Number.NEGATIVE_INFINITY;
   readonly _allDynamicPrefabs: { instance: Node; path: string }[] = [];
 
   OnInit(): void {}

@@ -18,10 +18,14 @@ export function clickedNode(src: ClickSource): Node {
   return src.currentTarget;
 }
 
-/** Accepts (and records) a click unless the last accepted one was less than `gapMs` ago. */
+/**
+ * Accepts (and records) a click unless the last accepted one was less than `gapMs` ago. Measured on the game
+ * clock: a device clock set back must not leave buttons dead.
+ */
 export function acceptClick(owner: { _clickBtnTime: number }, gapMs: number): boolean {
-  const now = engine.now();
-  if (owner._clickBtnTime > now - gapMs) return false;
+  const now = engine.time * 1000;
+  // Frame times add up in floating point; a gap of exactly `gapMs` counts as enough.
+  if (now - owner._clickBtnTime < gapMs - 1e-6) return false;
   owner._clickBtnTime = now;
   return true;
 }
@@ -39,7 +43,11 @@ export class UIBase extends Component {
   actionLv: ActionLv = ActionLv.Action0;
   readonly defaultAnimSpeed = 0.15;
   _perSec = 0;
-  _clickBtnTime = 0;
+  _clickBtnTime = Number.NEGATIVE_INFINITY;
+  /** Set from the start of a close animation until the window is shown again: it takes no input meanwhile. */
+  _closing = false;
+  /** Windows that credit on show run OnShow once per opening, even for openings made while still loading. */
+  readonly showEveryCall: boolean = false;
   _layerPath = "";
   // Without a "ct" child the animated node keeps a normal look (a zero scale would hide it for good).
   InitBTNodeScale = 1;
@@ -85,6 +93,8 @@ export class UIBase extends Component {
   ShowForm(className: string, args: unknown[] | undefined, path: string): void {
     const node = this.node;
     node.opacity = 255;
+    this._closing = false;
+    node.inputPaused = false;
     this._layerPath = path;
     const layer = engine.find("Canvas/UILayer");
     if (!layer) {
@@ -128,6 +138,7 @@ export class UIBase extends Component {
   }
 
   CloseForm(): void {
+    if (this._closing) return;
     GameEvent.removeLayerAllEvent(this);
     console.log(`Close the interface ${this.node.name}`);
     this.OnClose();
@@ -138,6 +149,8 @@ export class UIBase extends Component {
 
   CloseViewAction(): void {
     const node = this.node;
+    this._closing = true;
+    node.inputPaused = true;
     tween(node)
       .parallel(tween(node).to(0.15, { opacity: 0 }), tween(node).to(0.15, { scale: 0.2 }))
       .call(() => this.DeleteLayer())
@@ -146,6 +159,8 @@ export class UIBase extends Component {
 
   /** Detach from the UI layer; the instance stays cached for the next opening. */
   DeleteLayer(): void {
+    this._closing = false;
+    this.node.inputPaused = false;
     this.node.removeFromParent(true);
     UIManager.ClearCache(this._layerPath);
   }
@@ -171,13 +186,14 @@ export class UIBase extends Component {
 
   // --- click entry points -----------------------------------------------------------------------------------
   OnClick_BtnWnd(event: ClickSource, customData: string): void {
-    if (!acceptClick(this, WINDOW_DEBOUNCE_MS)) return;
+    if (this._closing || !acceptClick(this, WINDOW_DEBOUNCE_MS)) return;
     const node = clickedNode(event);
     this.OnClick(node.name, node, customData);
     if (customData !== "music") AudioMgr.playEffect(MusicPath.CLICKMUSIC);
   }
 
   OnClick_Toggle(toggle: ClickSource, customData: string): void {
+    if (this._closing) return;
     const node = clickedNode(toggle);
     this._recordTg = node;
     this.OnClick(node.name, node, customData);
@@ -186,6 +202,7 @@ export class UIBase extends Component {
 
   /** Bound to close buttons: the click event in the first argument counts as "play the sound". */
   OnClose_Click(playSound: unknown = true): void {
+    if (this._closing) return;
     this.CloseForm();
     if (playSound !== false) AudioMgr.playEffect(MusicPath.CLICKMUSIC);
   }

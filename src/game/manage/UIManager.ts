@@ -5,6 +5,8 @@ import { classNameOf, uiPathOf } from "../common/UIPath";
 /** What the manager needs of a window component (the window base provides it). */
 export interface WindowComponent {
   readonly zorderLv: number;
+  /** Run OnShow once per opening, in order, even for openings made while the window was loading. */
+  readonly showEveryCall?: boolean;
   ShowForm(className: string, args: unknown[] | undefined, path: string): void;
   CloseForm(): void;
 }
@@ -31,17 +33,24 @@ class UIManagerImpl {
   readonly data = new Map<string, unknown[]>();
   readonly loadedLayerDict = new Map<string, CacheEntry>();
   readonly _creatingList = new Set<string>();
+  /** Every opening's arguments made while its window loads, in order (for windows that show every call). */
+  readonly _pendingShows = new Map<string, (unknown[] | undefined)[]>();
+  /** Paths closed while still loading: they close again as soon as they are shown. */
+  readonly _closeOnShow = new Set<string>();
   readonly _preLoadView = new Map<string, Prefab>();
   _timer: TimerHandle | null = null;
 
   ShowForm(path: string, ...args: unknown[]): void {
     const className = classNameOf(path);
     if (args.length > 0) this.data.set(path, args);
+    this._closeOnShow.delete(path);
     if (this._creatingList.has(path)) {
+      this._pendingShows.get(path)?.push(args.length > 0 ? args : undefined);
       console.log(`creating interface ${path}`);
       return;
     }
     this._creatingList.add(path);
+    this._pendingShows.set(path, [args.length > 0 ? args : undefined]);
     const hit = this.loadedLayerDict.get(path);
     if (hit?.instance) this.LoadFinish(hit.instance, path, className, hit.prefab);
     else this.LoadDynamicView(path, className, (i, p, c, r) => this.LoadFinish(i, p, c, r));
@@ -49,6 +58,11 @@ class UIManagerImpl {
 
   CloseForm(path: string): void {
     const hit = this.loadedLayerDict.get(path);
+    if (!hit && this._creatingList.has(path)) {
+      // A tip pressed and released before its first load: closing must not be lost.
+      this._closeOnShow.add(path);
+      return;
+    }
     if (!hit) {
       console.log(`No interface ${path} was created`);
       return;
@@ -93,15 +107,25 @@ class UIManagerImpl {
       this.loadedLayerDict.set(path, { instance, prefab, index: 1 });
     }
     const comp = instance.getComponent(className);
-    if (!isWindow(comp)) {
-      console.error(`The ${className} class has no `);
-      return;
-    }
+    const pending = this._pendingShows.get(path) ?? [];
+    this._pendingShows.delete(path);
     const args = this.data.get(path);
     this.data.delete(path);
-    comp.ShowForm(className, args, path);
-    console.log(`Create ${className}`);
-    this._creatingList.delete(path);
+    // Whatever a window's OnShow does, its path leaves the creating set so it can be opened again.
+    try {
+      if (!isWindow(comp)) {
+        console.error(`The ${className} class has no `);
+        return;
+      }
+      if (comp.showEveryCall) for (const a of pending) comp.ShowForm(className, a, path);
+      else comp.ShowForm(className, args, path);
+      console.log(`Create ${className}`);
+    } catch (e) {
+      console.error(`OnShow of ${className} failed`, e);
+    } finally {
+      this._creatingList.delete(path);
+    }
+    if (this._closeOnShow.delete(path) && isWindow(comp)) comp.CloseForm();
   }
 
   ClearCache(path: string): void {

@@ -85,7 +85,7 @@ export async function battleGame(opts: BootOptions = {}) {
     await frames(1);
   };
   const tap = async (path: string, window = "UIBattle") => {
-    driver.addWallClock(200);
+    driver.wait(200);
     driver.tap(window, path);
     await frames(1);
   };

@@ -5,7 +5,7 @@ const fakeClick = (node: unknown) => ({ type: "click" as const, target: node, cu
 
 describe("scene and cell bases", () => {
   it.each([
-    ["scene", 40, 1],
+    ["scene", 30, 1],
     ["scene", 50, 2],
     ["cell", 30, 1],
     ["cell", 60, 2],
@@ -22,7 +22,7 @@ describe("scene and cell bases", () => {
     comp.OnClick = (name: string) => names.push(name);
     const ev = fakeClick(host) as never;
     comp.OnClick_BtnWnd(ev, "");
-    g.driver.addWallClock(gap);
+    g.driver.wait(gap);
     comp.OnClick_BtnWnd(ev, "");
     expect(names).toEqual(Array(times).fill("btnX"));
   });
@@ -77,6 +77,21 @@ describe("scene and cell bases", () => {
     expect(tip.shows).toEqual([["说明", { x: 0, y: 0 }, node, false, 5]]);
     expect(g.UIManager.isOpenViewByName(g.UIPath.UIItemInfo)).not.toBeNull();
     g.driver.release();
+    expect(tip.closes).toBe(1);
+    expect(g.UIManager.isOpenViewByName(g.UIPath.UIItemInfo)).toBeNull();
+  });
+
+  it("closes the item tip pressed and released in one frame before its first load", async () => {
+    const g = await bootBareGame();
+    await g.waitForHall();
+    const tip = await testWindow(g, g.UIPath.UIItemInfo, { level: 7 });
+    const node = new g.E.Node("imgAsk");
+    node.setContentSize(100, 100);
+    g.engine.find("Canvas/TopLayer")?.addChild(node);
+    g.Utils.ShowTipInfoView(node, "说明", 5, { x: 30, y: -40 });
+    g.driver.tap("Canvas/TopLayer", "imgAsk");
+    g.driver.step(3);
+    expect(tip.shows).toEqual([["说明", { x: 30, y: -40 }, node, false, 5]]);
     expect(tip.closes).toBe(1);
     expect(g.UIManager.isOpenViewByName(g.UIPath.UIItemInfo)).toBeNull();
   });

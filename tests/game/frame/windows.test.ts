@@ -93,6 +93,48 @@ describe("window manager", () => {
     expect(layerNames(g).sort()).toEqual(["UIChapter", "UIHall"]);
   });
 
+  it("opens a window again after its OnShow threw, and logs the error", async () => {
+    const g = await hallGame();
+    const log = await testWindow(g, A);
+    g.UIManager.ShowForm(A, () => {
+      throw new Error("boom");
+    });
+    g.driver.step(2);
+    expect(console.error).toHaveBeenCalledWith("OnShow of UITestA failed", expect.any(Error));
+    g.UIManager.ShowForm(A, "again");
+    expect(log.shows.at(-1)).toEqual(["again"]);
+  });
+
+  it("refuses an OnShow that opens its own window again", async () => {
+    const g = await hallGame();
+    const log = await testWindow(g, A);
+    g.UIManager.ShowForm(A, () => g.UIManager.ShowForm(A, "inner"));
+    g.driver.step(2);
+    expect(log.shows).toHaveLength(1);
+    expect(g.log).toHaveBeenCalledWith(`creating interface ${A}`);
+  });
+
+  it("a closing pop-up takes no taps on itself or its children, and does not pass them on", async () => {
+    const g = await hallGame();
+    const log = await testWindow(g, A, { action: 2, level: 5 });
+    g.UIManager.ShowForm(A);
+    g.driver.advance(0.5);
+    g.driver.tap("UITestA", "ct/btnClose");
+    g.driver.wait(100);
+    const spots = ["ct/btnA", "ct/btnClose"].map((b) =>
+      g.driver.node("UITestA", b).convertToWorldSpaceAR({ x: 0, y: 0 }),
+    );
+    for (const at of spots) g.driver.tapAt(at.x, at.y);
+    expect(g.hall.clicks).toEqual([]);
+    expect([log.clicks, log.closes]).toEqual([[], 1]);
+    g.driver.advance(0.5);
+    expect(g.UIManager.isOpenViewByName(A)).toBeNull();
+    g.UIManager.ShowForm(A);
+    g.driver.advance(0.5);
+    g.driver.tap("UITestA", "ct/btnA");
+    expect(log.clicks).toEqual([{ name: "btnA", data: "a" }]);
+  });
+
   it("logs a failed load and keeps refusing the path while it stays in the creating set", async () => {
     const g = await hallGame();
     g.UIManager.ShowForm("prefabs/test/UIMissing");
@@ -122,18 +164,24 @@ describe("window manager", () => {
 
 describe("window clicks", () => {
   it.each([
-    [99, 1],
-    [100, 2],
-  ])("a second click %i ms after an accepted one gives %i clicks", async (gap, clicks) => {
-    const g = await hallGame();
-    const log = await testWindow(g, A, { level: 5 });
-    g.UIManager.ShowForm(A);
-    g.driver.step(2);
-    g.driver.tap("UITestA", "ct/btnA");
-    g.driver.addWallClock(gap);
-    g.driver.tap("UITestA", "ct/btnA");
-    expect(log.clicks).toEqual(Array(clicks).fill({ name: "btnA", data: "a" }));
-  });
+    [80, 0, 1],
+    [100, 0, 2],
+    [100, -3600_000, 2],
+    [20, 3600_000, 1],
+  ])(
+    "a second click %i ms of play after an accepted one, the device clock moved by %i ms, gives %i clicks",
+    async (gap, clockMove, clicks) => {
+      const g = await hallGame();
+      const log = await testWindow(g, A, { level: 5 });
+      g.UIManager.ShowForm(A);
+      g.driver.step(2);
+      g.driver.tap("UITestA", "ct/btnA");
+      g.driver.addWallClock(clockMove);
+      g.driver.wait(gap);
+      g.driver.tap("UITestA", "ct/btnA");
+      expect(log.clicks).toEqual(Array(clicks).fill({ name: "btnA", data: "a" }));
+    },
+  );
 
   it("plays the click sound unless the button's data is music, and after a close button has closed", async () => {
     const g = await hallGame();

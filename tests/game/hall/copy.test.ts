@@ -65,10 +65,10 @@ describe("copy", () => {
     g.driver.advance(0.5);
     g.tap(INFO, "ct/btnExplain");
     const panel = g.driver.node(INFO, "ct/bgPanel").convertToWorldSpaceAR({ x: 0, y: 200 });
-    g.driver.addWallClock(200);
+    g.driver.wait(200);
     g.driver.tapAt(panel.x, panel.y);
     expect(g.isOpen(INFO)).toBe(true);
-    g.driver.addWallClock(200);
+    g.driver.wait(200);
     g.driver.tapAt(30, 30);
     g.driver.advance(0.5);
     expect(g.isOpen(INFO)).toBe(false);

@@ -174,7 +174,7 @@ describe("difficulty selector", () => {
     expect(g.driver.isVisible(HALL, panel)).toBe(false);
     expect(g.driver.text(HALL, "ct/nodeBoxArea/bgBox/btnDifficulty/labDifficulty")).toBe("精英");
     g.tap(HALL, "ct/nodeBoxArea/bgBox/btnDifficulty");
-    g.driver.addWallClock(200);
+    g.driver.wait(200);
     g.driver.tapAt(375, 667);
     expect(g.driver.isVisible(HALL, panel)).toBe(false);
   });

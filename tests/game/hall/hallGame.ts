@@ -1,7 +1,7 @@
 import { vi } from "vitest";
 import { type BootOptions, bootGame } from "../../helpers/game";
 
-/** Wall-clock gap put before each tap, past the windows' 100 ms click debounce. */
+/** Game-time gap put before each tap, past the windows' 100 ms click debounce. */
 const TAP_GAP_MS = 150;
 
 /** A fresh game in the hall, with a record of every window opened and every fly tip shown. */
@@ -23,7 +23,7 @@ export async function hallGame(opts: BootOptions = {}) {
 
   /** Tap as a player would, some time after the last tap, and let the windows it opens load. */
   const tap = (window: string, path = "", gapMs = TAP_GAP_MS) => {
-    driver.addWallClock(gapMs);
+    driver.wait(gapMs);
     driver.tap(window, path);
     driver.step(3);
   };

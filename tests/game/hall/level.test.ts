@@ -87,8 +87,10 @@ describe("level map", () => {
   ])("runs a cell's action for two clicks %i ms apart %i time(s)", async (gap, times) => {
     const g = await hallGame({ storage: { saveLevelKey1: progress(10003) } });
     await openMap(g);
-    g.tap(MAP, `${slot(5)}/btnLevel`);
-    g.tap(MAP, `${slot(5)}/btnLevel`, gap);
+    g.driver.tap(MAP, `${slot(5)}/btnLevel`);
+    g.driver.wait(gap);
+    g.driver.tap(MAP, `${slot(5)}/btnLevel`);
+    g.driver.step(3);
     expect(g.tips()).toEqual(Array(times).fill("上一关卡没有完成"));
   });
 });

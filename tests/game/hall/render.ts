@@ -47,9 +47,9 @@ const SHOTS: Shot[] = [
   {
     name: "hall-claimed",
     open: (g) => {
-      g.driver.addWallClock(200);
+      g.driver.wait(200);
       g.driver.tapAt(40, 600);
-      g.driver.addWallClock(200);
+      g.driver.wait(200);
       g.driver.tap("UIHall", "ct/nodeBoxArea/bgBox/scrollBox/view/content/box_0/btnBox1");
       g.driver.step(30);
       g.UIManager.CloseForm(g.UIPath.UIReward);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type HallGame, hallGame } from "./hallGame";
 
 const hero = (id: number, count: number) => ({ id, count, rewardType: 0 });
@@ -70,5 +70,33 @@ describe("reward pop-up", () => {
     expect(closed).toBe(0);
     g.tap("UIReward", "ct/btnClose");
     expect(closed).toBe(1);
+  });
+
+  it("credits both lists of two openings made in one frame before its first load, in order", async () => {
+    const g = await hallGame();
+    const gold = g.DLocal.getGold();
+    const seen: number[] = [];
+    g.GameEvent.addEventHandler(g.Msg.UPDATE_GOLD, () => seen.push(g.DLocal.getGold()), seen);
+    g.UIManager.ShowForm(g.UIPath.UIReward, [money(1, 100)]);
+    g.UIManager.ShowForm(g.UIPath.UIReward, [money(1, 20)]);
+    g.driver.step(3);
+    expect(seen).toEqual([gold + 100, gold + 120]);
+    expect(g.driver.text("UIReward", `${CONTENT}/money0/labMoneyNum`)).toBe("X20");
+  });
+
+  it("runs its close once for a second tap during the close animation", async () => {
+    const g = await hallGame();
+    let closed = 0;
+    g.open(g.UIPath.UIReward, [money(1, 300)], () => closed++);
+    g.driver.advance(0.5);
+    const win = g.UIManager.getViewClass<{ OnClose(): void }>(g.UIPath.UIReward);
+    const onClose = vi.spyOn(win as { OnClose(): void }, "OnClose");
+    g.driver.tap("UIReward", "ct/btnClose");
+    g.driver.wait(120);
+    g.driver.addWallClock(120);
+    const at = g.driver.node("UIReward", "ct/btnClose").convertToWorldSpaceAR({ x: 0, y: 0 });
+    g.driver.tapAt(at.x, at.y);
+    g.driver.advance(0.5);
+    expect([onClose.mock.calls.length, closed, g.isOpen("UIReward")]).toEqual([1, 1, false]);
   });
 });

@@ -51,7 +51,7 @@ describe("top bar", () => {
     expect(g.driver.text(TOP, "ct/nodeup/btnDiamonds/labDiamonds")).toBe("2.5m");
   });
 
-  it("switches tabs on events, and showing it again returns to the main tab", async () => {
+  it("switches tabs on events; shown again it lights the page that is open, else the main tab", async () => {
     const g = await hallGame();
     g.emit("OPEN_COPY");
     expect(g.isOpen("UICopyMain")).toBe(true);
@@ -63,7 +63,24 @@ describe("top bar", () => {
     expect(g.opens(g.UIPath.UIShop).map((o) => o.args)).toEqual([[1]]);
     expect(highlight(g).raised).toEqual(["imgShop"]);
     g.open(g.UIPath.UITop);
+    expect(highlight(g).raised).toEqual(["imgShop"]);
+    g.UIManager.CloseForm(g.UIPath.UIShop);
+    g.driver.advance(0.5);
+    g.open(g.UIPath.UITop);
     expect(highlight(g).raised).toEqual(["imgMain"]);
+  });
+
+  it.each([
+    ["the shop", "btnShop", "UIShop"],
+    ["the heroes", "btnHero", "UIHeroMain"],
+  ])("lights the main tab again once %s page closes by other means than a tab", async (_what, btn, page) => {
+    const g = await hallGame();
+    g.tap(TOP, `ct/nodedown/node2/${btn}`);
+    g.driver.advance(0.5);
+    expect(g.isOpen(page)).toBe(true);
+    g.UIManager.CloseForm(g.UIPath[page as "UIShop"]);
+    g.driver.advance(0.5);
+    expect(highlight(g)).toEqual({ raised: ["imgMain"], resting: 4, labels: ["labMain"], marker: true });
   });
 
   it("leads from the balances to the shop at its offers", async () => {

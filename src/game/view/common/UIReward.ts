@@ -26,6 +26,8 @@ export function rewardGridHeight(count: number): number {
 
 export class UIReward extends UIBase {
   static componentName = "UIReward";
+  // Every opening credits its list, so none may be merged into another while the window loads.
+  override readonly showEveryCall = true;
   content: Node | null = null;
   nodeHero: Node | null = null;
   nodeMoney: Node | null = null;

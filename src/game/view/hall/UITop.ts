@@ -2,7 +2,7 @@
 import { engine, type Label, type Node } from "../../../engine/index";
 import { ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
-import { UIPath } from "../../common/UIPath";
+import { classNameOf, UIPath } from "../../common/UIPath";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
@@ -17,6 +17,9 @@ const RESTING_Y = 72;
 /** The new page opens first; the old ones close this much later. */
 const SWITCH_DELAY = 0.3;
 const PAGES = [UIPath.UICopyMain, UIPath.UIShop, UIPath.UIHeroMain, UIPath.UIEndless] as const;
+/** The page each tab lays over the hall (the main tab has none). */
+const TAB_PAGES: (string | null)[] = [UIPath.UIShop, UIPath.UIHeroMain, null, UIPath.UICopyMain, UIPath.UIEndless];
+const MAIN_TAB = 2;
 
 export class UITop extends UIBase {
   static componentName = "UITop";
@@ -26,6 +29,7 @@ export class UITop extends UIBase {
   imgCheck: Node | null = null;
   bottomArr: Node[] = [];
   labArr: Label[] = [];
+  _tab = MAIN_TAB;
 
   constructor() {
     super();
@@ -87,6 +91,20 @@ export class UITop extends UIBase {
     }
   }
 
+  /** The highlight follows the page on top: a page closed by other means lights the tab beneath again. */
+  override OnUpdate(): void {
+    const page = TAB_PAGES[this._tab];
+    if (page && UIManager._creatingList.has(page)) return;
+    const shown = this.node.parent?.sortedChildren() ?? [];
+    let top = MAIN_TAB;
+    let topOrder = -1;
+    for (const [k, p] of TAB_PAGES.entries()) {
+      const order = p ? shown.findIndex((w) => w.name === classNameOf(p)) : -1;
+      if (order > topOrder) [top, topOrder] = [k, order];
+    }
+    if (top !== this._tab) this.highlight(top);
+  }
+
   refreshGold(): void {
     if (this.labGold) this.labGold.string = Utils.NumerDeal(DLocal.getGold());
   }
@@ -97,6 +115,7 @@ export class UITop extends UIBase {
 
   /** Raise tab k, move the marker under it and show only its label. */
   highlight(k: number): void {
+    this._tab = k;
     this.bottomArr.forEach((tab, i) => {
       tab.y = i === k ? RAISED_Y : RESTING_Y;
     });
