@@ -28,6 +28,12 @@ export interface StorageBackend {
   keys(): string[];
 }
 
+/** An HTTP reply as text; error statuses are replies too. */
+export interface HttpReply {
+  status: number;
+  text: string;
+}
+
 /** Everything the engine needs from the machine it runs on. */
 export interface Platform {
   readonly name: "web" | "node" | "bytedance";
@@ -47,6 +53,8 @@ export interface Platform {
   /** Subscribe to the game being hidden (false) or shown again (true). */
   onVisibility(cb: (shown: boolean) => void): void;
   exit(): void;
+  /** GET `url` with these request headers; rejects when the request fails. Absent where the host has no network. */
+  httpGet?(url: string, headers?: Record<string, string>): Promise<HttpReply>;
 }
 
 /**

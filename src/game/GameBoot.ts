@@ -1,10 +1,7 @@
-// Starting the game: the hall scene under the engine's scene root, in a browser or headless.
+// Starting the game: the hall scene under the engine's scene root.
 
-import { bootHeadless } from "../engine/headless/boot";
-import type { Driver } from "../engine/headless/Driver";
-import { HeadlessPlatform } from "../engine/headless/HeadlessPlatform";
 import { Canvas, engine, Node } from "../engine/index";
-import { type ArchiveReader, registerResources } from "../res/index";
+import { registerResources } from "../res/index";
 import { HallScene } from "./scene/HallScene";
 import { sceneLayers } from "./scene/layers";
 
@@ -17,32 +14,4 @@ export function startGame(): void {
   const scene = canvas.addComponent(HallScene);
   Object.assign(scene, sceneLayers());
   engine.scene.addChild(canvas);
-}
-
-export interface HeadlessOptions {
-  /** Saved keys present before the game starts. */
-  storage?: Record<string, string>;
-  /** Wall clock at start, ms since the Unix epoch. */
-  wallClock?: number;
-  seed?: number;
-  /** Device frame in pixels. */
-  frame?: { width: number; height: number };
-  /** Height of the notch strip at the top of the frame, in pixels. */
-  safeTop?: number;
-  readArchive?: ArchiveReader;
-}
-
-/** Boots the game on a headless platform and returns the driver that plays it. */
-export function bootGameHeadless(options: HeadlessOptions = {}): { driver: Driver; platform: HeadlessPlatform } {
-  registerResources(options.readArchive);
-  const platform = new HeadlessPlatform();
-  for (const [k, v] of Object.entries(options.storage ?? {})) platform.storage.setItem(k, v);
-  if (options.wallClock !== undefined) platform.wallClock = options.wallClock;
-  if (options.frame) platform.frame = { ...options.frame };
-  const top = options.safeTop ?? 0;
-  if (top > 0) platform.safe = { x: 0, y: top, width: platform.frame.width, height: platform.frame.height - top };
-  if (options.seed !== undefined) engine.random.seed(options.seed);
-  startGame();
-  const { driver } = bootHeadless(engine, platform);
-  return { driver, platform };
 }

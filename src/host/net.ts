@@ -31,7 +31,11 @@ export interface HttpResponse {
 }
 
 /** GET `url` as text; network failures reject, HTTP errors resolve with their status. */
-export async function httpGet(url: string, timeoutMs = 10_000): Promise<HttpResponse> {
-  const res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+export async function httpGet(
+  url: string,
+  timeoutMs = 10_000,
+  headers?: Record<string, string>,
+): Promise<HttpResponse> {
+  const res = await fetch(url, { headers, signal: AbortSignal.timeout(timeoutMs) });
   return { status: res.status, ok: res.ok, text: await res.text() };
 }

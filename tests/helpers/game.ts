@@ -45,7 +45,7 @@ export async function bootGame(opts: BootOptions = {}) {
   }
   const log = spies[0];
   const E = await import("../../src/engine/index");
-  const boot = await import("../../src/game/GameBoot");
+  const boot = await import("../../src/host/node/headlessGame");
   const { driver, platform } = boot.bootGameHeadless({
     ...opts,
     storage: opts.freshGuide ? opts.storage : { ...GUIDE_DONE, ...opts.storage },

@@ -11,9 +11,9 @@ import type { Driver } from "../../src/engine/headless/Driver";
 import { engine, Node } from "../../src/engine/index";
 import { GameEvent } from "../../src/game/common/GameEvent";
 import { UIPath } from "../../src/game/common/UIPath";
-import { bootGameHeadless } from "../../src/game/GameBoot";
 import { UIManager } from "../../src/game/manage/UIManager";
 import type { UIBattle } from "../../src/game/view/battle/UIBattle";
+import { bootGameHeadless } from "../../src/host/node/headlessGame";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);

@@ -1,5 +1,5 @@
 import type { Rect, Size } from "../math";
-import { type FontSpec, fixedAdvance, type Platform } from "../platform";
+import { type FontSpec, fixedAdvance, type HttpReply, type Platform } from "../platform";
 import { MemoryStorage } from "./MemoryStorage";
 import { RecordingAudio } from "./RecordingAudio";
 
@@ -29,6 +29,11 @@ export class HeadlessPlatform implements Platform {
   }
   measureText(text: string, font: FontSpec): number {
     return fixedAdvance(text, font);
+  }
+  /** Node's own fetch: tests point it at servers they start on 127.0.0.1. */
+  async httpGet(url: string, headers?: Record<string, string>): Promise<HttpReply> {
+    const res = await fetch(url, { headers, signal: AbortSignal.timeout(10_000) });
+    return { status: res.status, text: await res.text() };
   }
   onVisibility(cb: (shown: boolean) => void): void {
     this.visibility.push(cb);

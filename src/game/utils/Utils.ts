@@ -147,11 +147,16 @@ class UtilsImpl {
 
   /** GET a JSON reply; the completion gets false for an empty reply, an error status or a failure. */
   HttpRequestGET(address: string, done: (reply: unknown) => void): void {
-    fetch(address, { headers: { "Content-Type": "application/x-www-form-urlencoded" } })
-      .then(async (res) => {
-        if (res.status < 200 || res.status > 399) return false;
-        const body = await res.text();
-        return body ? (JSON.parse(body) as unknown) : false;
+    const get = engine.platform?.httpGet;
+    if (!get) {
+      done(false);
+      return;
+    }
+    get
+      .call(engine.platform, address, { "Content-Type": "application/x-www-form-urlencoded" })
+      .then((res) => {
+        if (res.status < 200 || res.status > 399 || !res.text) return false;
+        return JSON.parse(res.text) as unknown;
       })
       .then(done, () => done(false));
   }

@@ -1,9 +1,10 @@
 import type { Engine } from "../../engine/Engine";
 import type { Rect, Size } from "../../engine/math";
-import type { FontSpec } from "../../engine/platform";
+import type { FontSpec, HttpReply } from "../../engine/platform";
 import { fontCss } from "../../engine/render/font";
 import type { Surface } from "../../engine/render/surface";
 import type { Host } from "../Host";
+import { httpGet } from "../net";
 import { showEndScreen } from "./endScreen";
 import { LocalStorage } from "./LocalStorage";
 import { attachPointer } from "./pointer";
@@ -103,6 +104,10 @@ export class BrowserHost implements Host {
   /** Called after the canvas was re-fitted to a new window size. */
   onResize(cb: () => void): void {
     this.resized.push(cb);
+  }
+
+  httpGet(url: string, headers?: Record<string, string>): Promise<HttpReply> {
+    return httpGet(url, 10_000, headers);
   }
 
   exit(): void {

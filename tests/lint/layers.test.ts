@@ -1,0 +1,62 @@
+// The layer rules of the lint configuration: each probe file breaks one rule (or none) and the linter must say so.
+import { execFileSync } from "node:child_process";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const BIOME = join(ROOT, "node_modules/.bin/biome");
+
+/** Lints one file written at `rel` (a path inside the repository) and gives the diagnostics' messages. */
+function lint(rel: string, code: string): string {
+  const file = join(ROOT, rel);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, code);
+  try {
+    execFileSync(BIOME, ["lint", "--max-diagnostics=20", file], { cwd: ROOT, stdio: "pipe" });
+    return "";
+  } catch (e) {
+    const err = e as { stdout?: Buffer; stderr?: Buffer };
+    return `${err.stdout ?? ""}${err.stderr ?? ""}`;
+  } finally {
+    rmSync(join(ROOT, rel.split("/").slice(0, -1).join("/")), { recursive: true, force: true });
+  }
+}
+
+describe("layer rules", () => {
+  it.each([
+    [
+      "src/engine/zzprobe/a.ts",
+      'import { UIPath } from "../../game/common/UIPath";\nexport const a = UIPath;\n',
+      "knows nothing",
+    ],
+    ["src/engine/zzprobe/a.ts", 'import { x } from "../../host/net";\nexport const a = x;\n', "knows nothing"],
+    [
+      "src/game/zzprobe/a.ts",
+      'import { Driver } from "../../engine/headless/Driver";\nexport const a = Driver;\n',
+      "platform",
+    ],
+    ["src/game/zzprobe/a.ts", 'import { httpGet } from "../../host/net";\nexport const a = httpGet;\n', "platform"],
+    [
+      "src/game/view/zzprobe/a.ts",
+      'import { UIHall } from "../hall/UIHall";\nexport const a = UIHall;\n',
+      "another family",
+    ],
+    ["src/game/zzprobe/a.ts", "export const a = fetch;\n", "HTTP goes through"],
+    ["src/game/zzprobe/a.ts", "export const a = localStorage;\n", "Storage goes through"],
+    ["src/game/zzprobe/a.ts", "export const a = () => setTimeout(() => {}, 1);\n", "engine's timers"],
+    ["src/game/zzprobe/a.ts", "export const a = Date.now();\n", "engine.now()"],
+    ["src/game/zzprobe/a.ts", "export const a = Math.random();\n", "engine.random"],
+  ])("%s: %j is refused", (rel, code, message) => {
+    expect(lint(rel, code)).toContain(message);
+  });
+
+  it.each([
+    ["src/game/zzprobe/a.ts", 'import { engine } from "../../engine/index";\nexport const a = engine.now();\n'],
+    ["src/game/view/zzprobe/a.ts", 'import { kit } from "../common/kit";\nexport const a = kit;\n'],
+    ["tools/zzprobe/a.ts", "export const a = Date.now() + Math.random();\n"],
+  ])("%s: allowed", (rel, code) => {
+    expect(lint(rel, code)).toBe("");
+  });
+});
