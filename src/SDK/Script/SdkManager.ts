@@ -17,8 +17,11 @@ export class SdkManager extends Singleton {
     this.video = this.tt?.createRewardedVideoAd({ adUnitId: "" }) ?? null;
   }
 
-  /** True when a video was requested (exactly one of done/fail follows if it shows); false with no video service. */
-  playVideo(done: () => void, fail: () => void): boolean {
+  /**
+   * True when a video was requested (exactly one of done/fail follows if it shows; `unshown` if it cannot be
+   * shown); false with no video service.
+   */
+  playVideo(done: () => void, fail: () => void, unshown?: () => void): boolean {
     const video = this.video;
     if (!video) return false;
     const onClose = (res: { isEnded: boolean }) => {
@@ -27,7 +30,10 @@ export class SdkManager extends Singleton {
       else fail();
     };
     video.onClose(onClose);
-    video.show().catch(() => video.offClose?.(onClose));
+    video.show().catch(() => {
+      video.offClose?.(onClose);
+      unshown?.();
+    });
     return true;
   }
 

@@ -32,6 +32,7 @@ export function adGatedGrant(grant: () => void, opts: AdGateOptions): void {
       opts.onFail?.();
       settle();
     },
+    settle,
   );
   if (!asked) {
     grant();

@@ -7,7 +7,7 @@ import { dataError } from "./DataLog";
 import type { HangUpTime, HeroRecord, LimitHeroMap, MainBoxMap, MusicSetting, SkillRecord } from "./DataTypes";
 import { DLocalGuide } from "./DLocalGuide";
 import { SaveKey } from "./SaveKeys";
-import { readNumber, readRecord, removeKey, savableNumber, writeNumber, writeRecord } from "./SaveStorage";
+import { readNumber, readRecord, removeKey, savableNumber, sealSave, writeNumber, writeRecord } from "./SaveStorage";
 import { heroList, mapOf, num, numberFields, type Shape } from "./Shapes";
 
 const STARTING_HEROES: readonly HeroRecord[] = [
@@ -337,8 +337,9 @@ export class DLocalSave extends DLocalGuide {
     return this._skillList;
   }
 
-  /** Removes the saved progress; the game ends right after, so memory is left as it is. */
+  /** Removes the saved progress; the game ends right after, so memory is left as it is and nothing more is saved. */
   clearLocalCache(): void {
     for (const key of CLEARED_KEYS) removeKey(key);
+    sealSave();
   }
 }

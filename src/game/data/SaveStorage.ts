@@ -14,7 +14,18 @@ export function readText(key: string): string | undefined {
   return text === null || text === "" ? undefined : text;
 }
 
+let sealed = false;
+
+/** After a save reset nothing is written again before the game ends, so no cleared record comes back. */
+export function sealSave(): void {
+  sealed = true;
+}
+
 function writeRaw(key: string, text: string): void {
+  if (sealed) {
+    dataWarn(`存档已清除 save cleared, not written: ${key}`);
+    return;
+  }
   if (!engine.storage.setItem(key, text)) dataError(`存档写入失败 save refused: ${key}`);
 }
 

@@ -32,6 +32,7 @@ export const MusicPath = {
   MASTER: "music/yx-fsgj",
   NEARBATTLE: "music/gw-jzgj",
   FARBATTLE: "music/gw-ycgj",
+  DRAWTOP: "music/chouka-cheng",
 } as const;
 
 class AudioManager {

@@ -71,6 +71,17 @@ export const EFFECTS: Record<string, Recipe> = {
       { at: 0.66, freq: nf(55), dur: 0.4, wave: "saw", vol: 0.25, slide: -30, lowpass: 900, release: 0.35 },
     ],
   },
+  // A top-quality card in a draw: a bright rising shimmer over a low chord, apart from the box opening.
+  "music/chouka-cheng": {
+    seconds: 1.2,
+    tones: [
+      { at: 0, freq: 800, dur: 0.3, wave: "noise", vol: 0.2, slide: 6000, attack: 0.1, lowpass: 6000 },
+      ...arp([84, 88, 91, 96, 100], 0.05, "square", 0.05, 0.18, 0.05),
+      { at: 0.3, freq: nf(72), dur: 0.6, wave: "tri", vol: 0.3, vibrato: [5, 0.01], release: 0.4 },
+      { at: 0.3, freq: nf(76), dur: 0.6, wave: "sine", vol: 0.25, release: 0.4 },
+      { at: 0.3, freq: nf(79), dur: 0.6, wave: "sine", vol: 0.25, release: 0.4 },
+    ],
+  },
   "music/kaibx": {
     seconds: 1,
     tones: [

@@ -6,13 +6,16 @@ import { UIEndless } from "./UIEndless";
 import { endlessLayout } from "./UIEndless.layout";
 import { UIHall } from "./UIHall";
 import { hallLayout } from "./UIHall.layout";
+import { UISet } from "./UISet";
+import { setLayout } from "./UISet.layout";
 import { UITop } from "./UITop";
 import { topLayout } from "./UITop.layout";
 
 export function registerViews(): void {
-  for (const c of [UIHall, UITop, UIBox, UIEndless]) registerComponent(c);
+  for (const c of [UIHall, UITop, UIBox, UIEndless, UISet]) registerComponent(c);
   registerPrefab(UIPath.UIHall, hallLayout);
   registerPrefab(UIPath.UITop, topLayout);
   registerPrefab(UIPath.UIBox, boxLayout);
   registerPrefab(UIPath.UIEndless, endlessLayout);
+  registerPrefab(UIPath.UISet, setLayout);
 }

@@ -1,0 +1,117 @@
+import type { NodeSpec } from "../../../engine/index";
+import { fullWindow } from "../common/frames";
+import { button, closeButton, dimmer, n, panel, shade, sprite, text, theme } from "../common/kit";
+
+const W = "UISet";
+const toggleHandler = { checkEvents: [{ component: W, handler: "OnClick_Toggle", data: "" }] };
+
+/** A switch row: icon, title, a sliding knob toggle and its state label. */
+function switchRow(name: string, y: number, icon: string, title: string, stateLabel: string): NodeSpec {
+  const knob = (x: number) =>
+    n(
+      "knob",
+      { x, w: 50, h: 50 },
+      [],
+      [{ type: "Shape", props: { kind: "circle", fill: "#ffffff", stroke: "#00000033", lineWidth: 2 } }],
+    );
+  return n(`row${name}`, { y, w: 520, h: 96 }, [
+    panel("bgRow", { w: 520, h: 96 }, { fill: theme.panelLight, stroke: "#3c5a9a55", radius: 20 }),
+    sprite("icon", icon, { x: -210, w: 64, h: 64 }),
+    text("labTitle", title, { x: -166, ax: 0, size: 32, bold: true, align: "left" }),
+    text(stateLabel, "开启", { x: 40, size: 28, bold: true, color: theme.textDim }),
+    n(
+      name,
+      { x: 180, w: 120, h: 60 },
+      [
+        n(
+          "bgOff",
+          { w: 120, h: 60 },
+          [knob(-30)],
+          [{ type: "Shape", props: { kind: "round", fill: "#4a5270", radius: 30 } }],
+        ),
+        n(
+          "checkmark",
+          { w: 120, h: 60 },
+          [knob(30)],
+          [{ type: "Shape", props: { kind: "round", fill: theme.green, fill2: shade(theme.green, -0.3), radius: 30 } }],
+        ),
+      ],
+      [{ type: "Toggle", refs: { checkMark: "./checkmark" }, handlers: toggleHandler }],
+    ),
+  ]);
+}
+
+function clearPanel(): NodeSpec {
+  return n("nodeClear", { w: 750, h: 1334, active: false }, [
+    dimmer("shade", 160),
+    panel("bgClear", { w: 520, h: 360 }, { fill: "#2a1830", fill2: "#160c1a", stroke: theme.red, radius: 26 }),
+    text("labClearTitle", "清除存档", { y: 120, size: 38, bold: true, color: "#ffd0c8" }),
+    text("labClearTip", "全部英雄、关卡进度和货币将被删除，游戏随后结束。确定清除吗？", {
+      y: 30,
+      w: 440,
+      size: 26,
+      overflow: "resize",
+      lineHeight: 36,
+      color: theme.text,
+    }),
+    button("btnClearCancel", { win: W, x: -120, y: -110, w: 200, h: 80, fill: theme.blue, label: "取消" }),
+    button("btnClearSure", { win: W, x: 120, y: -110, w: 200, h: 80, fill: theme.red, label: "确认清除" }),
+  ]);
+}
+
+export function setLayout(): NodeSpec {
+  return fullWindow(
+    W,
+    [dimmer("bg", 180)],
+    [
+      panel("bgPanel", { y: 10, w: 620, h: 900 }, { fill: theme.panel, fill2: theme.bgDeep, radius: 30 }),
+      sprite("imgRibbon", "ui/kit/ribbon", { y: 450, w: 420, h: 100 }),
+      text("labTitle", "设置", { y: 458, size: 44, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
+      switchRow("tgVolume", 320, "ui/kit/icon_music", "音量", "labVolume"),
+      switchRow("tgShock", 200, "ui/kit/icon_sound", "音乐", "labShock"),
+      text("labCodeTitle", "兑换码", {
+        x: -260,
+        y: 100,
+        ax: 0,
+        size: 28,
+        bold: true,
+        align: "left",
+        color: theme.gold,
+      }),
+      n(
+        "editBoxReward",
+        { y: 40, w: 520, h: 76 },
+        [],
+        [
+          { type: "Shape", props: { kind: "round", fill: "#0b1020", stroke: "#5f78c0", lineWidth: 3, radius: 18 } },
+          { type: "EditBox", props: { placeholder: "请输入兑换码", maxLength: 40, fontSize: 28 } },
+        ],
+      ),
+      button("btnExchangeReward", { win: W, y: -60, w: 280, h: 84, fill: theme.orange, label: "兑换奖励" }),
+      button("btnClear", { win: W, y: -190, w: 280, h: 84, fill: theme.red, label: "清除存档" }),
+      text("labCredit", "图标来自 Game Icons (game-icons.net)，作者 Lorc、Delapouite 等，CC BY 3.0 授权", {
+        y: -330,
+        w: 540,
+        size: 20,
+        overflow: "resize",
+        lineHeight: 28,
+        color: theme.textDim,
+      }),
+      closeButton(W, { x: 280, y: 440 }),
+      clearPanel(),
+    ],
+    [
+      {
+        type: W,
+        refs: {
+          tgVolume: "ct/rowtgVolume/tgVolume#Toggle",
+          labVolume: "ct/rowtgVolume/labVolume#Label",
+          tgShock: "ct/rowtgShock/tgShock#Toggle",
+          labShock: "ct/rowtgShock/labShock#Label",
+          editBoxReward: "ct/editBoxReward#EditBox",
+          nodeClear: "ct/nodeClear",
+        },
+      },
+    ],
+  );
+}
