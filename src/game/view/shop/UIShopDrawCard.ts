@@ -22,7 +22,7 @@ const TOP_QUALITY = 4;
 export function drawGridPos(i: number, n: number): { x: number; y: number } {
   const row = Math.ceil((i + 1) / COLUMNS);
   const col = i % COLUMNS;
-  return { x: i === n - 1 ? 0 : PITCH_X * col - PITCH_X, y: -PITCH_Y * (row - 1) };
+  return { x: i === n - 1 ? 0 : PITCH_X * col - PITCH_X, y: PITCH_Y * (1 - row) };
 }
 
 export class UIShopDrawCard extends UIBase {
