@@ -195,7 +195,8 @@ describe("draw rules", () => {
   it("skips the guaranteed card when no hero has quality 4, and never crashes", async () => {
     const g = await shopGame({ seed: 9 });
     const heroes = g.DLocal.GetCfgData("tfyingxiong") ?? {};
-    g.DLocal.AddCfgData("tfyingxiong", Object.fromEntries(Object.entries(heroes).filter(([, r]) => r.yx_pj !== 4)));
+    const noTop = Object.fromEntries(Object.entries(heroes).filter(([, r]) => r.yx_pj !== 4));
+    g.DLocal.AddCfgData("tfyingxiong", noTop as unknown as Record<string, Record<string, unknown>>);
     const { tenDraw } = await import("../../../src/game/view/shop/drawRules");
     const list = tenDraw();
     expect(list).toHaveLength(9);

@@ -58,8 +58,9 @@ const SHOTS: Shot[] = [
       g.driver.step(30);
       tapAt(g, "UIShop", "ct/scrollShop/view/content/nodeshop1/nodebox1/btnTenDrawCard");
     },
-    seconds: 0.5,
+    seconds: 0.4,
   },
+  { name: "draw-ten-burst", open: () => {}, seconds: 0.45 },
   { name: "draw-ten", open: () => {}, seconds: 2 },
   {
     name: "draw-one",

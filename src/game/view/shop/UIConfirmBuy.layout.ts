@@ -12,8 +12,11 @@ function heroBlock(): NodeSpec[] {
     text("labHeroNum", "X1", { x: 58, y: 46, size: 30, bold: true, outline: "#000000" }),
     n(
       "nodeLevel",
-      { x: 70, y: 178, w: 70, h: 40 },
-      [text("labLevel", "1", { size: 24, bold: true })],
+      { x: 64, y: 178, w: 92, h: 40 },
+      [
+        text("labLv", "Lv.", { x: -18, size: 20, color: theme.gold }),
+        text("labLevel", "1", { x: 18, size: 24, bold: true }),
+      ],
       [{ type: "Shape", props: { kind: "round", fill: "#000000aa", radius: 12 } }],
     ),
     n(

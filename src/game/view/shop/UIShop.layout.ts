@@ -90,11 +90,11 @@ function drawBox(
     text("labBoxName", title, { y: h / 2 - 36, size: 30, bold: true, color: "#fff3c4", outline: "#000000aa" }),
     n(
       "glow",
-      { y: 50, w: 190, h: 190, opacity: 90 },
+      { y: big ? 70 : 50, w: 190, h: 190, opacity: 90 },
       [],
       [{ type: "Shape", props: { kind: "circle", fill: shade(tint, 0.4) } }],
     ),
-    sprite("imgBox", chest, { y: 50, w: big ? 176 : 150, h: big ? 176 : 150 }),
+    sprite("imgBox", chest, { y: big ? 70 : 50, w: big ? 166 : 150, h: big ? 166 : 150 }),
     ...lines,
     btn,
   ]);
@@ -134,12 +134,12 @@ function drawSection(): NodeSpec {
       "ui/hangup/bx4_hd_cheng",
       "#f29a2e",
       [
-        sub("获取 英雄卡牌", -58),
-        text("labHuge", "巨量", { y: -92, size: 28, bold: true, color: theme.gold, outline: "#5a2a00" }),
-        text("labTen", "抽十次", { y: -122, size: 22, color: "#ffe3a8" }),
+        sub("获取 英雄卡牌", -32),
+        text("labHuge", "巨量", { x: -44, y: -74, size: 30, bold: true, color: theme.gold, outline: "#5a2a00" }),
+        text("labTen", "抽十次", { x: 40, y: -74, size: 24, bold: true, color: "#ffe3a8" }),
         n(
           "badge",
-          { x: 74, y: 150, w: 92, h: 92, scale: 1 },
+          { x: 80, y: 126, w: 86, h: 86 },
           [
             text("lab", "九 折 优 惠", {
               w: 70,

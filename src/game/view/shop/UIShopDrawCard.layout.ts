@@ -9,12 +9,17 @@ export const REWARD_TOP = 300;
 /** The card cell: frame, hero, count and name; a glow behind quality-4 cards. */
 function cardCell(): NodeSpec {
   return n("card0", { w: 160, h: 186 }, [
-    n("glow", { w: 250, h: 250, active: false }, [
+    n("glow", { y: 14, w: 196, h: 196, active: false }, [
       n(
         "rays",
-        { w: 250, h: 250, opacity: 200 },
+        { w: 196, h: 196, opacity: 220 },
         [],
-        [{ type: "Shape", props: { kind: "circle", fill: "#ffb93a", fill2: "#ff6a0000" } }],
+        [
+          {
+            type: "Shape",
+            props: { kind: "round", fill: "#ffe27a", fill2: "#ff8a1a", stroke: "#fff6c8", lineWidth: 6, radius: 40 },
+          },
+        ],
       ),
     ]),
     sprite("bgHero", "ui/common/sd2_bg_dilv_1", { y: 14, w: 150, h: 150 }),
@@ -23,9 +28,8 @@ function cardCell(): NodeSpec {
     text("labHeroName", "", {
       y: -80,
       w: 170,
-      size: 22,
+      size: 24,
       bold: true,
-      overflow: "shrink",
       color: "#fff3c4",
       outline: "#000000aa",
     }),
@@ -45,7 +49,7 @@ export function drawCardLayout(): NodeSpec {
       ),
       n(
         "spDrawCard",
-        { y: 60, w: 600, h: 600 },
+        { y: 60, w: 600, h: 600, scale: 1.5 },
         [],
         [{ type: "Skeleton", assets: { skeletonData: "spine/other/drawCard" }, props: { loop: false } }],
       ),

@@ -17,6 +17,9 @@ const SINGLE_ABOVE_CENTRE = 100;
 const POP_GAP = 0.06;
 const GUIDE_DELAY = 0.4;
 const TOP_QUALITY = 4;
+/** The chest's rocking before it bursts, about as long as the first third of its animation. */
+const SHAKE_ANGLES = [-3, 3, -5, 5, -7, 7, -9, 9];
+const SHAKE_STEP = 0.045;
 
 /** Where card i of a grid of n sits in the reward node: rows of three, the last card centred. */
 export function drawGridPos(i: number, n: number): { x: number; y: number } {
@@ -79,6 +82,7 @@ export class UIShopDrawCard extends UIBase {
       return;
     }
     sp.node.active = true;
+    this.shakeAndBurst(sp.node);
     sp.setCompleteListener(() => {
       sp.setCompleteListener(null);
       this.reveal();
@@ -116,6 +120,18 @@ export class UIShopDrawCard extends UIBase {
   private cancelGuideTimer(): void {
     engine.timers.cancel(this._guideTimer);
     this._guideTimer = null;
+  }
+
+  /** The chest rocks harder and harder, then bursts open in a flash. */
+  private shakeAndBurst(chest: Node): void {
+    engine.tweens.stopByTarget(chest);
+    chest.angle = 0;
+    const rock = SHAKE_ANGLES.map((a) => tween(chest).to(SHAKE_STEP, { angle: a }));
+    tween(chest)
+      .sequence(...rock)
+      .to(SHAKE_STEP, { angle: 0 })
+      .call(() => this.burst())
+      .start();
   }
 
   private burst(): void {
@@ -171,7 +187,7 @@ export class UIShopDrawCard extends UIBase {
     glow.active = true;
     glow.scale = 0.6;
     glow.opacity = 255;
-    tween(glow).to(0.25, { scale: 1.1 }, easing.backOut).start();
+    tween(glow).to(0.25, { scale: 1 }, easing.backOut).start();
     const rays = glow.getChildByName("rays");
     if (rays)
       tween(rays)
