@@ -138,6 +138,16 @@ describe("daily goods", () => {
     g.driver.advance(0.5);
     expect(g.DLocal.getGold()).toBe(12000);
     expect(g.opens(g.UIPath.UIReward)).toHaveLength(1);
+
+    // Short of diamonds: two taps give one refusal.
+    g.close(g.UIPath.UIReward);
+    g.tapShop(P.jxBuy(4));
+    g.driver.addWallClock(150);
+    g.driver.tap("UIConfirmBuy", "ct/btnBuy");
+    g.driver.addWallClock(120);
+    g.driver.tap("UIConfirmBuy", "ct/btnBuy");
+    g.driver.advance(0.5);
+    expect(g.tips()).toEqual(["钻石不足"]);
   });
 
   it("renew for a video five times a day, then refuse", async () => {

@@ -118,7 +118,8 @@ export class CurrencyShop {
       }
       const pb = this.diamondPbArr[i];
       const need = Math.max(1, row.hf_num);
-      if (pb) pb.progress = Math.max(0, Math.min(1, watched / need));
+      // The bar clamps itself at full.
+      if (pb) pb.progress = watched / need;
       const done = claimed.includes(i);
       if (btn) btn.interactable = !done;
       red.active = !done && watched >= row.hf_num;
