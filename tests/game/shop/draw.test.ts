@@ -122,6 +122,19 @@ describe("card draws", () => {
   });
 });
 
+describe("draw window", () => {
+  it("says so when a draw found no card, and still lets the player out", async () => {
+    const g = await shopGame();
+    g.open(g.UIPath.UIShopDrawCard, []);
+    g.driver.advance(2);
+    expect(g.driver.isVisible(DRAW, "ct/labEmpty")).toBe(true);
+    expect(g.driver.isVisible(DRAW, "ct/nodeReward/card0")).toBe(false);
+    g.tap(DRAW, "ct/btnClose");
+    g.driver.advance(0.5);
+    expect(g.isOpen(DRAW)).toBe(false);
+  });
+});
+
 describe("video draw", () => {
   it("a watched video spends one of the day's draws and counts the video; the voucher is not used", async () => {
     const g = await shopGame({ seed: 8, storage: { no_ad_time: "true" } });

@@ -35,6 +35,7 @@ export class UIShopDrawCard extends UIBase {
   imgRewardTitle: Node | null = null;
   btnClose: Node | null = null;
   flash: Node | null = null;
+  labEmpty: Node | null = null;
   private _list: RewardEntry[] = [];
   /** The single card's offset in the reward node: the window's centre plus a little. */
   readonly _singleY = SINGLE_ABOVE_CENTRE - REWARD_TOP;
@@ -54,6 +55,7 @@ export class UIShopDrawCard extends UIBase {
     this.cancelGuideTimer();
     if (this.btnClose) this.btnClose.active = false;
     if (this.imgRewardTitle) this.imgRewardTitle.active = false;
+    if (this.labEmpty) this.labEmpty.active = false;
     for (const c of this.nodeReward?.children ?? []) {
       engine.tweens.stopByNodeTree(c);
       c.active = false;
@@ -97,7 +99,9 @@ export class UIShopDrawCard extends UIBase {
     this.burst();
     const n = this._list.length;
     if (n > 1) for (const [i, e] of this._list.entries()) this.placeCard(e, i, drawGridPos(i, n));
-    else if (this._list.length === 1) this.placeCard(this._list[0], 0, { x: 0, y: this._singleY });
+    else if (n === 1) this.placeCard(this._list[0], 0, { x: 0, y: this._singleY });
+    // A draw that found no card says so instead of showing an empty grid.
+    if (this.labEmpty) this.labEmpty.active = n === 0;
     if (DLocal.isGuildChapter()) this.scheduleGuide();
   }
 

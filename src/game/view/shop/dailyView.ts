@@ -1,4 +1,4 @@
-// The six daily-goods slots on screen: hero, count, price or "售罄".
+// The six daily-goods slots on screen: hero, count, price or "售罄". The arrays are indexed by slot.
 import type { Label, Node } from "../../../engine/index";
 import type { JXGoods } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
@@ -6,66 +6,56 @@ import { labelAt, loadFrame, nodeAt } from "../common/viewUtil";
 import { MONEY_FRAMES } from "./currencyShop";
 import { JX_REFRESH_MAX, JX_SLOTS } from "./dailyGoods";
 
-interface Slot {
-  labName: Label;
-  imgHero: Node;
-  bgHero: Node;
-  labCount: Label;
-  select: Node;
-  buy: Node;
-  labPrice: Label;
-  imgMoney: Node;
-  soldOut: Node;
-}
-
 export class DailyView {
-  private readonly slots: Slot[];
+  readonly labJxHeroNameArr: Label[];
+  readonly labJxHeroArr: Node[];
+  readonly bgHeroArr: Node[];
+  readonly labJxHeroCountArr: Label[];
+  readonly jxSelectArr: Node[];
+  readonly jxBuyArr: Node[];
+  readonly labJxPriceArr: Label[];
+  readonly labJxMoneyArr: Node[];
+  readonly labJxSoldoutArr: Node[];
 
   constructor(
     content: Node,
-    private readonly labRefresh: Label | null,
+    private readonly labJXRefresh: Label | null,
   ) {
     const goods = nodeAt(content, "nodeshop2/nodeGoods");
-    this.slots = Array.from({ length: JX_SLOTS }, (_, s) => {
-      const root = nodeAt(goods, `nodeJx${s}`);
-      return {
-        labName: labelAt(root, "labName"),
-        imgHero: nodeAt(root, `imgHero${s + 1}`),
-        bgHero: nodeAt(root, "bgHero"),
-        labCount: labelAt(root, "labCount"),
-        select: nodeAt(root, "imgSelect"),
-        buy: nodeAt(root, "btnJxBuy"),
-        labPrice: labelAt(root, "btnJxBuy/labPrice"),
-        imgMoney: nodeAt(root, "btnJxBuy/imgMoney"),
-        soldOut: nodeAt(root, "labSoldout"),
-      };
-    });
+    const slots = Array.from({ length: JX_SLOTS }, (_, s) => nodeAt(goods, `nodeJx${s}`));
+    this.labJxHeroNameArr = slots.map((r) => labelAt(r, "labName"));
+    this.labJxHeroArr = slots.map((r, s) => nodeAt(r, `imgHero${s + 1}`));
+    this.bgHeroArr = slots.map((r) => nodeAt(r, "bgHero"));
+    this.labJxHeroCountArr = slots.map((r) => labelAt(r, "labCount"));
+    this.jxSelectArr = slots.map((r) => nodeAt(r, "imgSelect"));
+    this.jxBuyArr = slots.map((r) => nodeAt(r, "btnJxBuy"));
+    this.labJxPriceArr = slots.map((r) => labelAt(r, "btnJxBuy/labPrice"));
+    this.labJxMoneyArr = slots.map((r) => nodeAt(r, "btnJxBuy/imgMoney"));
+    this.labJxSoldoutArr = slots.map((r) => nodeAt(r, "labSoldout"));
   }
 
   draw(list: readonly JXGoods[]): void {
-    this.slots.forEach((slot, s) => {
-      this.drawSlot(slot, s, list[s]);
-    });
-    if (this.labRefresh) this.labRefresh.string = `手动刷新${DLocal.getJXRefreshNum()}/${JX_REFRESH_MAX}`;
+    for (let s = 0; s < JX_SLOTS; s++) this.drawSlot(s, list[s]);
+    if (this.labJXRefresh) this.labJXRefresh.string = `手动刷新${DLocal.getJXRefreshNum()}/${JX_REFRESH_MAX}`;
   }
 
-  private drawSlot(slot: Slot, s: number, goods: JXGoods | undefined): void {
+  private drawSlot(s: number, goods: JXGoods | undefined): void {
     const row = goods ? DLocal.GetCfgData("tfyingxiong", goods.id) : undefined;
-    slot.imgHero.active = !!row;
-    slot.bgHero.active = !!row;
-    slot.labName.string = row?.name ?? "";
-    slot.labCount.string = goods && row ? `X${goods.count}` : "";
+    this.labJxHeroArr[s].active = !!row;
+    this.bgHeroArr[s].active = !!row;
+    this.labJxHeroNameArr[s].string = row?.name ?? "";
+    this.labJxHeroCountArr[s].string = goods && row ? `X${goods.count}` : "";
     if (row) {
-      loadFrame(slot.imgHero, `ui/heroIcon/${row.yx_type}`);
-      loadFrame(slot.bgHero, `ui/common/sd2_bg_dilv_${row.yx_pj}`);
+      loadFrame(this.labJxHeroArr[s], `ui/heroIcon/${row.yx_type}`);
+      loadFrame(this.bgHeroArr[s], `ui/common/sd2_bg_dilv_${row.yx_pj}`);
     }
     // A slot without an offer or a hero row cannot be bought: it reads as sold out.
     const bought = !goods || !row || goods.isBuy === true;
-    slot.select.active = bought && !!row;
-    slot.buy.active = !bought;
-    slot.soldOut.active = bought;
+    this.jxSelectArr[s].active = bought && !!row;
+    this.jxBuyArr[s].active = !bought;
+    this.labJxSoldoutArr[s].active = bought;
     if (bought || !goods || s === 0) return;
-    slot.labPrice.string = String(goods.price);
-    loadFrame(slot.imgMoney, MONEY_FRAMES[goods.moneyId - 1] ?? MONEY_FRAMES[0]);
+    this.labJxPriceArr[s].string = String(goods.price);
+    loadFrame(this.labJxMoneyArr[s], MONEY_FRAMES[goods.moneyId - 1] ?? MONEY_FRAMES[0]);
   }
 }
