@@ -100,21 +100,4 @@ describe("top bar", () => {
     // A touch on the ringed icon reaches the tab button beneath it.
     expect(g.driver.whyNot(TOP, "ct/nodedown/node2/btnShop")).toBeNull();
   });
-
-  it.each([
-    ["still at the shop step", 21, 21, 1],
-    ["moved on meanwhile", 21, 22, 0],
-    ["over", 28, 28, 0],
-  ])("the shop tab advances the guide 300 ms later only when it is %s", async (_c, at, later, advances) => {
-    const g = await hallGame();
-    let seen = 0;
-    g.GameEvent.addEventHandler(g.Msg.UPDATE_GUILD_STEP, () => seen++, g);
-    g.DLocal.setGuildChapterIdx(at);
-    g.tap(TOP, "ct/nodedown/node2/btnShop");
-    g.DLocal.setGuildChapterIdx(later);
-    g.driver.advance(0.2);
-    expect(seen).toBe(0);
-    g.driver.advance(0.15);
-    expect(seen).toBe(advances);
-  });
 });

@@ -65,15 +65,11 @@ export class UITop extends UIBase {
     if (this._changeing) return;
     const index = Number(data) || 0;
     switch (name) {
-      case "btnShop": {
-        // The guide moves on once the shop is up, unless it moved meanwhile.
-        const step = DLocal.getGuildChapterIdx();
+      case "btnShop":
         this.switchTo(index, UIPath.UIShop, [], () => {
-          if (DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === step)
-            GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
+          if (DLocal.isGuildChapter()) GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
         });
         return;
-      }
       case "btnHero":
         this.switchTo(index, UIPath.UIHeroMain);
         return;
