@@ -46,9 +46,9 @@ function clearPanel(): NodeSpec {
     dimmer("shade", 160),
     panel("bgClear", { w: 520, h: 360 }, { fill: "#2a1830", fill2: "#160c1a", stroke: theme.red, radius: 26 }),
     text("labClearTitle", "清除存档", { y: 120, size: 38, bold: true, color: "#ffd0c8" }),
-    text("labClearTip", "全部英雄、关卡进度和货币将被删除，游戏随后结束。确定清除吗？", {
+    text("labClearTip", "英雄、关卡进度和货币将全部删除\n游戏随后结束，确定清除吗？", {
       y: 30,
-      w: 440,
+      w: 470,
       size: 26,
       overflow: "resize",
       lineHeight: 36,

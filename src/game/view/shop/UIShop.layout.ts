@@ -351,7 +351,7 @@ function diamondSection(): NodeSpec {
     text("labWeekTip", "周累计换看广告获得额外钻石", { y: -100, size: 24, color: "#bfe8ff" }),
     n(
       "nodeOffers",
-      { y: -90 },
+      { y: -132 },
       Array.from({ length: 6 }, (_, i) => diamondOffer(i)),
     ),
   ]);
