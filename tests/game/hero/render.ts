@@ -72,8 +72,6 @@ const SHOTS: Shot[] = [
     name: "roster-folded",
     open: (g) => {
       tapHero(g, "ct/scrollHero/view/content/heroTitle2/tgDisableHero");
-      g.driver.step(10);
-      g.driver.drag("UIHeroMain", "ct/scrollHero", 0, 500, 20);
     },
     seconds: 1.5,
   },
@@ -81,6 +79,23 @@ const SHOTS: Shot[] = [
   ...infoShots("restricted", 104004),
   ...infoShots("locked", 113000),
   ...infoShots("top", 115015),
+  { name: "handbook-monsters", open: (g) => g.UIManager.ShowForm(g.UIPath.UIHandbook), seconds: 1.5 },
+  {
+    name: "handbook-boss",
+    open: (g) => {
+      g.driver.addWallClock(200);
+      g.driver.tap("UIHandbook", "ct/nodeKinds/tgBoss");
+    },
+    seconds: 1.5,
+  },
+  {
+    name: "monsterInfo",
+    open: (g) => {
+      g.driver.addWallClock(200);
+      g.driver.tap("UIHandbook", "ct/scrollMonster/view/content/1/ItemHandbook/nodeMonster/item0/btnMonsterInfo");
+    },
+    seconds: 1,
+  },
 ];
 
 /** The details of one hero on both pages; "top" is a quality-4 hero at its top level. */
