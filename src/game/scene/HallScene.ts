@@ -1,5 +1,4 @@
 // The one scene: opens the loading window, runs the start-up branches and opens the hall on the third.
-import { setArtInfo } from "../../res/art/index";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { UIPath } from "../common/UIPath";
 import { DLocal } from "../data/DLocal";
@@ -50,9 +49,6 @@ export class HallScene extends SceneBase {
   private loadConfig(): void {
     DLocal.InitConfig(
       () => {
-        // The handbook atlas draws a frame for every monster the handbook table lists.
-        const handbookIds = Object.keys(DLocal.GetCfgData("gwtj") ?? {}).map(Number);
-        setArtInfo({ monsterIds: () => handbookIds });
         this._finishLoadIdx++;
         this.showHall();
       },

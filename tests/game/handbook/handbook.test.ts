@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { writeConfigArchive } from "../../../content/archive";
 import { buildTables, TABLE_NAMES } from "../../../content/tables";
+import type { SpriteAtlas } from "../../../src/engine/index";
 import type { HandbookRow } from "../../../src/game/data/config/ConfigTypes";
 import { type HallGame, hallGame } from "../hall/hallGame";
 
@@ -112,6 +113,10 @@ describe("monster handbook", () => {
   it("gives every shipped monster its icon, starts every show on the monsters and scrolls to the top on a switch", async () => {
     const g = await hallGame();
     await openBook(g);
+    const atlas = g.UIManager.getViewClass<{ handbookAtlas: SpriteAtlas }>(g.UIPath.UIHandbook)?.handbookAtlas;
+    const rows = Object.values(g.DLocal.GetCfgData("gwtj") ?? {});
+    expect(rows.length).toBeGreaterThan(20);
+    expect(rows.filter((r) => !atlas?.getSpriteFrame(String(r.icon))).map((r) => r.icon)).toEqual([]);
     const sv = g.driver.node(BOOK, "ct/scrollMonster").getComponent(g.E.ScrollView);
     const first = shownList(g)[0];
     expect(first).toBe("第一章 ‧ 迷雾海岸");

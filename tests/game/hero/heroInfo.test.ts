@@ -170,11 +170,15 @@ describe("hero details", () => {
   it("restricts once for two taps on 禁用 120 ms apart", async () => {
     const g = await rosterGame({ storage: owning(10) });
     openInfo(g, "itemHeroCard", 104001);
-    const btn = g.driver.node(INFO, "ct/nodeDisable/btnDisable").convertToWorldSpaceAR({ x: 0, y: 0 });
-    g.driver.tapAt(btn.x, btn.y);
+    // Each tap lands where the button is at that moment: the closing window shrinks towards its centre.
+    const tapDisable = () => {
+      const at = g.driver.node(INFO, "ct/nodeDisable/btnDisable").convertToWorldSpaceAR({ x: 0, y: 0 });
+      g.driver.tapAt(at.x, at.y);
+    };
+    tapDisable();
     g.driver.addWallClock(120);
     g.driver.step(7);
-    g.driver.tapAt(btn.x, btn.y);
+    tapDisable();
     g.driver.advance(0.5);
     expect(g.isOpen(INFO)).toBe(false);
     expect(cardIds(g, "itemLimitHeroCard")).toEqual([104001]);
