@@ -163,4 +163,65 @@ describe("hero roster", () => {
     expect(g.driver.isVisible(INFO, "ct/nodeBattle")).toBe(true);
     expect(g.DLocal.getNowLimitHeroList().map((h) => h.id)).toEqual([102002]);
   });
+
+  it("fills a card from its row, with the bar clamped, and dips it while pressed", async () => {
+    const g = await rosterGame({ storage: heroStorage([{ id: 103002, count: 99 }]) });
+    const r = g.DLocal.GetCfgData("tfyingxiong", 103002);
+    if (!r) throw new Error("no row 103002");
+    const card = cardOf(g, "itemHeroCard", 103002);
+    const frame = (part: string) => g.driver.node(MAIN, `${card}/${part}`).getComponent(g.E.Sprite)?.framePath;
+    expect(
+      ["bgHero", "imgHeroQuality", "bgHeroProfession", "imgHeroProfession", "pbHeroNum/bar", "imgHero"].map(frame),
+    ).toEqual([
+      `ui/hero/bghero${r.yx_pj}`,
+      `ui/hero/bgHeroQulity${r.yx_pj}`,
+      `ui/hero/bgHeroQulity${r.yx_pj}`,
+      `ui/hero/imgProfession${r.yx_zy}`,
+      `ui/hero/imgPregress${r.yx_pj}`,
+      `ui/heroIcon/${r.yx_type}`,
+    ]);
+    expect(g.driver.text(MAIN, `${card}/labHeroName`)).toBe(r.name);
+    expect(g.driver.text(MAIN, `${card}/labHeroLv`)).toBe("2");
+    expect(g.driver.text(MAIN, `${card}/labHeroProgress`)).toBe(`99/${r.unlock_sp}`);
+    expect(g.driver.node(MAIN, `${card}/pbHeroNum`).getComponent(g.E.ProgressBar)?.progress).toBe(1);
+    const locked = cardIds(g, "itemLockHeroCard");
+    expect(locked[0]).toBe(101000);
+    expect(g.driver.isVisible(MAIN, `${cardOf(g, "itemLockHeroCard", 101000)}/imgMask`)).toBe(true);
+    expect(g.driver.isVisible(MAIN, `${card}/imgMask`)).toBe(false);
+
+    g.driver.wait(200);
+    g.driver.press(MAIN, `${cardOf(g, "itemHeroCard", 103002)}/btnHero`);
+    expect(g.driver.node(MAIN, card).scale).toBeLessThan(1);
+    g.driver.release();
+    expect(g.driver.node(MAIN, card).scale).toBe(1);
+  });
+
+  it("leaves out saved heroes without a row and restricted heroes not owned", async () => {
+    const g = await rosterGame({
+      storage: {
+        ...heroStorage([...level1(10).map((id) => ({ id, count: 0 })), { id: 999001, count: 4 }]),
+        saveLimitHeroKey: JSON.stringify({
+          "0": [
+            { id: 120001, count: 0 },
+            { id: 102001, count: 0 },
+          ],
+        }),
+      },
+    });
+    expect(g.log.mock.calls.some(([line]) => String(line).includes("999001"))).toBe(true);
+    expect(cardIds(g, "itemLimitHeroCard")).toEqual([102001]);
+    expect(cardIds(g, "itemHeroCard")).toEqual(level1(10).filter((id) => id !== 102001));
+    expect(cardIds(g, "itemLockHeroCard")).toContain(120000);
+  });
+
+  it("tells the warship's base HP and the heroes' share while the help icon is held", async () => {
+    const g = await rosterGame();
+    const ids = g.DLocal.getHeroList().map((h) => h.id);
+    g.driver.press(MAIN, `${CONTENT}/heroTitle1/imgQuestion`);
+    g.driver.step(3);
+    expect(g.opens(g.UIPath.UIItemInfo).map((o) => o.args[0])).toEqual([
+      `战舰基础生命：3000\n英雄加成生命：${heroHp(g, ids)}`,
+    ]);
+    g.driver.release();
+  });
 });
