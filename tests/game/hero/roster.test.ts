@@ -224,4 +224,14 @@ describe("hero roster", () => {
     ]);
     g.driver.release();
   });
+
+  it("stops listening once closed", async () => {
+    const g = await rosterGame({ storage: owning(10) });
+    g.tap("UITop", "ct/nodedown/node2/btnMain");
+    g.driver.advance(0.5);
+    expect(g.isOpen(MAIN)).toBe(false);
+    g.GameEvent.dispatchEvent(g.Msg.DELETE_BATTLE_HERO, 101001);
+    expect(g.driver.stored("saveLimitHeroKey")).toBeNull();
+    expect(g.tips()).toEqual([]);
+  });
 });
