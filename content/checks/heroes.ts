@@ -1,4 +1,5 @@
 import type { AnyRow } from "../../src/game/data/config/ConfigTypes";
+import { MILESTONE_LEVELS } from "../../src/game/view/common/heroTexts";
 import { Attr, Reach, Side, Trigger, VALID_ATTRIBUTES } from "../skills/attributes";
 import type { CheckContext } from "./report";
 import { checkIn, checkRows } from "./tables";
@@ -16,9 +17,11 @@ const START_GOLD = 8000;
 export function checkHeroes(ctx: CheckContext): void {
   const types = new Map<number, Map<number, [string, AnyRow]>>();
   const pairs = new Set<string>();
+  const rowsAt = new Map<string, number>();
   for (const [key, row] of ctx.entries(H)) {
     const type = ctx.num(row, "yx_type");
     const level = ctx.num(row, "level");
+    rowsAt.set(`${type}/${level}`, (rowsAt.get(`${type}/${level}`) ?? 0) + 1);
     if (ctx.num(row, "yxid") !== Number(key)) ctx.fail(H, key, "yxid", "differs from the row key");
     if (Number(key) !== type * 1000 + level)
       ctx.fail(H, key, "yxid", `is not yx_type * 1000 + level (${type}, ${level})`);
@@ -31,7 +34,10 @@ export function checkHeroes(ctx: CheckContext): void {
     types.get(type)!.set(level, [key, row]);
     checkSkillRefs(ctx, key, row, pairs);
   }
-  for (const [type, levels] of types) checkLevels(ctx, type, levels);
+  for (const [type, levels] of types) {
+    checkLevels(ctx, type, levels);
+    checkMilestones(ctx, type, levels, rowsAt);
+  }
   for (let q = 1; q <= 4; q++) {
     if (ctx.store.GetCfgFindList(H, "level", 1, "yx_pj", q).length === 0)
       ctx.fail(H, "", "yx_pj", `no level-1 hero of quality ${q}: rewards of that quality would find no hero`);
@@ -83,6 +89,27 @@ function checkLevels(ctx: CheckContext, type: number, levels: Map<number, [strin
     const expected = level === top ? 0 : type * 1000 + level + 1;
     if (ctx.num(row, "next_id") !== expected)
       ctx.fail(H, key, "next_id", `must be ${expected} (${level === top ? "top level" : "the next level"})`);
+  }
+}
+
+/** The upgrade preview fills one row per milestone level: each must exist exactly once, or a row keeps old text. */
+function checkMilestones(
+  ctx: CheckContext,
+  type: number,
+  levels: Map<number, [string, AnyRow]>,
+  rowsAt: Map<string, number>,
+): void {
+  const base = levels.get(0) ?? levels.get(1);
+  if (!base) return;
+  for (const level of MILESTONE_LEVELS[ctx.num(base[1], "yx_pj")] ?? []) {
+    const count = rowsAt.get(`${type}/${level}`) ?? 0;
+    if (count !== 1)
+      ctx.fail(
+        H,
+        type * 1000 + level,
+        "level",
+        `hero type ${type} needs one row at milestone level ${level}, has ${count}`,
+      );
   }
 }
 

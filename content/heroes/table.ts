@@ -1,4 +1,5 @@
 import type { HeroRow } from "../../src/game/data/config/ConfigTypes";
+import { MILESTONE_LEVELS } from "../../src/game/view/common/heroTexts";
 import { HEROES, type HeroDesign } from "./roster";
 
 // Hero level curves. Row id = type * 1000 + level; level 0 stands for a type not yet owned.
@@ -6,12 +7,7 @@ import { HEROES, type HeroDesign } from "./roster";
 /** Top level by quality 1..4. */
 export const MAX_LEVEL: Record<number, number> = { 1: 20, 2: 18, 3: 16, 4: 15 };
 /** Levels whose preview row the hero page shows, by quality (extra growth at each). */
-export const MILESTONES: Record<number, number[]> = {
-  1: [4, 8, 12, 16, 20],
-  2: [3, 6, 10, 14, 18],
-  3: [3, 6, 9, 12, 16],
-  4: [3, 6, 9, 12, 15],
-};
+export const MILESTONES = MILESTONE_LEVELS;
 /** Level-1 attack and warship hit points by quality. */
 const BASE_ATTACK: Record<number, number> = { 1: 30, 2: 40, 3: 55, 4: 75 };
 const BASE_HP: Record<number, number> = { 1: 150, 2: 200, 3: 260, 4: 340 };

@@ -92,6 +92,11 @@ describe("content check", () => {
       { table: "tfyingxiong", row: "101020", column: "next_id" },
     ],
     [
+      "a milestone level without its row",
+      (t) => void delete t.tfyingxiong[101008],
+      { table: "tfyingxiong", row: "101008", problem: expect.stringContaining("milestone level 8") },
+    ],
+    [
       "a wrong top level for the quality",
       (t) => void delete t.tfyingxiong[101020],
       { table: "tfyingxiong", row: "101019", column: "level" },

@@ -8,10 +8,10 @@ import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
+import { ATTACK_TYPE_NAMES } from "../common/heroTexts";
 import { button, closeButton, dimmer, n, panel, sprite, text, theme } from "../common/kit";
 
 const W = "UIBattleHeroInfo";
-export const ATTACK_TYPE_NAMES = ["无法攻击", "普通", "穿刺", "魔法"];
 
 /** Seconds as a short number: at most two decimals. */
 const secs = (v: number) => String(Math.round(v * 100) / 100);

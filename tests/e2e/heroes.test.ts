@@ -1,0 +1,147 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
+
+const chromiumPath = findChromium();
+const LAYER = "Canvas/UILayer";
+const CONTENT = "ct/scrollHero/view/content";
+
+/** Page coordinates of a node's centre, or null when it is not shown. */
+async function centreOf(page: Page, win: string, path: string): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ({ layer, win, path }) => {
+      const g = window.game;
+      const node = g?.engine.find(`${layer}/${win}`)?.getChildByPath(path);
+      if (!g || !node?.activeInHierarchy) return null;
+      const w = node.convertToWorldSpaceAR({
+        x: (0.5 - node.anchorX) * node.width,
+        y: (0.5 - node.anchorY) * node.height,
+      });
+      const view = g.engine.view;
+      const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const s = view.scale * (rect.width / view.frame.width);
+      return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
+    },
+    { layer: LAYER, win, path },
+  );
+}
+
+async function tap(page: Page, win: string, path: string): Promise<void> {
+  const p = await centreOf(page, win, path);
+  if (!p) throw new Error(`${win}/${path} is not on screen`);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(300);
+}
+
+async function waitOpen(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout });
+}
+
+const isOpen = (page: Page, name: string) => page.evaluate((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`);
+
+/** Scrolls the roster so that a node of its content sits near the top of the list. */
+async function scrollRosterTo(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    ({ layer, content, path }) => {
+      const root = window.game?.engine.find(`${layer}/UIHeroMain`);
+      const node = root?.getChildByPath(`${content}/${path}`);
+      const sv = root?.getChildByPath("ct/scrollHero")?.components.find((c: object) => "scrollToOffset" in c) as
+        | { scrollToOffset(o: { x: number; y: number }, t: number): void }
+        | undefined;
+      if (node && sv) sv.scrollToOffset({ x: 0, y: Math.max(0, -node.y - 60) }, 0);
+    },
+    { layer: LAYER, content: CONTENT, path },
+  );
+  await page.waitForTimeout(200);
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key);
+
+describe.skipIf(!chromiumPath)("heroes and the handbook in Chromium", () => {
+  let browser: Browser;
+  let server: Server;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchChromium(chromiumPath);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("restricts and deploys heroes in two schemes, upgrades a hero and browses the handbook", async () => {
+    const { page, errors } = await openPage(browser, server, "", { width: 375, height: 667, deviceScaleFactor: 2 });
+    // A player past the guide with eleven heroes, two of whom may sit out.
+    await page.evaluate(() => {
+      const heroes = Array.from({ length: 11 }, (_, i) => ({ id: (101 + i) * 1000 + 1, count: i === 0 ? 10 : 0 }));
+      localStorage.clear();
+      localStorage.setItem("saveGuildChapter", "28");
+      localStorage.setItem("saveHeroKey2", JSON.stringify(heroes));
+      localStorage.setItem("saveGoldKey", "50000");
+    });
+    await page.reload();
+    errors.length = 0;
+    await waitOpen(page, "UIHall");
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+
+    await tap(page, "UITop", "ct/nodedown/node2/btnHero");
+    await waitOpen(page, "UIHeroMain");
+    await page.waitForTimeout(800);
+    await screenshot(page, "heroes-1-roster");
+
+    // Scheme 1: restrict the first hero.
+    await scrollRosterTo(page, "heroTitle2");
+    await tap(page, "UIHeroMain", `${CONTENT}/heroTitle2/btnAddLimit`);
+    await scrollRosterTo(page, "itemHeroCard0");
+    await tap(page, "UIHeroMain", `${CONTENT}/itemHeroCard0/btnOperate`);
+    expect(await stored(page, "saveLimitHeroKey")).toEqual({ "0": [{ id: 101001, count: 10 }] });
+
+    // Scheme 2: restrict the third hero, then deploy it again from its details.
+    await scrollRosterTo(page, "heroTitle2");
+    await tap(page, "UIHeroMain", `${CONTENT}/heroTitle2/tgcontainerDisable/tgWay2`);
+    await tap(page, "UIHeroMain", `${CONTENT}/heroTitle2/btnAddLimit`);
+    await scrollRosterTo(page, "itemHeroCard2");
+    await tap(page, "UIHeroMain", `${CONTENT}/itemHeroCard2/btnOperate`);
+    expect((await stored(page, "saveLimitHeroKey"))["1"]).toEqual([{ id: 103001, count: 0 }]);
+    await scrollRosterTo(page, "heroTitle2");
+    await tap(page, "UIHeroMain", `${CONTENT}/heroTitle2/btnAddLimit`);
+    await screenshot(page, "heroes-2-scheme2");
+    await tap(page, "UIHeroMain", `${CONTENT}/itemLimitHeroCard0/btnHero`);
+    await waitOpen(page, "UIHeroInfo");
+    await page.waitForTimeout(600);
+    await tap(page, "UIHeroInfo", "ct/nodeBattle/btnBattle");
+    await page.waitForTimeout(500);
+    expect(await isOpen(page, "UIHeroInfo")).toBe(false);
+    expect((await stored(page, "saveLimitHeroKey"))["1"]).toEqual([]);
+    expect(await stored(page, "saveLimitHeroSelectIdxKey")).toBe(1);
+
+    // Upgrade the first hero, deployed in scheme 2.
+    await scrollRosterTo(page, "itemHeroCard0");
+    await tap(page, "UIHeroMain", `${CONTENT}/itemHeroCard0/btnHero`);
+    await waitOpen(page, "UIHeroInfo");
+    await page.waitForTimeout(600);
+    await tap(page, "UIHeroInfo", "ct/nodeImg/btnHeroUpdate");
+    await page.waitForTimeout(400);
+    await screenshot(page, "heroes-3-upgraded");
+    expect((await stored(page, "saveHeroKey2"))[0]).toEqual({ id: 101002, count: 0 });
+    expect(await stored(page, "saveGoldKey")).toBeLessThan(50000);
+    await tap(page, "UIHeroInfo", "ct/btnClose");
+    await page.waitForTimeout(400);
+
+    // The handbook, from the hall.
+    await tap(page, "UITop", "ct/nodedown/node2/btnMain");
+    await page.waitForTimeout(600);
+    await tap(page, "UIHall", "ct/nodeFuncArea/nodeFunc/btnHandbook");
+    await waitOpen(page, "UIHandbook");
+    await page.waitForTimeout(1200);
+    await screenshot(page, "heroes-4-handbook");
+    await tap(page, "UIHandbook", "ct/nodeKinds/tgBoss");
+    await page.waitForTimeout(1200);
+    await tap(page, "UIHandbook", "ct/scrollMonster/view/content/1/ItemHandbook/nodeMonster/item0/btnMonsterInfo");
+    await waitOpen(page, "UIMonsterInfo");
+    await page.waitForTimeout(600);
+    await screenshot(page, "heroes-5-monster");
+    expect(errors).toEqual([]);
+  }, 300_000);
+});
