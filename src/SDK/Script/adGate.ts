@@ -2,9 +2,10 @@
 // service pays at once, a video closed early pays nothing.
 
 import { engine } from "../../engine/index";
+import { SdkKeys } from "./SdkConfig";
 import { SdkManager } from "./SdkManager";
 
-export const NO_AD_KEY = "no_ad_time";
+export const NO_AD_KEY = SdkKeys.noAd;
 
 export interface AdGateOptions {
   /** Whether the free-video voucher may pay for this grant (the shop's video draw never uses it). */
@@ -18,10 +19,12 @@ export interface AdGateOptions {
 export function adGatedGrant(grant: () => void, opts: AdGateOptions): void {
   const settle = () => opts.onSettled?.();
   if (opts.voucher && engine.storage.getItem(NO_AD_KEY) === "true") {
-    engine.storage.setItem(NO_AD_KEY, "false");
-    grant();
-    settle();
-    return;
+    // The voucher is spent only when the write holds; otherwise it would pay again next time.
+    if (engine.storage.setItem(NO_AD_KEY, "false")) {
+      grant();
+      settle();
+      return;
+    }
   }
   const asked = SdkManager.Instance().playVideo(
     () => {

@@ -1,4 +1,5 @@
 // The one scene: opens the loading window, runs the start-up branches and opens the hall on the third.
+import { listenLaunch } from "../../SDK/Script/SdkManager";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { UIPath } from "../common/UIPath";
 import { DLocal } from "../data/DLocal";
@@ -32,6 +33,7 @@ export class HallScene extends SceneBase {
   private _preloadIdx = 0;
 
   override OnInit(): void {
+    listenLaunch();
     UIManager.ShowForm(UIPath.UILoading, () => this.onLoadingShown());
   }
 

@@ -1,7 +1,7 @@
-import type { AdError, Callbacks, LaunchOptions, RewardedVideoAd, TT } from "./tt";
+import type { AdError, Callbacks, LaunchOptions, RewardedVideoAd, RewardedVideoAdOptions, TT } from "./tt";
 
-/** How the next ad behaves when shown. */
-export type AdOutcome = "watched" | "closed-early" | "load-error" | "show-error";
+/** How the next ad behaves when shown; "open" stays on screen until `finish`. */
+export type AdOutcome = "watched" | "closed-early" | "load-error" | "show-error" | "open";
 
 /**
  * A scriptable `tt` for tests: set the launch options, the next ad's outcome and whether the sidebar exists;
@@ -25,8 +25,11 @@ export class FakeTT implements TT {
     return { ...this.launch, query: { ...this.launch.query } };
   }
 
-  createRewardedVideoAd(opts: { adUnitId: string }): RewardedVideoAd {
+  readonly adOptions: RewardedVideoAdOptions[] = [];
+
+  createRewardedVideoAd(opts: RewardedVideoAdOptions): RewardedVideoAd {
     this.calls.push(`createRewardedVideoAd:${opts.adUnitId}`);
+    this.adOptions.push(opts);
     const ad = new FakeRewardedVideoAd(() => this.nextAd);
     this.ads.push(ad);
     return ad;
@@ -91,8 +94,13 @@ export class FakeRewardedVideoAd implements RewardedVideoAd {
     if (o === "load-error") return this.fail(1004, "no ad to show");
     if (o === "show-error") return this.fail(1000, "ad show failed");
     this.shows++;
-    for (const cb of [...this.closeCbs]) cb({ isEnded: o === "watched" });
+    if (o !== "open") this.finish(o === "watched");
     return Promise.resolve();
+  }
+
+  /** The player closes the video on screen, watched to the end or not. */
+  finish(isEnded: boolean): void {
+    for (const cb of [...this.closeCbs]) cb({ isEnded });
   }
 
   private fail(errCode: number, errMsg: string): Promise<void> {

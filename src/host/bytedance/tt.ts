@@ -27,6 +27,16 @@ export interface RewardedVideoAd {
   load(): Promise<void>;
 }
 
+export interface RewardedVideoAdOptions {
+  adUnitId: string;
+  /** Several videos in a row for more rewards; the game shows one at a time. */
+  multiton?: boolean;
+  multitonRewardMsg?: string[];
+  multitonRewardTimes?: number;
+  /** Whether the runtime tips the reward progress over the video. */
+  progressTip?: boolean;
+}
+
 export interface Callbacks<T> {
   success?(res: T): void;
   fail?(err: { errMsg: string }): void;
@@ -36,7 +46,7 @@ export interface Callbacks<T> {
 export interface TT {
   onShow(cb: (res: LaunchOptions) => void): void;
   getLaunchOptionsSync(): LaunchOptions;
-  createRewardedVideoAd(opts: { adUnitId: string }): RewardedVideoAd;
+  createRewardedVideoAd(opts: RewardedVideoAdOptions): RewardedVideoAd;
   /** Opens the host app's sidebar ("sidebar") so the player can re-enter from it. */
   navigateToScene(opts: { scene: "sidebar" } & Callbacks<{ errMsg: string }>): void;
   /** Whether the host app has the sidebar entry at all. */

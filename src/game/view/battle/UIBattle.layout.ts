@@ -1,6 +1,7 @@
 // Layout of the battle window: the field's three layers under the top bar, the warship with its slots and
 // attack lines, and the lower panel with silver, prices, hero cards and fetters.
 import type { NodeSpec } from "../../../engine/index";
+import { sideBarLayout } from "../../../SDK/Script/SliderBar.layout";
 import { bar, button, n, shape, sprite, text, theme } from "../common/kit";
 
 const W = "UIBattle";
@@ -173,7 +174,7 @@ export function battleLayout(): NodeSpec {
       n("nodeField", {}, [n("nodeMonsterBirth"), n("nodeSkill"), n("nodeSilver")], [pin({ top: 170 })]),
       topBar(),
       templates(),
-      n("SideBar", { active: false }),
+      sideBarLayout("ct/SideBar"),
     ],
     [pin({ top: 0, bottom: 0 })],
   );

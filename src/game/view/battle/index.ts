@@ -1,5 +1,6 @@
 // Window layouts of the battle family, its unit components and the fetter icons.
 import { registerComponent, registerPrefab, registry } from "../../../engine/index";
+import { SliderBar } from "../../../SDK/Script/SliderBar";
 import { UIPath } from "../../common/UIPath";
 import { Hero } from "../../unit/Hero";
 import { Monster } from "../../unit/Monster";
@@ -13,7 +14,16 @@ import { battleQuitLayout, UIBattleQuit } from "./UIBattleQuit";
 import { UIBattleResults } from "./UIBattleResults";
 
 export function registerViews(): void {
-  for (const c of [UIBattle, UIBattleQuit, UIBattleHeroInfo, UIBattleResults, UIBattleCopyResults, Hero, Monster]) {
+  for (const c of [
+    UIBattle,
+    UIBattleQuit,
+    UIBattleHeroInfo,
+    UIBattleResults,
+    UIBattleCopyResults,
+    Hero,
+    Monster,
+    SliderBar,
+  ]) {
     registerComponent(c);
   }
   registerPrefab(UIPath.UIBattle, battleLayout);
