@@ -20,6 +20,8 @@ export interface BootOptions {
   readArchive?: () => Uint8Array | Promise<Uint8Array>;
   /** Keep the game's console output (muted by default). */
   verbose?: boolean;
+  /** The runtime the platform reports ("bytedance" plays the mini-game host). */
+  platformName?: "web" | "node" | "bytedance";
   /** Start as a new player, with the first-time guide still ahead (by default the guide is finished). */
   freshGuide?: boolean;
 }

@@ -32,7 +32,7 @@ function noteLaunch(res: LaunchOptions | undefined): void {
  */
 export function listenLaunch(): void {
   if (launchListened) return;
-  const tt = standIn ?? detectTT();
+  const tt = platformApi();
   if (!tt) return;
   launchListened = true;
   tt.onShow((res) => noteLaunch(res));

@@ -5,7 +5,8 @@ import { RecordingAudio } from "./RecordingAudio";
 
 /** A platform with a settable wall clock, fixed text metrics, memory storage and recording audio. */
 export class HeadlessPlatform implements Platform {
-  readonly name = "node" as const;
+  /** A test may play another runtime (the mini-game host, say). */
+  name: Platform["name"] = "node";
   readonly os = "headless";
   readonly isMobile = false;
   readonly isBrowser = false;

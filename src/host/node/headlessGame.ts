@@ -18,6 +18,8 @@ export interface HeadlessOptions {
   /** Height of the notch strip at the top of the frame, in pixels. */
   safeTop?: number;
   readArchive?: ArchiveReader;
+  /** The runtime the platform reports ("bytedance" plays the mini-game host). */
+  platformName?: "web" | "node" | "bytedance";
 }
 
 /** Boots the game on a headless platform and returns the driver that plays it. */
@@ -25,6 +27,7 @@ export function bootGameHeadless(options: HeadlessOptions = {}): { driver: Drive
   registerResources(options.readArchive);
   const platform = new HeadlessPlatform();
   for (const [k, v] of Object.entries(options.storage ?? {})) platform.storage.setItem(k, v);
+  if (options.platformName) platform.name = options.platformName;
   if (options.wallClock !== undefined) platform.wallClock = options.wallClock;
   if (options.frame) platform.frame = { ...options.frame };
   const top = options.safeTop ?? 0;

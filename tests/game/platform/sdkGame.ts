@@ -1,0 +1,34 @@
+// A game booted on the mini-game platform played by a scriptable `tt`, with the SDK modules of its module graph.
+import { afterEach } from "vitest";
+import { type AdOutcome, FakeTT } from "../../../src/host/bytedance/FakeTT";
+import { type BootOptions, bootGame } from "../../helpers/game";
+
+afterEach(() => {
+  Reflect.deleteProperty(globalThis, "tt");
+});
+
+export async function sdkGame(opts: BootOptions & { launchScene?: string; onPlatform?: boolean } = {}) {
+  const tt = new FakeTT();
+  if (opts.launchScene) tt.launch = { ...tt.launch, scene: opts.launchScene };
+  Object.assign(globalThis, { tt });
+  const g = await bootGame({ platformName: opts.onPlatform === false ? "node" : "bytedance", ...opts });
+  await g.waitForHall();
+  const { adGatedGrant } = await import("../../../src/SDK/Script/adGate");
+  const { SdkManager } = await import("../../../src/SDK/Script/SdkManager");
+  const { driver } = g;
+
+  /** One ad-gated grant; what happened to it is counted in the returned record. */
+  const request = (voucher: boolean, outcome: AdOutcome = "watched") => {
+    tt.nextAd = outcome;
+    const r = { granted: 0, failed: 0, settled: 0 };
+    adGatedGrant(() => r.granted++, { voucher, onFail: () => r.failed++, onSettled: () => r.settled++ });
+    return r;
+  };
+  /** Settles promise callbacks (a failed `show`) and runs a few frames. */
+  const settle = async () => {
+    await new Promise((r) => setImmediate(r));
+    driver.step(2);
+  };
+  const shows = () => tt.ads.reduce((s, a) => s + a.shows, 0);
+  return { ...g, tt, SdkManager, request, settle, shows };
+}
