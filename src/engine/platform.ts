@@ -55,6 +55,16 @@ export interface Platform {
   exit(): void;
   /** GET `url` with these request headers; rejects when the request fails. Absent where the host has no network. */
   httpGet?(url: string, headers?: Record<string, string>): Promise<HttpReply>;
+  /**
+   * Native apps only: call a static method of a host class by reflection (a JNI signature on Android, none on
+   * iOS, where `method` is the selector) and return its result. Throws what the native side throws.
+   */
+  callNative?(
+    className: string,
+    method: string,
+    signature: string | null,
+    args: (number | string | boolean)[],
+  ): unknown;
 }
 
 /**

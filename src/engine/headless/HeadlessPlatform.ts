@@ -7,7 +7,7 @@ import { RecordingAudio } from "./RecordingAudio";
 export class HeadlessPlatform implements Platform {
   /** A test may play another runtime (the mini-game host, say). */
   name: Platform["name"] = "node";
-  readonly os = "headless";
+  os = "headless";
   readonly isMobile = false;
   readonly isBrowser = false;
   readonly language = "zh";

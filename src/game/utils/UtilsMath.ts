@@ -26,9 +26,9 @@ class UtilsMathImpl {
     return !!engine.platform?.isBrowser;
   }
 
-  /** No host of this build is a native app. */
+  /** A native app host: one that offers native reflection (no host of this build does yet). */
   IsNative(): boolean {
-    return false;
+    return typeof engine.platform?.callNative === "function";
   }
 
   /** Whole seconds as "dd:hh:mm". */
