@@ -17,7 +17,7 @@ export {
 } from "./layout";
 export * from "./math";
 export { Node } from "./Node";
-export type { AudioBackend, FontSpec, Platform, StorageBackend } from "./platform";
+export type { AudioBackend, FontSpec, Platform, SocketLike, StorageBackend } from "./platform";
 export { Random } from "./Random";
 export { ResourceRegistry, registry } from "./registry";
 export type { TimerHandle } from "./Timers";

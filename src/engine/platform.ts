@@ -34,6 +34,19 @@ export interface HttpReply {
   text: string;
 }
 
+/** A WebSocket as the browser and the `ws` package both shape it: 0 connecting, 1 open, 2 closing, 3 closed. */
+export interface SocketLike {
+  readonly readyState: number;
+  /** "arraybuffer": binary messages arrive as an ArrayBuffer. */
+  binaryType: string;
+  send(data: string | ArrayBuffer | Uint8Array): void;
+  close(code?: number, reason?: string): void;
+  onopen: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  onclose: ((ev: { code: number; reason: string }) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+}
+
 /** Everything the engine needs from the machine it runs on. */
 export interface Platform {
   readonly name: "web" | "node" | "bytedance";
@@ -55,6 +68,8 @@ export interface Platform {
   exit(): void;
   /** GET `url` with these request headers; rejects when the request fails. Absent where the host has no network. */
   httpGet?(url: string, headers?: Record<string, string>): Promise<HttpReply>;
+  /** A WebSocket to `url` delivering binary messages as ArrayBuffers; absent where the host has none. */
+  openSocket?(url: string): SocketLike;
   /**
    * Native apps only: call a static method of a host class by reflection (a JNI signature on Android, none on
    * iOS, where `method` is the selector) and return its result. Throws what the native side throws.

@@ -32,6 +32,7 @@ export const UIPath = {
   UITask: "prefabs/task/UITask",
   UIHandbook: "prefabs/handbook/UIHandbook",
   UIMonsterInfo: "prefabs/handbook/UIMonsterInfo",
+  UIWait: "prefabs/common/UIWait",
 } as const;
 
 type UIName = keyof typeof UIPath;

@@ -4,7 +4,7 @@ import type { FontSpec, HttpReply } from "../../engine/platform";
 import { fontCss } from "../../engine/render/font";
 import type { Surface } from "../../engine/render/surface";
 import type { Host } from "../Host";
-import { httpGet } from "../net";
+import { binarySocket, builtinSocket, httpGet, type Socket } from "../net";
 import { showEndScreen } from "./endScreen";
 import { LocalStorage } from "./LocalStorage";
 import { attachPointer } from "./pointer";
@@ -108,6 +108,12 @@ export class BrowserHost implements Host {
 
   httpGet(url: string, headers?: Record<string, string>): Promise<HttpReply> {
     return httpGet(url, 10_000, headers);
+  }
+
+  openSocket(url: string): Socket {
+    const Ctor = builtinSocket();
+    if (!Ctor) throw new Error("this browser has no WebSocket");
+    return binarySocket(Ctor, url);
   }
 
   exit(): void {

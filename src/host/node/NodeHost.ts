@@ -1,6 +1,7 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
 import { type Canvas, createCanvas, Path2D } from "@napi-rs/canvas";
+import WebSocket from "ws";
 import type { Paint2D } from "../../engine/assets";
 import type { Engine } from "../../engine/Engine";
 import { HeadlessPlatform } from "../../engine/headless/HeadlessPlatform";
@@ -9,6 +10,7 @@ import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
 import { fontCss } from "../../engine/render/font";
 import type { Surface } from "../../engine/render/surface";
 import type { Host } from "../Host";
+import { binarySocket, type Socket, type SocketCtor } from "../net";
 
 // Generated icons are drawn with Path2D, which Node lacks; the canvas package's one draws on its canvases.
 globalThis.Path2D ??= Path2D as unknown as typeof globalThis.Path2D;
@@ -43,6 +45,11 @@ export class NodeHost extends HeadlessPlatform implements Host {
     if (this.metrics === "fixed") return super.measureText(text, font);
     this.measureCtx.font = fontCss(font.size, font.bold);
     return this.measureCtx.measureText(text).width;
+  }
+
+  /** Sockets through the ws package (tools and tests talking to a local server). */
+  openSocket(url: string): Socket {
+    return binarySocket(WebSocket as unknown as SocketCtor, url);
   }
 
   createCanvas(width: number, height: number): Surface {
