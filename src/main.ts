@@ -1,4 +1,4 @@
-// Browser entry: boot the engine on this page and start the game, or a developer page (`?gallery`, `?bench`, `?level=<id>`).
+// Browser entry: boot the engine on this page and start the game, or a developer page (`?gallery`, `?bench`, `?level=<id>`, `?ads=sim`).
 import { startGame } from "./game/GameBoot";
 import { devLevelFromQuery, openDevBattle } from "./game/view/battle/devEntry";
 import { runInBrowser } from "./host/browser/run";
@@ -10,8 +10,17 @@ const query = new URLSearchParams(location.search);
 if (query.has("gallery")) void import("./dev/gallery").then((m) => m.openGallery(query.get("gallery") ?? ""));
 else if (query.has("bench")) void import("./dev/bench").then((m) => m.openBench(run));
 else {
-  // "?level=10001" goes straight into that battle over the hall (development entry).
-  const level = devLevelFromQuery(location.search);
-  if (level) openDevBattle(level);
-  startGame();
+  const start = () => {
+    // "?level=10001" goes straight into that battle over the hall (development entry).
+    const level = devLevelFromQuery(location.search);
+    if (level) openDevBattle(level);
+    startGame();
+  };
+  // "?ads=sim" plays the mini-game host's video and sidebar (development stand-in).
+  if (query.get("ads") === "sim")
+    void import("./dev/adSim").then((m) => {
+      m.installAdSim(m.adSecondsOf(location.search));
+      start();
+    });
+  else start();
 }

@@ -108,6 +108,23 @@ describe("network factories under Node", () => {
     expect(reply).toBe("echo hi");
   });
 
+  it("the Node host's socket sends bytes and delivers binary replies as ArrayBuffers", async () => {
+    const wss = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    await new Promise<void>((r) => wss.on("listening", () => r()));
+    wss.on("connection", (c) => c.on("message", (m) => c.send(Buffer.concat([m as Buffer, Buffer.from([0xff])]))));
+    const { port } = wss.address() as AddressInfo;
+    const sock = new NodeHost().openSocket(`ws://127.0.0.1:${port}`);
+    const reply = await new Promise<unknown>((resolve, reject) => {
+      sock.onopen = () => sock.send(Uint8Array.from([1, 2, 0]));
+      sock.onmessage = (e) => resolve(e.data);
+      sock.onerror = reject;
+    });
+    sock.close();
+    await new Promise<void>((r) => wss.close(() => r()));
+    expect(reply).toBeInstanceOf(ArrayBuffer);
+    expect([...new Uint8Array(reply as ArrayBuffer)]).toEqual([1, 2, 0, 255]);
+  });
+
   it.each([
     { path: "/ok", status: 200, ok: true, text: "fine" },
     { path: "/missing", status: 404, ok: false, text: "nope" },

@@ -24,7 +24,7 @@ function sideButton(
 function illustration(): NodeSpec {
   const tile = (i: number) =>
     panel(`app${i}`, { x: -150 + i * 100, y: 20, w: 76, h: 76 }, { fill: "#3a4470", stroke: "", radius: 18 });
-  return panel("imgSidebar", { y: 170, w: 520, h: 230 }, { fill: "#0b1020", stroke: "#56628f", radius: 22 }, [
+  return panel("imgSidebar", { y: 150, w: 520, h: 230 }, { fill: "#0b1020", stroke: "#56628f", radius: 22 }, [
     text("labSide", "侧边栏", { x: -236, y: 86, size: 22, align: "left", color: theme.textDim }),
     tile(0),
     tile(2),
@@ -36,7 +36,7 @@ function illustration(): NodeSpec {
       [sprite("icon", "ui/kit/icon_warship", { w: 70, h: 70 })],
     ),
     text("lab_game_name", "Tarrowin", { x: -50, y: -50, size: 24, bold: true, color: theme.gold }),
-    sprite("hand", "ui/kit/hand", { x: -10, y: -40, w: 80, h: 80 }),
+    sprite("hand", "ui/kit/hand", { x: 30, y: -20, w: 70, h: 84 }),
   ]);
 }
 
@@ -47,25 +47,25 @@ function instructions(target: string): NodeSpec {
     dimmer("bg", 170),
     panel(
       "bgPanel",
-      { y: 20, w: 620, h: 780 },
+      { y: 40, w: 620, h: 720 },
       { fill: theme.panel, fill2: theme.bgDeep, stroke: theme.gold, radius: 30 },
       [
-        sprite("imgRibbon", "ui/kit/ribbon", { y: 380, w: 460, h: 110 }),
-        text("labTitle", "入口有奖", { y: 388, size: 44, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
+        sprite("imgRibbon", "ui/kit/ribbon", { y: 350, w: 460, h: 110 }),
+        text("labTitle", "入口有奖", { y: 358, size: 44, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
         illustration(),
-        step("labStep1", "一、点击 图标", -10),
+        step("labStep1", "一、点击 图标", -30),
         n(
           "imgSideIcon",
-          { x: -50, y: -10, w: 40, h: 40 },
+          { x: -50, y: -30, w: 40, h: 40 },
           [text("bars", "≡", { size: 30, bold: true })],
           [shape({ fill: "#3a4470", stroke: "#ffffff55", lineWidth: 2, radius: 10 })],
         ),
-        step("lab_step2", "二、点击游戏 Tarrowin", -70),
-        step("labStep3", "三、访问侧边栏领取奖励（免广告一次）", -130),
-        sideButton("btnClose", target, "closeSideBar", { x: -150, y: -280, w: 220, h: 90 }, theme.grey, [
+        step("lab_step2", "二、点击游戏 Tarrowin", -90),
+        step("labStep3", "三、访问侧边栏领取奖励（免广告一次）", -150),
+        sideButton("btnClose", target, "closeSideBar", { x: -150, y: -270, w: 220, h: 90 }, theme.grey, [
           text("lab", "关闭", { size: 32, bold: true, outline: "#00000088" }),
         ]),
-        sideButton("btnSide", target, "recSideBar", { x: 120, y: -280, w: 280, h: 90 }, theme.green, [
+        sideButton("btnSide", target, "recSideBar", { x: 120, y: -270, w: 280, h: 90 }, theme.green, [
           text("lab_btn_side", SIDE_TEXT.visit, { size: 32, bold: true, outline: "#00000088" }),
         ]),
       ],
@@ -76,7 +76,7 @@ function instructions(target: string): NodeSpec {
 /** The "SideBar" node at `path` in its window (needed to route the buttons to its SliderBar). */
 export function sideBarLayout(path: string): NodeSpec {
   const P = `${path}/pal_side_bar/bgPanel`;
-  const entry = sideButton("btn_side_bar", path, "clickSideBar", { x: -318, y: 0, w: 104, h: 118 }, theme.orange, [
+  const entry = sideButton("btn_side_bar", path, "clickSideBar", { x: -306, y: 0, w: 126, h: 120 }, theme.orange, [
     sprite("icon", "ui/kit/icon_gift", { y: 14, w: 62, h: 62 }),
     text("lab_btn_open", "入口有奖", { y: -38, size: 20, bold: true, outline: "#5a2a00" }),
   ]);
