@@ -11,7 +11,7 @@ import type {
   TT,
 } from "../host/bytedance/tt";
 import { SdkConfig } from "../SDK/Script/SdkConfig";
-import { useStandIn } from "../SDK/Script/SdkManager";
+import { listenLaunch, useStandIn } from "../SDK/Script/SdkManager";
 import { adLayout, sidebarLayout } from "./adSimViews";
 
 const ON_TOP = 10_000;
@@ -127,5 +127,6 @@ export function adSecondsOf(search: string): number {
 export function installAdSim(seconds: number): SimTT {
   const tt = new SimTT(seconds);
   useStandIn(tt);
+  listenLaunch();
   return tt;
 }
