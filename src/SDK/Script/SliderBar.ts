@@ -26,7 +26,7 @@ export class SliderBar extends Component {
   lab_btn_side: Label | null = null;
   lab_btn_open: Label | null = null;
   game_name = "Tarrowin";
-  _clickBtnTime = 0;
+  _clickBtnTime = Number.NEGATIVE_INFINITY;
 
   /** L: the game was once launched from the sidebar. */
   private get launched(): boolean {

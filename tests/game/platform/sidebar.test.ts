@@ -11,8 +11,9 @@ async function inBattle(opts: Parameters<typeof sdkGame>[0] = {}) {
   g.UIManager.ShowForm(g.UIPath.UIBattle, 10001);
   await g.settle();
   g.driver.step(30);
+  // Past the panel's click debounce (game clock) before each tap.
   const tap = (path: string) => {
-    g.driver.addWallClock(200);
+    g.driver.step(8);
     g.driver.tap("UIBattle", path);
     g.driver.step(2);
   };
