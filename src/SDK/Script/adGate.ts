@@ -14,10 +14,23 @@ export interface AdGateOptions {
   onFail?: () => void;
   /** Called once the request is over, whatever the outcome (granted, closed early, or not shown). */
   onSettled?: () => void;
+  /**
+   * Whether the grant may still be paid (a daily limit, say). Asked before any video or voucher is spent and
+   * again when the grant is due; false pays nothing (the caller shows its own refusal).
+   */
+  allowed?: () => boolean;
 }
 
-export function adGatedGrant(grant: () => void, opts: AdGateOptions): void {
+export function adGatedGrant(payout: () => void, opts: AdGateOptions): void {
   const settle = () => opts.onSettled?.();
+  const allowed = () => opts.allowed?.() ?? true;
+  if (!allowed()) {
+    settle();
+    return;
+  }
+  const grant = () => {
+    if (allowed()) payout();
+  };
   if (opts.voucher && engine.storage.getItem(NO_AD_KEY) === "true") {
     // The voucher is spent only when the write holds; otherwise it would pay again next time.
     if (engine.storage.setItem(NO_AD_KEY, "false")) {

@@ -28,6 +28,24 @@ describe("rewarded video", () => {
     expect(g.driver.stored("no_ad_time") ?? "none").toBe(want.left);
   });
 
+  it("a grant no longer allowed spends neither video nor voucher, and one refused meanwhile pays nothing", async () => {
+    const g = await sdkGame({ storage: { no_ad_time: "true" } });
+    const { adGatedGrant } = await import("../../../src/SDK/Script/adGate");
+    let open = false;
+    let paid = 0;
+    let settled = 0;
+    const ask = (voucher: boolean) =>
+      adGatedGrant(() => paid++, { voucher, allowed: () => open, onSettled: () => settled++ });
+    ask(true);
+    expect([paid, settled, g.shows(), g.driver.stored("no_ad_time")]).toEqual([0, 1, 0, "true"]);
+    open = true;
+    g.tt.nextAd = "open";
+    ask(false);
+    open = false;
+    g.tt.ads[0].finish(true);
+    expect([paid, settled, g.shows()]).toEqual([0, 2, 1]);
+  });
+
   it("creates one ad with the placement's options on the first use", async () => {
     const g = await sdkGame();
     g.request(false);
