@@ -50,6 +50,10 @@ describe("network client", () => {
       json: '{"id":101,"n":"中"}',
     });
 
+    // Too long for the frame's 16-bit byte count: refused whole, nothing sent.
+    expect(g.NetWork.Send("hero.big", { s: "x".repeat(70_000) })).toBe(false);
+    expect(g.logs().some((l) => l.startsWith("Send(hero.big) refused:"))).toBe(true);
+
     g.listen("hero.info");
     g.listen("hero.fail");
     g.server.send(frame({ event: "Hero.Info", payload: '{"lv":3}' }));
@@ -59,6 +63,7 @@ describe("network client", () => {
       { event: "hero.info", payload: { lv: 3 } },
       { event: "hero.fail", payload: { Msg: "not enough {gold" } },
     ]);
+    expect(g.server.got.map((r) => r.event)).toEqual(["base.serverinfo", "hero.levelUp"]);
 
     // A reconnect later does not run the callback again.
     g.frames(60);
