@@ -67,15 +67,13 @@ class NetWorkImpl {
       return;
     }
     this._webSocket = sock;
-    // Events of a socket that was replaced meanwhile are ignored.
-    const mine = () => this._webSocket === sock;
-    sock.onopen = () => mine() && this.onOpen();
-    sock.onclose = () => mine() && this.onClose();
-    sock.onerror = () => mine() && this.onError();
-    sock.onmessage = (ev: { data: unknown }) => mine() && this.onMessage(ev.data);
+    sock.onopen = () => this.onOpen();
+    sock.onclose = () => this.onClose();
+    sock.onerror = () => this.onError();
+    sock.onmessage = (ev: { data: unknown }) => this.onMessage(ev.data);
     this._connectTimer = engine.timers.once(CONNECT_TIMEOUT_S, () => {
       this._connectTimer = null;
-      if (!mine() || sock.readyState !== CONNECTING) return;
+      if (this._webSocket !== sock || sock.readyState !== CONNECTING) return;
       console.log("网络连接超时");
       this.dropSocket();
       this.onError();
@@ -221,7 +219,8 @@ class NetWorkImpl {
     this._connectTimer = null;
     this.bigPack.clear();
     if (!sock) return;
-    // Quiet handlers, not none: the ws package throws an error event that nobody listens to.
+    // A replaced socket's late events are ignored. Quiet handlers, not none: the ws package throws an error
+    // event that nobody listens to.
     const quiet = () => {};
     sock.onopen = sock.onclose = sock.onerror = sock.onmessage = quiet;
     try {

@@ -71,6 +71,9 @@ describe("network client", () => {
     g.NetWork.ReConnent();
     await g.until(() => g.server.connections === 2 && g.NetWork.Isopen(), "reconnected");
     expect(connected).toBe(1);
+    // The replaced socket's close arrives late and is ignored: no tip.
+    await g.settle();
+    expect(g.tips()).toEqual([]);
   });
 
   it("joins split payloads per event in index order, after the last piece", async () => {
