@@ -1,11 +1,14 @@
-// The `?ads=sim` walk in Chromium: a simulated video closed early pays nothing, watched pays once; in a battle the
-// sidebar is visited, the game comes back from it, the gift is claimed, and the next voucher grant skips its video.
+// The `?ads=sim` walk in Chromium: the shop's video gold closed early pays nothing, watched pays once; in a battle
+// the sidebar is visited, the game comes back from it, the gift is claimed, and the next voucher action skips its
+// video.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
 
 const chromiumPath = findChromium();
-const SIDE = "Canvas/UILayer/UIBattle/ct/SideBar";
+const UI = "Canvas/UILayer";
+const SIDE = `${UI}/UIBattle/ct/SideBar`;
+const GOLD_VIDEO = `${UI}/UIShop/ct/scrollShop/view/content/nodeshop3/nodeOffers/nodeGold0/btnGold`;
 
 /** Page coordinates of the centre of the node at a scene path, or null when it is not on screen. */
 async function centreOf(page: Page, path: string): Promise<{ x: number; y: number } | null> {
@@ -24,11 +27,11 @@ async function centreOf(page: Page, path: string): Promise<{ x: number; y: numbe
   }, path);
 }
 
-async function tap(page: Page, path: string): Promise<void> {
+async function tap(page: Page, path: string, settle = 300): Promise<void> {
   const p = await centreOf(page, path);
   if (!p) throw new Error(`${path} is not on screen`);
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(settle);
 }
 
 const waitFor = (page: Page, path: string, timeout = 30_000) =>
@@ -41,25 +44,6 @@ const labelAt = (page: Page, path: string) =>
     return label?.string ?? "";
   }, path);
 
-/**
- * Asks for one video-paid grant through the game's own ad gate (the module the page runs), counting grants and
- * fly tips on the page.
- */
-async function videoGrant(page: Page, voucher: boolean): Promise<void> {
-  // A string, so the test runner leaves the page's own dynamic imports alone.
-  await page.evaluate(`(async () => {
-    const gate = await import("/src/SDK/Script/adGate.ts");
-    const tips = await import("/src/game/view/common/viewUtil.ts");
-    window.grants ??= 0;
-    gate.adGatedGrant(() => { window.grants += 1; }, {
-      voucher: ${voucher},
-      onFail: () => tips.flyTip("视频未播放完成"),
-    });
-  })()`);
-  await page.waitForTimeout(300);
-}
-
-const grants = (page: Page) => page.evaluate(() => (window as unknown as { grants?: number }).grants ?? 0);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
@@ -75,34 +59,46 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
     await server?.close();
   });
 
-  it("plays the simulated video and the sidebar gift", async () => {
-    const { page, errors } = await openPage(browser, server, "ads=sim&adSeconds=2&level=10001");
-    await waitFor(page, `${SIDE}/btn_side_bar`);
-    await page.waitForTimeout(500);
-    await screenshot(page, "ads-1-battle");
+  it("plays the simulated video from the shop and the sidebar gift in a battle", async () => {
+    const { page, errors } = await openPage(browser, server, "ads=sim&adSeconds=2");
+    // A player past the guide.
+    await page.evaluate(() => localStorage.setItem("saveGuildChapter", "28"));
+    await page.reload();
+    await waitFor(page, `${UI}/UIHall`);
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${UI}/UILoading`, { timeout: 30_000 });
 
-    // Closed early: a tip, nothing paid.
-    await videoGrant(page, true);
+    // The top bar's gold pill opens the shop at the gold offers; the first one is paid by a video.
+    await tap(page, `${UI}/UITop/ct/nodeup/btnGold`, 800);
+    const gold0 = Number((await stored(page, "saveGoldKey")) ?? "0");
+    await tap(page, GOLD_VIDEO);
     await waitFor(page, "Canvas/AdSim");
-    await screenshot(page, "ads-2-video");
+    await screenshot(page, "ads-1-video");
+    // Closed early: a tip, nothing paid.
     await tap(page, "Canvas/AdSim/timer/btnClose");
-    expect(await grants(page)).toBe(0);
-    await page.waitForTimeout(300);
-    await screenshot(page, "ads-3-closed-early");
-    expect(await labelAt(page, "Canvas/UILayer/UIFlyTip/ct/flyList/fly0/labcontent")).toBe("视频未播放完成");
+    await screenshot(page, "ads-2-closed-early");
+    expect(await labelAt(page, `${UI}/UIFlyTip/ct/flyList/fly0/labcontent`)).toBe("视频未播放完成");
+    expect(Number((await stored(page, "saveGoldKey")) ?? "0")).toBe(gold0);
 
     // Watched to the end: paid once.
-    await videoGrant(page, true);
+    await page.waitForTimeout(300);
+    await tap(page, GOLD_VIDEO);
     await waitFor(page, "Canvas/AdSim");
     await page.waitForFunction(() => {
       const n = window.game?.engine.find("Canvas/AdSim/timer/labCountdown");
       const l = n?.components.find((c: object) => "string" in c) as { string?: string } | undefined;
       return l?.string === "已获得奖励";
     });
-    await tap(page, "Canvas/AdSim/timer/btnClose");
-    expect(await grants(page)).toBe(1);
+    await tap(page, "Canvas/AdSim/timer/btnClose", 800);
+    await waitFor(page, `${UI}/UIReward`);
+    const gold1 = Number((await stored(page, "saveGoldKey")) ?? "0");
+    expect(gold1).toBeGreaterThan(gold0);
 
-    // The sidebar: visit, come back from it, claim.
+    // In a battle: visit the sidebar, come back from it, claim.
+    await page.goto(`${server.url}?ads=sim&adSeconds=2&level=10001`);
+    await waitFor(page, `${SIDE}/btn_side_bar`);
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${UI}/UILoading`, { timeout: 30_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, "ads-3-battle");
     await tap(page, `${SIDE}/btn_side_bar`);
     await screenshot(page, "ads-4-panel");
     expect(await labelAt(page, `${SIDE}/pal_side_bar/bgPanel/btnSide/lab_btn_side`)).toBe("访问侧边栏");
@@ -120,11 +116,16 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
     await tap(page, `${SIDE}/pal_side_bar/bgPanel/btnClose`);
     expect(await centreOf(page, `${SIDE}/btn_side_bar`)).toBeNull();
 
-    // The voucher pays the next grant without a video.
-    await videoGrant(page, true);
-    expect(await grants(page)).toBe(2);
+    // The next voucher action skips its video.
+    await page.goto(`${server.url}?ads=sim&adSeconds=2`);
+    await waitFor(page, `${UI}/UIHall`);
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${UI}/UILoading`, { timeout: 30_000 });
+    await tap(page, `${UI}/UITop/ct/nodeup/btnGold`, 800);
+    await tap(page, GOLD_VIDEO, 800);
+    await waitFor(page, `${UI}/UIReward`);
     expect(await page.evaluate(() => !!window.game?.engine.find("Canvas/AdSim"))).toBe(false);
     expect(await stored(page, "no_ad_time")).toBe("false");
+    expect(Number((await stored(page, "saveGoldKey")) ?? "0")).toBeGreaterThan(gold1);
     expect(errors).toEqual([]);
   });
 });
