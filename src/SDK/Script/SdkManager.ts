@@ -22,7 +22,8 @@ function platformApi(): TT | null {
 
 function noteLaunch(res: LaunchOptions | undefined): void {
   if (!res) return;
-  console.log("onShow", res.scene, JSON.stringify(res.query ?? {}), res.launch_from, res.location);
+  const extra = JSON.stringify({ query: res.query, refererInfo: res.refererInfo });
+  console.log("onShow", res.scene, extra, res.launch_from, res.location);
   if (res.scene === SdkConfig.sidebarScene) engine.storage.setItem(SdkKeys.launchedFromSidebar, "true");
 }
 

@@ -8,6 +8,8 @@ export interface LaunchOptions {
   /** Where the launch came from ("homepage", "sidebar_card" ...), when the runtime says. */
   launch_from?: string;
   location?: string;
+  /** The mini-program or page that sent the player, when the runtime says. */
+  refererInfo?: Record<string, unknown>;
 }
 
 export interface AdError {
