@@ -1,3 +1,4 @@
+import { difficultyOf, eliteOf, hardOf } from "../../src/game/common/LevelId";
 import type { AnyRow } from "../../src/game/data/config/ConfigTypes";
 import type { CheckContext } from "./report";
 import { checkCountRange, checkIn, checkRange, checkRows, checkSum } from "./tables";
@@ -9,7 +10,6 @@ const CHAIN_STARTS = [10001, 11001, 12001];
 const CURRENCIES = [1, 2];
 
 /** Difficulty 1..3 of a level id. */
-const difficultyOf = (id: number) => (Math.floor(id / 1000) % 10) + 1;
 
 export function checkLevels(ctx: CheckContext): void {
   for (const [key, row] of ctx.entries(L)) {
@@ -19,7 +19,7 @@ export function checkLevels(ctx: CheckContext): void {
     if (ctx.num(row, "gq_zs") !== difficultyOf(id))
       ctx.fail(L, key, "gq_zs", `must be ${difficultyOf(id)} for this id`);
     if (difficultyOf(id) === 1)
-      for (const twin of [id + 1000, id + 2000])
+      for (const twin of [eliteOf(id), hardOf(id)])
         if (!ctx.row(L, twin)) ctx.fail(L, key, "", `has no twin level ${twin}`);
     for (const c of ["cg_type", "st_type", "fb_cgjl1", "fb_cgjl2"]) checkIn(ctx, L, key, c, CURRENCIES);
     const waves = checkRange(ctx, L, key, ["gq_id_first", "gq_id_last"], W, true);

@@ -2,6 +2,7 @@
 // The operations live in layers (config, daily records, guide and copy, saved records); this last
 // one starts the store and builds what needs both the tables and the save.
 
+import { chapterOf, eliteOf, hardOf } from "../common/LevelId";
 import { cfgEquals } from "./config/ConfigLookup";
 import type { HeroRow } from "./config/ConfigTypes";
 import type { HeroRecord, LevelTriple, LimitHeroMap } from "./DataTypes";
@@ -37,9 +38,9 @@ export class DLocalStore extends DLocalSave {
       const row = this.GetCfgData("zongguanqia", key);
       if (!row || !cfgEquals(row.gq_zs, 1)) continue;
       const id = Number(key);
-      const triple = { ordinary: id, elite: id + 1000, difficulty: id + 2000 };
+      const triple = { ordinary: id, elite: eliteOf(id), difficulty: hardOf(id) };
       this._allLevelMap[key] = triple;
-      const chapter = Math.floor(id / 10000);
+      const chapter = chapterOf(id);
       const list = this._allLevelList.get(chapter);
       if (list) list.push(triple);
       else this._allLevelList.set(chapter, [triple]);

@@ -2,6 +2,7 @@
 // schemes, chapter boxes, idle times; plus the memory-only battle data.
 
 import { engine } from "../../engine/index";
+import { levelGroupOf } from "../common/LevelId";
 import { CounterId } from "./DailyKeys";
 import { dataError } from "./DataLog";
 import type { HangUpTime, HeroRecord, LimitHeroMap, MainBoxMap, MusicSetting, SkillRecord } from "./DataTypes";
@@ -250,7 +251,7 @@ export class DLocalSave extends DLocalGuide {
   getTotalStarWithLevel(group: number): number {
     let total = 0;
     for (const [id, mark] of Object.entries(this._recordLevelRewardMap)) {
-      if (Math.floor(Number(id) / 1000) === group) total += mark;
+      if (levelGroupOf(Number(id)) === group) total += mark;
     }
     return total;
   }

@@ -2,6 +2,7 @@
 import type { RewardEntry } from "../../common/GameEnum";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
+import { chapterOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
@@ -48,7 +49,7 @@ export class UIBattleResults extends UIBase {
       if (DLocal.isGuildChapter() && step !== 0) UIManager.ShowForm(UIPath.UIGuild, step);
     } else AudioMgr.playEffect(MusicPath.BATTLEFAIL);
     view.setText("labLevel", `第${this._levelId % 1000}关`);
-    view.setText("labChapter", `第${Math.floor(this._levelId / 10000)}章`);
+    view.setText("labChapter", `第${chapterOf(this._levelId)}章`);
     const level = DLocal.GetCfgData("zongguanqia", this._levelId);
     this._nextId = level?.next_id ?? 0;
     view.show(["btnNextLevel", "labNextLevel"], level?.gq_zs === 1 && this._nextId !== 0);

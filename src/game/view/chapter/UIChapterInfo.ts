@@ -1,6 +1,7 @@
 // The details of one level: its rewards and possible drops, the difficulty choice, battle and sweep.
 import type { Label, Node, Toggle } from "../../../engine/index";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
+import { eliteOf, hardOf, levelGroupOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
@@ -41,8 +42,8 @@ export class UIChapterInfo extends UIBase {
   override OnShow(levelId?: unknown): void {
     this._levelId = Number(levelId) || 0;
     this._selectLevel = this._levelId;
-    this._eliteId = this._levelId + 1000;
-    this._difficultyId = this._levelId + 2000;
+    this._eliteId = eliteOf(this._levelId);
+    this._difficultyId = hardOf(this._levelId);
     this.initLab(this._levelId);
     if (this.tgOrdinary) this.tgOrdinary.isChecked = true;
   }
@@ -113,7 +114,7 @@ export class UIChapterInfo extends UIBase {
     const first = this.labDiamondStar1?.node.parent;
     if (first) first.active = !won;
     for (const f of this.heroCardArr) f.active = false;
-    const frames = DROP_FRAMES[Math.floor(id / 1000) % 10] ?? DROP_FRAMES[0];
+    const frames = DROP_FRAMES[levelGroupOf(id) % 10] ?? DROP_FRAMES[0];
     frames.forEach((k, i) => {
       const f = this.heroCardArr[k - 1];
       f.active = true;

@@ -3,13 +3,14 @@
 import { Button, instantiate, type Label, type Node, type ProgressBar, type Toggle } from "../../../engine/index";
 import { ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
+import { chapterOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
 import type { LevelTriple } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
-import { buildChapterBoxes, type ChapterBoxTable, chapterBoxReward, chapterOf } from "./chapterBoxes";
+import { buildChapterBoxes, type ChapterBoxTable, chapterBoxReward } from "./chapterBoxes";
 
 const BOX_PITCH = 180;
 const FUNC_OPEN_WIDTH = 600;

@@ -1,5 +1,6 @@
 // Chapter boxes: the table of boxes by chapter and difficulty, and what opening one gives.
 import type { RewardEntry } from "../../common/GameEnum";
+import { chapterOf, difficultyOf } from "../../common/LevelId";
 import { DLocal } from "../../data/DLocal";
 import { Utils } from "../../utils/Utils";
 import { diamondReward, goldReward, heroReward, randomOneLevelHero, tableRows } from "../common/rewardRules";
@@ -11,9 +12,6 @@ export interface BoxEntry {
 
 /** chapter -> difficulty (1..3) -> boxes in row order. */
 export type ChapterBoxTable = Record<number, Record<number, BoxEntry[]>>;
-
-export const chapterOf = (levelId: number) => Math.floor(levelId / 10000);
-export const difficultyOf = (levelId: number) => (Math.floor(levelId / 1000) % 10) + 1;
 
 export function buildChapterBoxes(): ChapterBoxTable {
   const table: ChapterBoxTable = {};

@@ -1,5 +1,6 @@
 // One row of the level map: five levels along the road, each finished, open or closed.
 import { type Label, type Node, Sprite, type SpriteAtlas } from "../../../engine/index";
+import { eliteOf, hardOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
 import { DLocal } from "../../data/DLocal";
 import { ItemBase } from "../../manage/ItemBase";
@@ -76,8 +77,8 @@ export class ItemLevel extends ItemBase {
     this.finishArr[k].active = won;
     this.openArr[k].active = open;
     this.closeArr[k].active = !won && !open;
-    this.difficultyArr[k].active = won && DLocal.getLevelReward(id + 2000) !== 0;
-    const frameName = won && DLocal.getLevelReward(id + 1000) !== 0 ? "btn_gk2" : "btn_gk";
+    this.difficultyArr[k].active = won && DLocal.getLevelReward(hardOf(id)) !== 0;
+    const frameName = won && DLocal.getLevelReward(eliteOf(id)) !== 0 ? "btn_gk2" : "btn_gk";
     const base = this.imgLevelBaseArr[k];
     const frame = atlas?.getSpriteFrame(frameName);
     if (frame) base.spriteFrame = frame;
