@@ -4,6 +4,7 @@ import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { chapterOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
+import { CounterId } from "../../data/DailyKeys";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
@@ -42,8 +43,8 @@ export class UIBattleResults extends UIBase {
     if (this._battleResult) {
       AudioMgr.playEffect(MusicPath.BATTLEWIN);
       AudioMgr.playEffect(MusicPath.BUYGOODS);
-      DLocal.setFinishTaskData(20000, 1);
-      DLocal.updateAchievementCount(20000, 1);
+      DLocal.setFinishTaskData(CounterId.winLevel, 1);
+      DLocal.updateAchievementCount(CounterId.winLevel, 1);
       this.credit(view);
       const step = DLocal.getGuildChapterIdx();
       if (DLocal.isGuildChapter() && step !== 0) UIManager.ShowForm(UIPath.UIGuild, step);
