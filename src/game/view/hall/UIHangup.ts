@@ -1,0 +1,142 @@
+// Idle income: six streams accumulate while the player is away (at most 12 hours), shown and collected here.
+import { engine, type Label, type ProgressBar } from "../../../engine/index";
+import { ActionLv, ZorderLv } from "../../common/GameEnum";
+import { UIPath } from "../../common/UIPath";
+import type { IdleRow } from "../../data/config/ConfigTypes";
+import { CounterId } from "../../data/DailyKeys";
+import type { HangUpTime } from "../../data/DataTypes";
+import { DLocal } from "../../data/DLocal";
+import { UIBase } from "../../manage/UIBase";
+import { UIManager } from "../../manage/UIManager";
+import { flyTip } from "../common/viewUtil";
+import {
+  collectList,
+  drawStream,
+  emptyDraw,
+  IDLE_CAP_SECONDS,
+  idleSeconds,
+  nowSeconds,
+  periodsOf,
+  STREAMS,
+  type StreamDraw,
+} from "./idleRules";
+
+export class UIHangup extends UIBase {
+  static componentName = "UIHangup";
+  pbReward: ProgressBar | null = null;
+  labGoldNum: Label | null = null;
+  labDiamondNum: Label | null = null;
+  labHeroNum1: Label | null = null;
+  labHeroNum2: Label | null = null;
+  labHeroNum3: Label | null = null;
+  labHeroNum4: Label | null = null;
+  labTime: Label | null = null;
+  _hangupData: HangUpTime | null = null;
+  _hangupCfg: Record<string, IdleRow> = {};
+  /** Per stream (gold, diamonds, heroes 1..4): the periods counted at the last draw and what they gave. */
+  _draws: StreamDraw[] = STREAMS.map(emptyDraw);
+  _hangupProfit = 0;
+  /** Set once a collection is paid, until the next showing: a second tap while closing pays nothing. */
+  private _paid = false;
+
+  constructor() {
+    super();
+    this.zorderLv = ZorderLv.ZorderLv4;
+    this.actionLv = ActionLv.Action2;
+  }
+
+  override OnShow(): void {
+    this._paid = false;
+    this._hangupCfg = DLocal.GetCfgData("guaji") ?? {};
+    this.initRewardTime();
+  }
+
+  override OnUpdateSEC(): void {
+    this.initRewardTime();
+  }
+
+  override OnClick(name: string): void {
+    if (this._paid) return;
+    if (name === "btnRecv") this.collect();
+    else if (name === "btnQuickHangup") {
+      UIManager.ShowForm(UIPath.UIHangupQuick);
+      this.CloseForm();
+    }
+  }
+
+  /** Counts each stream's whole periods up to now; a stream is drawn again only when its count changed. */
+  initRewardTime(): void {
+    const record = DLocal.getNowHangupTime();
+    this._hangupData = record;
+    const now = nowSeconds(engine.now());
+    const elapsed = idleSeconds(record, now);
+    this._hangupProfit = elapsed;
+    const end = record.time + elapsed;
+    STREAMS.forEach((s, k) => {
+      const row = this._hangupCfg[String(s.row)];
+      const periods = periodsOf(record[s.field], end, row?.jl_dlsj ?? 0);
+      if (periods !== this._draws[k].periods) this._draws[k] = drawStream(row, periods);
+    });
+    this.draw(elapsed);
+  }
+
+  private draw(elapsed: number): void {
+    if (this.pbReward) this.pbReward.progress = elapsed / IDLE_CAP_SECONDS;
+    if (this.labTime) this.labTime.string = clock(elapsed);
+    const labels = [
+      this.labGoldNum,
+      this.labDiamondNum,
+      this.labHeroNum1,
+      this.labHeroNum2,
+      this.labHeroNum3,
+      this.labHeroNum4,
+    ];
+    labels.forEach((l, k) => {
+      if (l) l.string = `X${this._draws[k].total}`;
+    });
+  }
+
+  private collect(): void {
+    // Pay what the saved record gives right now, not what the last tick drew.
+    this.initRewardTime();
+    const list = collectList(this._draws);
+    if (list.length === 0) {
+      flyTip("没有可领取的奖励");
+      return;
+    }
+    this._paid = true;
+    if (this._hangupProfit > 0) {
+      DLocal.setFinishTaskData(CounterId.hangUp, this._hangupProfit);
+      DLocal.updateAchievementCount(CounterId.hangUp, this._hangupProfit);
+    }
+    this.reRewardTime();
+    UIManager.ShowForm(UIPath.UIReward, list, () => UIManager.ShowForm(UIPath.UIHangupQuick));
+    this.CloseForm();
+  }
+
+  /**
+   * Streams that gave something start again now; the others keep their start. A last collection lying in the
+   * future (the clock was set back) stays where it is, so time already paid is never paid again.
+   */
+  private reRewardTime(): void {
+    const record = this._hangupData;
+    if (!record) return;
+    const at = Math.max(nowSeconds(engine.now()), record.time);
+    let reset = false;
+    STREAMS.forEach((s, k) => {
+      if (this._draws[k].total <= 0) return;
+      record[s.field] = at;
+      this._draws[k] = emptyDraw();
+      reset = true;
+    });
+    if (!reset) return;
+    record.time = at;
+    DLocal.setNowHangupTime(record);
+  }
+}
+
+/** "hh:mm:ss" of a number of seconds. */
+function clock(seconds: number): string {
+  const two = (v: number) => String(Math.floor(v)).padStart(2, "0");
+  return `${two(seconds / 3600)}:${two((seconds % 3600) / 60)}:${two(seconds % 60)}`;
+}
