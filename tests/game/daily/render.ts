@@ -44,7 +44,14 @@ async function boot(width: number, height: number, storage: Record<string, strin
 const HOUR = 3600 * 1000;
 
 const SHOTS: Shot[] = [
-  { name: "hangup", open: (g) => { g.driver.addWallClock(5 * HOUR); g.UIManager.ShowForm(g.UIPath.UIHangup); }, seconds: 1.2 },
+  {
+    name: "hangup",
+    open: (g) => {
+      g.driver.addWallClock(5 * HOUR);
+      g.UIManager.ShowForm(g.UIPath.UIHangup);
+    },
+    seconds: 1.2,
+  },
   { name: "hangupQuick-free", open: (g) => g.UIManager.ShowForm(g.UIPath.UIHangupQuick), seconds: 1.2 },
   {
     name: "hangupQuick-ad",
@@ -79,7 +86,7 @@ const SHOTS: Shot[] = [
       g.UIManager.ShowForm(g.UIPath.UITask);
       g.driver.step(60);
       g.driver.addWallClock(200);
-      g.driver.tap("UITask", "ct/tgTotal");
+      g.driver.tap("UITask", "ct/nodeTg/tgTotal");
     },
     seconds: 2,
   },

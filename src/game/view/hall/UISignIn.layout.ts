@@ -23,7 +23,15 @@ function cardBody(day: number, w: number): NodeSpec[] {
       return [
         sprite("icon", "ui/reward/3", { y: 20, w: 100, h: 100 }),
         text("labChance", "有概率 获得", { x: 22, y: -42, ax: 1, size: 20, align: "right", color: theme.textDim }),
-        text("labOrange", "橙卡", { x: 28, y: -42, ax: 0, size: 20, bold: true, align: "left", color: theme.quality[3] }),
+        text("labOrange", "橙卡", {
+          x: 28,
+          y: -42,
+          ax: 0,
+          size: 20,
+          bold: true,
+          align: "left",
+          color: theme.quality[3],
+        }),
         text(`labRewardExplain${day === 3 ? 3 : 6}_3`, "中型宝箱X1", {
           y: -78,
           size: 24,

@@ -1,0 +1,94 @@
+// One achievement: its reward, progress and a one-time claim.
+import type { Label, Node, ProgressBar } from "../../../engine/index";
+import { CurrencyId, type RewardEntry } from "../../common/GameEnum";
+import { GameEvent, Msg } from "../../common/GameEvent";
+import { UIPath } from "../../common/UIPath";
+import type { AchievementRow } from "../../data/config/ConfigTypes";
+import type { CounterMap } from "../../data/DataTypes";
+import { todayCode } from "../../data/DateRules";
+import { DLocal } from "../../data/DLocal";
+import { ItemBase } from "../../manage/ItemBase";
+import { UIManager } from "../../manage/UIManager";
+import { diamondReward, goldReward, heroReward, randomHeroOfQuality } from "../common/rewardRules";
+import { loadFrame } from "../common/viewUtil";
+import { countOf, type TaskPage, type WelfareCellExtra } from "./taskRules";
+
+/** Reward kinds of an achievement: gold, diamonds, or cards of a random orange (quality 4) hero. */
+const HERO_KIND = 4;
+const ICONS: Readonly<Record<number, string>> = {
+  [CurrencyId.Gold]: "ui/common/jb_jb",
+  [CurrencyId.Diamond]: "ui/common/jb_zs",
+};
+const BOX_ICON = "ui/hangup/bx4_hd_cheng";
+
+export class ItemWelfare extends ItemBase {
+  static componentName = "ItemWelfare";
+  imgReward1Goods: Node | null = null;
+  labReward1Num: Label | null = null;
+  pbTask: ProgressBar | null = null;
+  labTaskProgress: Label | null = null;
+  labTaskExplain: Label | null = null;
+  btnRecv: Node | null = null;
+  btnReceived: Node | null = null;
+  btnNoFinish: Node | null = null;
+  _taskId = 0;
+  _taskMap: CounterMap = {};
+  _goType = 0;
+  private _page: TaskPage | null = null;
+
+  updateCell(_row: number, _total: number, id: unknown, extra: unknown): void {
+    const e = extra as WelfareCellExtra;
+    this._taskId = Number(id);
+    this._taskMap = e.data;
+    this._page = e.page;
+    const row = DLocal.GetCfgData("leijifuli", this._taskId);
+    if (!row) return;
+    this._goType = row.sj_lx;
+    const icon = ICONS[row.jl_lb];
+    loadFrame(this.imgReward1Goods, icon ?? BOX_ICON);
+    if (this.imgReward1Goods) this.imgReward1Goods.scale = icon ? 1 : 0.6;
+    if (this.labReward1Num) this.labReward1Num.string = String(row.jl_num);
+    if (this.labTaskExplain) this.labTaskExplain.string = row.re_bt;
+    this.drawState(row, countOf(e.data, row.sj_lx), e.recvData[String(this._taskId)] === 1);
+  }
+
+  private drawState(row: AchievementRow, count: number, claimed: boolean): void {
+    for (const b of [this.btnRecv, this.btnReceived, this.btnNoFinish]) if (b) b.active = false;
+    const complete = count >= row.jl_cs;
+    if (this.pbTask) this.pbTask.progress = complete ? 1 : count / row.jl_cs;
+    if (this.labTaskProgress) this.labTaskProgress.string = `${complete ? row.jl_cs : count}/${row.jl_cs}`;
+    const shown = !complete ? this.btnNoFinish : claimed ? this.btnReceived : this.btnRecv;
+    if (shown) shown.active = true;
+  }
+
+  override OnClick(name: string): void {
+    if (name !== "btnRecv") return;
+    if (this._page?.day === todayCode()) this.claim();
+    GameEvent.dispatchEvent(Msg.UPDATE_ACHIEVEMENT);
+  }
+
+  /** Pays once: complete and unclaimed in today's saved records, and of a kind that gives something. */
+  private claim(): void {
+    const id = this._taskId;
+    const row = DLocal.GetCfgData("leijifuli", id);
+    if (!row || countOf(DLocal.getAchievementTaskRecv(), row.sj_lx) < row.jl_cs) return;
+    if (DLocal.getAchievementRecvTaskData()[String(id)] === 1) return;
+    const list = rewardOf(row);
+    if (!list) {
+      console.log(`成就奖励类型未知 achievement ${id} reward kind ${row.jl_lb}`);
+      return;
+    }
+    DLocal.setAchievementState(id, 1);
+    UIManager.ShowForm(UIPath.UIReward, list);
+  }
+}
+
+/** The reward of an achievement, or undefined for a kind that names none. */
+function rewardOf(row: AchievementRow): RewardEntry[] | undefined {
+  if (row.jl_lb === CurrencyId.Gold) return [goldReward(row.jl_num)];
+  if (row.jl_lb === CurrencyId.Diamond) return [diamondReward(row.jl_num)];
+  if (row.jl_lb !== HERO_KIND) return undefined;
+  // A quality without hero rows gives no entry.
+  const hero = randomHeroOfQuality(4);
+  return hero === undefined ? [] : [heroReward(hero, row.jl_num)];
+}
