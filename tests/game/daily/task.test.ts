@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type DailyGame, dailyGame } from "./dailyGame";
-import { closeReward, openTasks, T, taskCells, tapTask, tapWelfare, welfareCells } from "./taskView";
+import { closeReward, openTasks, T, tapTask, tapWelfare, taskCells, welfareCells } from "./taskView";
 
 const FIXED = [1, 2, 3];
 const LOGIN_TASK = 1;
@@ -42,7 +42,14 @@ describe("daily tasks", () => {
     openTasks(g);
     // 2 and 4 complete (4 claimed once), 1 claimed twice, 3, 5 and 6 open.
     expect(ids(g)).toEqual([4, 2, 6, 5, 3, 1]);
-    expect(taskCells(g).map((c) => c.button)).toEqual(["btnRecv1", "btnRecv", "btnGo", "btnGo", "btnGo", "btnReceived"]);
+    expect(taskCells(g).map((c) => c.button)).toEqual([
+      "btnRecv1",
+      "btnRecv",
+      "btnGo",
+      "btnGo",
+      "btnGo",
+      "btnReceived",
+    ]);
     expect(taskCells(g)[2].progress).toBe("0/10000");
   });
 
@@ -95,7 +102,8 @@ describe("daily tasks", () => {
     const g = await dailyGame();
     const video = g.fakeVideo();
     openTasks(g);
-    const shownBoxes = () => [1, 2, 3].filter((i) => g.driver.isVisible(T, `ct/nodeTask/nodeBox/boxes/box${i}/imgOpened`));
+    const shownBoxes = () =>
+      [1, 2, 3].filter((i) => g.driver.isVisible(T, `ct/nodeTask/nodeBox/boxes/box${i}/imgOpened`));
     for (let i = 0; i < 3; i++) {
       g.tap(T, "ct/nodeTask/nodeBox/btnBoxAd");
       video.finish(true);
@@ -157,7 +165,11 @@ describe("achievements", () => {
     expect(welfareCells(g).every((c) => category(1).includes(c.id))).toBe(true);
     tab(g, 3);
     // 13 (50 green cards) and 16 (2 orange cards) complete: on top, the higher id first.
-    expect(welfareCells(g).slice(0, 3).map((c) => [c.id, c.button])).toEqual([
+    expect(
+      welfareCells(g)
+        .slice(0, 3)
+        .map((c) => [c.id, c.button]),
+    ).toEqual([
       [16, "btnRecv"],
       [13, "btnRecv"],
       [18, "btnNoFinish"],
@@ -176,7 +188,13 @@ describe("achievements", () => {
 
   it("sets the hero-level counters to the heroes owned each time the window opens", async () => {
     const g = await dailyGame({
-      storage: { saveHeroKey2: JSON.stringify([{ id: 101003, count: 1 }, { id: 105006, count: 1 }, { id: 107001, count: 1 }]) },
+      storage: {
+        saveHeroKey2: JSON.stringify([
+          { id: 101003, count: 1 },
+          { id: 105006, count: 1 },
+          { id: 107001, count: 1 },
+        ]),
+      },
     });
     g.DLocal.updateAchievementCount(30006, 9);
     openTasks(g);
