@@ -50,13 +50,26 @@ export async function dailyGame(opts: BootOptions = {}) {
     g.open(path);
     g.driver.advance(seconds);
   };
-  /** Two taps on the same spot, `gapMs` apart, as a finger would make them (whatever lies there the second time). */
+  /**
+   * Two taps on the same spot `gapMs` apart with a single frame between them (a slow phone), while the reward
+   * window is still loading, so the second tap lands wherever the first left the screen.
+   */
   const doubleTap = (window: string, path: string, gapMs = 120) => {
     const n = g.driver.node(window, path);
     const p = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
-    g.tap(window, path);
+    const spy = vi.mocked(g.UIManager.ShowForm);
+    const show = spy.getMockImplementation();
+    const held: [string, unknown[]][] = [];
+    spy.mockImplementation((path: string, ...args: unknown[]) => {
+      if (path === g.UIPath.UIReward) held.push([path, args]);
+      else show?.(path, ...args);
+    });
+    g.driver.addWallClock(150);
+    g.driver.tap(window, path);
     g.driver.addWallClock(gapMs);
     g.driver.tapAt(p.x, p.y);
+    if (show) spy.mockImplementation(show);
+    for (const [path, args] of held) g.UIManager.ShowForm(path, ...args);
     g.driver.advance(0.5);
   };
   /**

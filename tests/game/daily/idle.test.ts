@@ -89,6 +89,27 @@ describe("idle income", () => {
     expect(g.taskCount(10002)).toBe((5 + 8) * 3600);
   });
 
+  it("pays a stale stream with the clock set back without moving the last collection back or the counter down", async () => {
+    const g = await away(5 * HOUR);
+    collect(g);
+    const counted = g.achievementCount(10002);
+    // A later content update shortens the orange period; the clock is an hour behind the last collection.
+    const again = await dailyGame({
+      storage: Object.fromEntries(g.platform.storage.keys().map((k) => [k, g.platform.storage.getItem(k) ?? ""])),
+      wallClock: MONDAY - HOUR,
+    });
+    const row = again.DLocal.GetCfgData("guaji", 6);
+    if (row) row.jl_dlsj = 3 * 3600;
+    again.openAndSettle(again.UIPath.UIHangup);
+    expect(again.driver.text(W, "ct/labTime")).toBe("00:00:00");
+    expect(again.driver.node(W, "ct/pbReward").getComponent(again.E.ProgressBar)?.progress).toBe(0);
+    again.tap(W, "ct/btnRecv");
+    expect(again.heroes(again.lastReward(), 4)).toHaveLength(1);
+    expect(again.achievementCount(10002)).toBe(counted);
+    const record = again.DLocal.getNowHangupTime();
+    expect([record.time, record.heroTime4]).toEqual([secondsOf(MONDAY), secondsOf(MONDAY)]);
+  });
+
   it("refuses with nothing accumulated and changes nothing", async () => {
     const g = await away(60 * 1000);
     const before = g.driver.stored("saveNowHangUpTimeKey");

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type DailyGame, dailyGame, HOUR } from "./dailyGame";
+import { type DailyGame, dailyGame } from "./dailyGame";
 
 const W = "UISignIn";
-const DAY = 24 * HOUR;
 
 type Look = "claimed" | "claimable" | "plain";
 function looks(g: DailyGame): Look[] {

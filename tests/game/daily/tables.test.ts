@@ -132,6 +132,8 @@ describe("the clock moved after a claim", () => {
 
 describe("two taps 120 ms apart", () => {
   type Setup = (g: DailyGame) => [window: string, path: string];
+  /** Rows paid through a video: the second tap must not ask for a second one. */
+  const VIDEO = new Set(["quick idle through the video gate", "task claim again", "task box"]);
   const rows: [string, Setup][] = [
     [
       "idle collect",
@@ -199,12 +201,18 @@ describe("two taps 120 ms apart", () => {
     ],
   ];
 
-  it.each(rows)("%s is credited once", async (_what, setup) => {
+  it.each(rows)("%s is credited once", async (what, setup) => {
     const g = await dailyGame();
     const [window, path] = setup(g);
+    const video = VIDEO.has(what) ? g.fakeVideo() : null;
     const gold = g.DLocal.getGold();
     const diamonds = g.DLocal.getDiamond();
     g.doubleTap(window, path);
+    if (video) {
+      expect(video.play).toHaveBeenCalledTimes(1);
+      video.finish(true);
+      g.driver.advance(0.5);
+    }
     expect(g.rewards()).toHaveLength(1);
     const list = g.rewards()[0];
     expect(g.DLocal.getGold() - gold).toBe(g.gold(list));

@@ -88,6 +88,7 @@ describe("daily tasks", () => {
     // The voucher pays the next re-claim without a video, and is used up.
     g.DLocal.setFinishTaskData(20000, 3);
     g.emit("UPDATE_TASK");
+    g.driver.advance(0.5);
     tapTask(g, WIN_TASK, "btnRecv");
     closeReward(g);
     g.platform.storage.setItem("no_ad_time", "true");

@@ -1,5 +1,5 @@
 // One daily task: its reward, progress and the button of its state (claim, claim again after a video, go, done).
-import type { Label, Node, ProgressBar, Sprite } from "../../../engine/index";
+import { engine, type Label, type Node, type ProgressBar, type Sprite } from "../../../engine/index";
 import { adGatedGrant } from "../../../SDK/Script/adGate";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
@@ -12,6 +12,12 @@ import { UIManager } from "../../manage/UIManager";
 import { diamondReward, goldReward } from "../common/rewardRules";
 import { flyTip, loadFrame } from "../common/viewUtil";
 import { countOf, goForCounter, type TaskCellExtra, type TaskPage } from "./taskRules";
+
+/**
+ * Seconds of game time a cell's button waits after it changed what it does: a quick second tap on "领取" must not
+ * also start the video claim that takes its place, nor act on the task the re-sorted list moved under the finger.
+ */
+const REARM_SECONDS = 0.3;
 
 const QUALITY_COLOURS: Readonly<Record<number, [number, number, number]>> = {
   1: [48, 153, 17],
@@ -38,9 +44,12 @@ export class ItemTask extends ItemBase {
   _goType = 0;
   readonly _itemColor = QUALITY_COLOURS;
   private _page: TaskPage | null = null;
+  private _shown: Node | null = null;
+  private _armedAt = 0;
 
   updateCell(_row: number, _total: number, id: unknown, extra: unknown): void {
     const e = extra as TaskCellExtra;
+    const before = this._taskId;
     this._taskId = Number(id);
     this._taskMap = e.data;
     this._page = e.page;
@@ -57,19 +66,23 @@ export class ItemTask extends ItemBase {
       const [r, g, b] = this._itemColor[row.rw_pz] ?? [255, 255, 255];
       this.labTaskExplain.node.color = { r, g, b, a: 255 };
     }
-    this.drawState(row, countOf(e.data, row.sj_lx), e.recvData[String(this._taskId)]);
+    this.drawState(row, countOf(e.data, row.sj_lx), e.recvData[String(this._taskId)], before);
   }
 
-  private drawState(row: DailyTaskRow, count: number, state: number | undefined): void {
+  private drawState(row: DailyTaskRow, count: number, state: number | undefined, before: number): void {
     for (const b of [this.btnRecv, this.btnReceived, this.btnGo, this.btnRecv1]) if (b) b.active = false;
     const complete = count >= row.xq_cs;
     if (this.pbTask) this.pbTask.progress = complete ? 1 : count / row.xq_cs;
     if (this.labTaskProgress) this.labTaskProgress.string = `${complete ? row.xq_cs : count}/${row.xq_cs}`;
     const shown = !complete ? this.btnGo : state === 1 ? this.btnRecv1 : state === 2 ? this.btnReceived : this.btnRecv;
     if (shown) shown.active = true;
+    // A cell that now shows another task or another button is not tapped through by a finger meant for the old one.
+    if (this._shown && (shown !== this._shown || before !== row.id)) this._armedAt = engine.time + REARM_SECONDS;
+    this._shown = shown;
   }
 
   override OnClick(name: string): void {
+    if (engine.time < this._armedAt) return;
     const page = this._page;
     // A page loaded before midnight is reloaded first: nothing is paid into the new day's records from it.
     if (!page || page.day !== todayCode()) {
