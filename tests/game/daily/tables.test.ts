@@ -214,6 +214,8 @@ describe("two taps 120 ms apart", () => {
       g.driver.advance(0.5);
     }
     expect(g.rewards()).toHaveLength(1);
+    // Nor does the second tap raise a refusal after the first one paid.
+    expect(g.tips()).toEqual([]);
     const list = g.rewards()[0];
     expect(g.DLocal.getGold() - gold).toBe(g.gold(list));
     expect(g.DLocal.getDiamond() - diamonds).toBe(

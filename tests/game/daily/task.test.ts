@@ -102,6 +102,10 @@ describe("daily tasks", () => {
   it("opens three task boxes a day; the fourth is refused before any video", async () => {
     const g = await dailyGame();
     const video = g.fakeVideo();
+    // The first row's roll always fails: its gold comes all the same.
+    const first = g.DLocal.GetCfgData("mrrenwu", 1)?.bx_cid ?? 0;
+    const row = g.DLocal.GetCfgData("baoxiang-gl", first);
+    if (row) row.cx_gl = -1;
     openTasks(g);
     const shownBoxes = () =>
       [1, 2, 3].filter((i) => g.driver.isVisible(T, `ct/nodeTask/nodeBox/boxes/box${i}/imgOpened`));
@@ -127,7 +131,17 @@ describe("daily tasks", () => {
 
   it("reloads a page left open over midnight at the next tap, paying nothing into the new day", async () => {
     const g = await dailyGame({ wallClock: new Date(2026, 2, 2, 23, 59, 0).getTime() });
+    const video = g.fakeVideo();
     g.DLocal.setEveryTaskData([1, 2, 3]);
+    g.DLocal.setTaskState(2, 1);
+    g.DLocal.setFinishTaskData(20000, 3);
+    openTasks(g);
+    g.driver.addWallClock(2 * 60 * 1000);
+    // Yesterday's second claim asks for no video.
+    tapTask(g, WIN_TASK, "btnRecv1");
+    expect(video.play).not.toHaveBeenCalled();
+    g.driver.advance(1.5);
+    g.driver.addWallClock(-2 * 60 * 1000);
     openTasks(g);
     g.driver.addWallClock(2 * 60 * 1000);
     tapTask(g, LOGIN_TASK, "btnRecv");
@@ -214,5 +228,75 @@ describe("task order rules", () => {
     const order = g.rules.achievementOrder(g.DLocal.getAchievementTaskRecv(), { 1: 1 });
     // 1 and 2 complete (1 claimed), 3 (20 wins) not.
     expect([1, 2, 3].sort(order)).toEqual([2, 3, 1]);
+  });
+});
+
+describe("claims read the saved state when they pay", () => {
+  type Row = [what: string, run: (g: DailyGame) => void];
+  const rows: Row[] = [
+    [
+      "a task claimed meanwhile",
+      (g) => {
+        g.DLocal.setEveryTaskData([1, 2, 3]);
+        openTasks(g);
+        g.DLocal.setTaskState(LOGIN_TASK, 1);
+        tapTask(g, LOGIN_TASK, "btnRecv");
+      },
+    ],
+    [
+      "an achievement claimed meanwhile",
+      (g) => {
+        g.DLocal.updateAchievementCount(20000, 5);
+        openTasks(g);
+        g.tap(T, "ct/nodeTg/tgTotal");
+        g.driver.advance(1.5);
+        g.DLocal.setAchievementState(1, 1);
+        tapWelfare(g, 1);
+      },
+    ],
+    [
+      "a second claim whose state moved on while the video played",
+      (g) => {
+        const video = g.fakeVideo();
+        g.DLocal.setEveryTaskData([1, 2, 3]);
+        g.DLocal.setTaskState(LOGIN_TASK, 1);
+        openTasks(g);
+        tapTask(g, LOGIN_TASK, "btnRecv1");
+        g.DLocal.setTaskState(LOGIN_TASK, 2);
+        video.finish(true);
+      },
+    ],
+    [
+      "a second claim whose video ends after midnight",
+      (g) => {
+        const video = g.fakeVideo();
+        g.DLocal.setEveryTaskData([1, 2, 3]);
+        g.DLocal.setTaskState(LOGIN_TASK, 1);
+        openTasks(g);
+        tapTask(g, LOGIN_TASK, "btnRecv1");
+        g.nextDay();
+        g.DLocal.setTaskState(LOGIN_TASK, 1);
+        video.finish(true);
+      },
+    ],
+    [
+      "a task box whose day filled up while the video played",
+      (g) => {
+        const video = g.fakeVideo();
+        openTasks(g);
+        g.tap(T, "ct/nodeTask/nodeBox/btnBoxAd");
+        g.DLocal.setTaskBoxNum(3);
+        video.finish(true);
+      },
+    ],
+  ];
+
+  it.each(rows)("%s pays nothing", async (_what, run) => {
+    const g = await dailyGame();
+    const gold = g.DLocal.getGold();
+    run(g);
+    g.driver.advance(0.5);
+    expect(g.rewards()).toEqual([]);
+    expect(g.DLocal.getGold()).toBe(gold);
   });
 });

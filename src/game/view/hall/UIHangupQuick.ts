@@ -103,8 +103,8 @@ export class UIHangupQuick extends UIBase {
   /** Pays one use; the uses left are read again here, since a video may have taken a while. */
   private grant(): void {
     const u = DLocal.getQuickHangupAdCount();
-    if (u <= 0 || this._paid) {
-      if (u <= 0) flyTip("广告次数用完");
+    if (u <= 0) {
+      flyTip("广告次数用完");
       return;
     }
     this._paid = true;
