@@ -1,0 +1,124 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
+
+const chromiumPath = findChromium();
+const LAYER = "Canvas/UILayer";
+
+/** Page coordinates of a node's centre, by its path in a window or, with `byName`, by name anywhere in it. */
+async function centreOf(page: Page, win: string, path: string, byName = false) {
+  return page.evaluate(
+    ({ layer, win, path, byName }) => {
+      const g = window.game;
+      if (!g) throw new Error("no game on the page");
+      const root = g.engine.find(`${layer}/${win}`);
+      if (!root) return null;
+      let node = byName ? null : root.getChildByPath(path);
+      const queue = byName ? [...root.children] : [];
+      while (queue.length && !node) {
+        const n = queue.shift();
+        if (n?.name === path) node = n;
+        else if (n) queue.push(...n.children);
+      }
+      if (!node?.activeInHierarchy) return null;
+      const w = node.convertToWorldSpaceAR({
+        x: (0.5 - node.anchorX) * node.width,
+        y: (0.5 - node.anchorY) * node.height,
+      });
+      const view = g.engine.view;
+      const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const s = view.scale * (rect.width / view.frame.width);
+      return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
+    },
+    { layer: LAYER, win, path, byName },
+  );
+}
+
+async function tap(page: Page, win: string, path: string, byName = false): Promise<void> {
+  const p = await centreOf(page, win, path, byName);
+  if (!p) throw new Error(`${win}/${path} is not on screen`);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(400);
+}
+
+const isOpen = (page: Page, name: string) => page.evaluate((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`);
+const waitOpen = (page: Page, name: string) =>
+  page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout: 30_000 });
+const savedGold = (page: Page) => page.evaluate(() => Number(localStorage.getItem("saveGoldKey") ?? "8000"));
+
+/** Open a window from the hall's function column, tap its claim button, check the gold, close the reward. */
+async function claimFrom(page: Page, hallButton: string, win: string, claim: string, shot: string): Promise<number> {
+  await tap(page, "UIHall", hallButton, true);
+  await waitOpen(page, win);
+  await page.waitForTimeout(1200);
+  await screenshot(page, `${shot}-open`);
+  const before = await savedGold(page);
+  await tap(page, win, claim);
+  await waitOpen(page, "UIReward");
+  await page.waitForTimeout(600);
+  await screenshot(page, `${shot}-reward`);
+  const gained = (await savedGold(page)) - before;
+  await tap(page, "UIReward", "ct/btnClose");
+  return gained;
+}
+
+describe.skipIf(!chromiumPath)("idle income, sign-in and tasks in Chromium", () => {
+  let browser: Browser;
+  let server: Server;
+
+  beforeAll(async () => {
+    server = await startServer();
+    browser = await launchChromium(chromiumPath);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it("collects two hours of idle income, signs day 1 and claims the login task", async () => {
+    const { page, errors } = await openPage(browser, server, "", { width: 390, height: 844, deviceScaleFactor: 2 });
+    // A returning player: guide finished, last collection two hours ago.
+    await page.addInitScript(() => {
+      // Seeded on the reload below only; a later navigation keeps what the game saved.
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      const t = Math.floor(Date.now() / 1000) - 7200;
+      const times = { time: t, goldTime: t, diamondTime: t, heroTime1: t, heroTime2: t, heroTime3: t, heroTime4: t };
+      localStorage.setItem("saveGuildChapter", "28");
+      localStorage.setItem("saveNowHangUpTimeKey", JSON.stringify(times));
+    });
+    await page.reload();
+    await waitOpen(page, "UIHall");
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+    await page.waitForTimeout(500);
+
+    // Two hours: 24 gold periods of 80 to 120.
+    const idle = await claimFrom(page, "btnHangUp", "UIHangup", "ct/btnRecv", "daily-1-idle");
+    expect(idle).toBeGreaterThanOrEqual(24 * 80);
+    expect(idle).toBeLessThanOrEqual(24 * 120);
+    // The reward leads on to the quick idle, whose close leads back to the idle window.
+    await waitOpen(page, "UIHangupQuick");
+    await page.waitForTimeout(600);
+    await tap(page, "UIHangupQuick", "ct/btnClose");
+    await waitOpen(page, "UIHangup");
+    await page.waitForTimeout(400);
+    await tap(page, "UIHangup", "ct/btnClose");
+
+    expect(await claimFrom(page, "btnSign", "UISignIn", "ct/nodeDays/day1/btnSignIn", "daily-2-sign")).toBe(5000);
+    expect(await isOpen(page, "UISignIn")).toBe(false);
+
+    const task = await claimFrom(
+      page,
+      "btnTask",
+      "UITask",
+      "ct/nodeTask/tableviewMap/view/content/0/ItemTask/btnRecv",
+      "daily-3-task",
+    );
+    expect(task).toBe(1000);
+    await page.waitForTimeout(400);
+    await screenshot(page, "daily-4-task-claimed");
+    const claims = await page.evaluate(() => JSON.parse(localStorage.getItem("saveRecvTaskDataKey") ?? "{}").taskRecv);
+    expect(claims).toEqual({ 1: 1 });
+    expect(errors).toEqual([]);
+  }, 120_000);
+});
