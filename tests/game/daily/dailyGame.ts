@@ -51,8 +51,8 @@ export async function dailyGame(opts: BootOptions = {}) {
     g.driver.advance(seconds);
   };
   /**
-   * Two taps on the same spot `gapMs` apart with a single frame between them (a slow phone), while the reward
-   * window is still loading, so the second tap lands wherever the first left the screen.
+   * Two taps on the same spot `gapMs` apart (of game and wall time) while the reward window is still loading, so
+   * the second tap lands wherever the first left the screen.
    */
   const doubleTap = (window: string, path: string, gapMs = 120) => {
     const n = g.driver.node(window, path);
@@ -67,6 +67,7 @@ export async function dailyGame(opts: BootOptions = {}) {
     g.driver.addWallClock(150);
     g.driver.tap(window, path);
     g.driver.addWallClock(gapMs);
+    g.driver.advance(gapMs / 1000 - 1 / 60);
     g.driver.tapAt(p.x, p.y);
     if (show) spy.mockImplementation(show);
     for (const [path, args] of held) g.UIManager.ShowForm(path, ...args);

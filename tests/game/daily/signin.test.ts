@@ -98,4 +98,23 @@ describe("sign-in", () => {
     expect(g.gold(list)).toBe(want.gold);
     expect(list.filter((e) => e.rewardType === 1 && e.id === 2)).toEqual([]);
   });
+
+  it.each([
+    // what changed behind the open window, what the tap on day 1 then pays
+    ["today was signed meanwhile", () => ({ signedToday: true, signDay: 1 }), null],
+    ["two days were signed before yesterday", () => ({ signedToday: false, signDay: 2 }), 3],
+  ] as const)("a card left on screen after %s pays the saved next day, not the card's", async (_what, change, pays) => {
+    const g = await dailyGame();
+    g.openAndSettle(g.UIPath.UISignIn);
+    const c = change();
+    if (c.signedToday) g.DLocal.setSignInDay(c.signDay);
+    else g.platform.storage.setItem("saveEverySignInDay", JSON.stringify({ month: 1, yday: 27, signDay: c.signDay }));
+    g.tap(W, "ct/nodeDays/day1/btnSignIn");
+    g.driver.advance(0.5);
+    if (pays === null) expect(g.rewards()).toEqual([]);
+    else {
+      expect(g.rewards()).toHaveLength(1);
+      expect(g.DLocal.getSignInDay().signDay).toBe(pays);
+    }
+  });
 });

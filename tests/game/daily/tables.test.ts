@@ -199,6 +199,26 @@ describe("two taps 120 ms apart", () => {
         return [T, `${cellOf(welfareCells(g), 1).path}/btnRecv`];
       },
     ],
+    [
+      "achievement claim with another complete one moving under the finger",
+      (g) => {
+        g.DLocal.updateAchievementCount(20000, 20);
+        openTasks(g);
+        g.tap(T, "ct/nodeTg/tgTotal");
+        g.driver.advance(1.5);
+        return [T, `${cellOf(welfareCells(g), 3).path}/btnRecv`];
+      },
+    ],
+    [
+      "task claim with another complete one moving under the finger",
+      (g) => {
+        g.DLocal.setEveryTaskData([1, 2, 3]);
+        g.DLocal.setFinishTaskData(20000, 3);
+        g.DLocal.setFinishTaskData(10002, 3600);
+        openTasks(g);
+        return [T, `${cellOf(taskCells(g), 3).path}/btnRecv`];
+      },
+    ],
   ];
 
   it.each(rows)("%s is credited once", async (what, setup) => {

@@ -36,8 +36,6 @@ export class UIHangup extends UIBase {
   /** Per stream (gold, diamonds, heroes 1..4): the periods counted at the last draw and what they gave. */
   _draws: StreamDraw[] = STREAMS.map(emptyDraw);
   _hangupProfit = 0;
-  /** Set once a collection is paid, until the next showing: a second tap while closing pays nothing. */
-  private _paid = false;
 
   constructor() {
     super();
@@ -46,7 +44,6 @@ export class UIHangup extends UIBase {
   }
 
   override OnShow(): void {
-    this._paid = false;
     this._hangupCfg = DLocal.GetCfgData("guaji") ?? {};
     this.initRewardTime();
   }
@@ -56,7 +53,6 @@ export class UIHangup extends UIBase {
   }
 
   override OnClick(name: string): void {
-    if (this._paid) return;
     if (name === "btnRecv") this.collect();
     else if (name === "btnQuickHangup") {
       UIManager.ShowForm(UIPath.UIHangupQuick);
@@ -104,7 +100,6 @@ export class UIHangup extends UIBase {
       flyTip("没有可领取的奖励");
       return;
     }
-    this._paid = true;
     if (this._hangupProfit > 0) {
       DLocal.setFinishTaskData(CounterId.hangUp, this._hangupProfit);
       DLocal.updateAchievementCount(CounterId.hangUp, this._hangupProfit);

@@ -33,9 +33,8 @@ export class UIHangupQuick extends UIBase {
   labHeroNum3: Label | null = null;
   labHeroNum4: Label | null = null;
   _hangupData: StreamDraw[] = [];
-  /** A video is on screen, or this showing already paid: further taps wait for the next showing. */
+  /** A video is on screen: further taps wait for its end. */
   private _busy = false;
-  private _paid = false;
 
   constructor() {
     super();
@@ -45,7 +44,6 @@ export class UIHangupQuick extends UIBase {
 
   override OnShow(): void {
     this._busy = false;
-    this._paid = false;
     const cfg = DLocal.GetCfgData("guaji") ?? {};
     this._hangupData = STREAMS.map((s) => {
       const row = cfg[String(s.row)];
@@ -95,7 +93,7 @@ export class UIHangupQuick extends UIBase {
       voucher: true,
       onFail: () => flyTip("视频未播放完成"),
       onSettled: () => {
-        this._busy = this._paid;
+        this._busy = false;
       },
     });
   }
@@ -107,8 +105,6 @@ export class UIHangupQuick extends UIBase {
       flyTip("广告次数用完");
       return;
     }
-    this._paid = true;
-    this._busy = true;
     DLocal.setFinishTaskData(CounterId.quickHangUp, 1);
     DLocal.setFinishTaskData(CounterId.hangUp, this._hangupTime);
     DLocal.updateAchievementCount(CounterId.hangUp, this._hangupTime);

@@ -1,5 +1,5 @@
 // One daily task: its reward, progress and the button of its state (claim, claim again after a video, go, done).
-import { engine, type Label, type Node, type ProgressBar, type Sprite } from "../../../engine/index";
+import type { Label, Node, ProgressBar, Sprite } from "../../../engine/index";
 import { adGatedGrant } from "../../../SDK/Script/adGate";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
@@ -11,13 +11,8 @@ import { ItemBase } from "../../manage/ItemBase";
 import { UIManager } from "../../manage/UIManager";
 import { diamondReward, goldReward } from "../common/rewardRules";
 import { flyTip, loadFrame } from "../common/viewUtil";
+import { TapGuard } from "./tapGuard";
 import { countOf, goForCounter, type TaskCellExtra, type TaskPage } from "./taskRules";
-
-/**
- * Seconds of game time a cell's button waits after it changed what it does: a quick second tap on "领取" must not
- * also start the video claim that takes its place, nor act on the task the re-sorted list moved under the finger.
- */
-const REARM_SECONDS = 0.3;
 
 const QUALITY_COLOURS: Readonly<Record<number, [number, number, number]>> = {
   1: [48, 153, 17],
@@ -44,12 +39,10 @@ export class ItemTask extends ItemBase {
   _goType = 0;
   readonly _itemColor = QUALITY_COLOURS;
   private _page: TaskPage | null = null;
-  private _shown: Node | null = null;
-  private _armedAt = 0;
+  private readonly _guard = new TapGuard();
 
   updateCell(_row: number, _total: number, id: unknown, extra: unknown): void {
     const e = extra as TaskCellExtra;
-    const before = this._taskId;
     this._taskId = Number(id);
     this._taskMap = e.data;
     this._page = e.page;
@@ -66,23 +59,21 @@ export class ItemTask extends ItemBase {
       const [r, g, b] = this._itemColor[row.rw_pz] ?? [255, 255, 255];
       this.labTaskExplain.node.color = { r, g, b, a: 255 };
     }
-    this.drawState(row, countOf(e.data, row.sj_lx), e.recvData[String(this._taskId)], before);
+    this.drawState(row, countOf(e.data, row.sj_lx), e.recvData[String(this._taskId)]);
   }
 
-  private drawState(row: DailyTaskRow, count: number, state: number | undefined, before: number): void {
+  private drawState(row: DailyTaskRow, count: number, state: number | undefined): void {
     for (const b of [this.btnRecv, this.btnReceived, this.btnGo, this.btnRecv1]) if (b) b.active = false;
     const complete = count >= row.xq_cs;
     if (this.pbTask) this.pbTask.progress = complete ? 1 : count / row.xq_cs;
     if (this.labTaskProgress) this.labTaskProgress.string = `${complete ? row.xq_cs : count}/${row.xq_cs}`;
     const shown = !complete ? this.btnGo : state === 1 ? this.btnRecv1 : state === 2 ? this.btnReceived : this.btnRecv;
     if (shown) shown.active = true;
-    // A cell that now shows another task or another button is not tapped through by a finger meant for the old one.
-    if (this._shown && (shown !== this._shown || before !== row.id)) this._armedAt = engine.time + REARM_SECONDS;
-    this._shown = shown;
+    this._guard.filled(row.id, shown);
   }
 
   override OnClick(name: string): void {
-    if (engine.time < this._armedAt) return;
+    if (!this._guard.ready()) return;
     const page = this._page;
     // A page loaded before midnight is reloaded first: nothing is paid into the new day's records from it.
     if (!page || page.day !== todayCode()) {

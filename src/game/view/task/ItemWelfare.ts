@@ -11,6 +11,7 @@ import { ItemBase } from "../../manage/ItemBase";
 import { UIManager } from "../../manage/UIManager";
 import { diamondReward, goldReward, heroReward, randomHeroOfQuality } from "../common/rewardRules";
 import { loadFrame } from "../common/viewUtil";
+import { TapGuard } from "./tapGuard";
 import { countOf, type TaskPage, type WelfareCellExtra } from "./taskRules";
 
 /** Reward kinds of an achievement: gold, diamonds, or cards of a random orange (quality 4) hero. */
@@ -35,6 +36,7 @@ export class ItemWelfare extends ItemBase {
   _taskMap: CounterMap = {};
   _goType = 0;
   private _page: TaskPage | null = null;
+  private readonly _guard = new TapGuard();
 
   updateCell(_row: number, _total: number, id: unknown, extra: unknown): void {
     const e = extra as WelfareCellExtra;
@@ -59,10 +61,11 @@ export class ItemWelfare extends ItemBase {
     if (this.labTaskProgress) this.labTaskProgress.string = `${complete ? row.jl_cs : count}/${row.jl_cs}`;
     const shown = !complete ? this.btnNoFinish : claimed ? this.btnReceived : this.btnRecv;
     if (shown) shown.active = true;
+    this._guard.filled(row.id, shown);
   }
 
   override OnClick(name: string): void {
-    if (name !== "btnRecv") return;
+    if (name !== "btnRecv" || !this._guard.ready()) return;
     if (this._page?.day === todayCode()) this.claim();
     GameEvent.dispatchEvent(Msg.UPDATE_ACHIEVEMENT);
   }
