@@ -84,8 +84,14 @@ function card(day: number): NodeSpec {
       [{ type: "Shape", props: { kind: "round", fill: "#000000", radius: 20 } }],
     ),
     n("imgSelect", { active: false }, [
-      sprite("tick", "ui/kit/icon_check", { w: 96, h: 96 }),
-      text("lab", "已领取", { y: -64, size: 26, bold: true, color: "#d9ffd9", outline: "#000000" }),
+      sprite("tick", "ui/kit/icon_check", { y: 10, w: 96, h: 96 }),
+      // On a pill of its own, so the amount under the mask does not show through the caption.
+      n(
+        "tag",
+        { y: -80, w: 132, h: 42 },
+        [text("lab", "已领取", { size: 26, bold: true, color: "#d9ffd9" })],
+        [{ type: "Shape", props: { kind: "round", fill: "#1f5a32", stroke: "#9be3b0", lineWidth: 2, radius: 16 } }],
+      ),
     ]),
     n(
       "btnSignIn",
