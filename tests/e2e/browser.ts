@@ -7,6 +7,7 @@ import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
+import { FINISH_GUIDE_SCRIPT } from "../helpers/guideDone";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -92,6 +93,8 @@ export interface PageOptions {
   width?: number;
   height?: number;
   deviceScaleFactor?: number;
+  /** Start as a player past the first-time guide (a new player's game opens the guided battle). */
+  guideDone?: boolean;
 }
 
 /** Open the game page with a query ("gallery", "bench", "" for the game) in a phone-sized viewport. */
@@ -111,6 +114,7 @@ export async function openPage(
     if (m.type() === "error") errors.push(m.text());
   });
   page.on("pageerror", (e) => errors.push(String(e)));
+  if (opts.guideDone) await page.addInitScript(FINISH_GUIDE_SCRIPT);
   await page.goto(`${server.url}${query ? `?${query}` : ""}`);
   return { page, errors };
 }

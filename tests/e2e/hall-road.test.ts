@@ -89,7 +89,12 @@ describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
   });
 
   it("shows the hall whole in a wide desktop window", async () => {
-    const { page, errors } = await openPage(browser, server, "", { width: 1280, height: 720, deviceScaleFactor: 1 });
+    const { page, errors } = await openPage(browser, server, "", {
+      width: 1280,
+      height: 720,
+      deviceScaleFactor: 1,
+      guideDone: true,
+    });
     await waitOpen(page, "UIHall");
     await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
     await page.waitForTimeout(500);
@@ -107,8 +112,13 @@ describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
     expect(errors).toEqual([]);
   });
 
-  it("plays level 10001 from a fresh profile through the map and the details, and returns to the hall", async () => {
-    const { page, errors } = await openPage(browser, server, "", { width: 375, height: 667, deviceScaleFactor: 2 });
+  it("plays level 10001 past the guide through the map and the details, and returns to the hall", async () => {
+    const { page, errors } = await openPage(browser, server, "", {
+      width: 375,
+      height: 667,
+      deviceScaleFactor: 2,
+      guideDone: true,
+    });
     await waitOpen(page, "UIHall");
     await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
     await screenshot(page, "road-1-hall");

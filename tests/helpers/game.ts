@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { vi } from "vitest";
+import { GUIDE_DONE } from "./guideDone";
 
 const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
 let archiveBytes: Uint8Array | null = null;
@@ -26,8 +27,7 @@ export interface BootOptions {
   freshGuide?: boolean;
 }
 
-/** Saved guide step of a player who has finished the first-time guide. */
-export const GUIDE_DONE: Record<string, string> = { saveGuildChapter: "28" };
+export { GUIDE_DONE };
 
 /**
  * A fresh game (fresh modules, fresh storage) booted headless. The start-up begins at once; `waitForHall`

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { finishGuide } from "../helpers/guideDone";
 
-/** The real game booted on the Node host, stepped until its first window has been up a while. */
+/** The real game of a player past the guide booted on the Node host, stepped until the hall has been up a while. */
 async function bootGame() {
   vi.resetModules();
   const { engine } = await import("../../src/engine/index");
@@ -8,6 +9,7 @@ async function bootGame() {
   const { startGame } = await import("../../src/game/GameBoot");
   const host = new NodeHost();
   host.frame = { width: 375, height: 812 };
+  finishGuide(host.storage);
   engine.boot(host);
   startGame();
   return { engine, host };

@@ -5,11 +5,11 @@
 // npm run bench:battle-draw
 import type { BattleDrawResult } from "../../src/dev/battleBench";
 import { findChromium, launchChromium, startServer } from "../../tests/e2e/browser";
+import { FINISH_GUIDE_SCRIPT } from "../../tests/helpers/guideDone";
 
 const GOAL_MS = 4;
 
 // Plain strings for the page: no bundler helpers leak into it.
-const PAST_GUIDE = `try { if (!localStorage.getItem("saveGuildChapter")) localStorage.setItem("saveGuildChapter", "28"); } catch {}`;
 const HALL_UP = `(() => {
   const layer = window.game && window.game.engine.find("Canvas/UILayer");
   const hall = layer && layer.getChildByName("UIHall");
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
       if (m.type() === "error") errors.push(m.text());
     });
     page.on("pageerror", (e) => errors.push(String(e)));
-    await page.addInitScript(PAST_GUIDE);
+    await page.addInitScript(FINISH_GUIDE_SCRIPT);
     await page.goto(server.url);
     await page.waitForFunction(HALL_UP, undefined, { timeout: 60_000 });
     const r = (await page.evaluate(RUN)) as BattleDrawResult;

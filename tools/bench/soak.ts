@@ -14,6 +14,7 @@ import { UIPath } from "../../src/game/common/UIPath";
 import { UIManager } from "../../src/game/manage/UIManager";
 import type { UIBattle } from "../../src/game/view/battle/UIBattle";
 import { bootGameHeadless } from "../../src/host/node/headlessGame";
+import { GUIDE_DONE } from "../../tests/helpers/guideDone";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -221,7 +222,7 @@ async function main(): Promise<void> {
   console.log = () => {};
   console.warn = () => {};
   try {
-    const { driver } = bootGameHeadless({ seed: 1, storage: { saveGuildChapter: "28" } });
+    const { driver } = bootGameHeadless({ seed: 1, storage: GUIDE_DONE });
     const play = new Play(driver);
     await play.until(
       () => !!UIManager.isOpenViewByName(UIPath.UIHall) && !UIManager.isOpenViewByName(UIPath.UILoading),

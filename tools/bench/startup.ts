@@ -5,6 +5,7 @@
 // npm run bench:startup [-- --runs 5]
 import type { Browser } from "playwright-core";
 import { findChromium, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
+import { FINISH_GUIDE_SCRIPT } from "../../tests/helpers/guideDone";
 
 const GOAL_MS = 1000;
 const BAR_FRAMES = 90;
@@ -104,6 +105,7 @@ async function gameStartup(browser: Browser, server: Server): Promise<{ marks: M
     if (m.type() === "error") errors.push(m.text());
   });
   try {
+    await page.addInitScript(FINISH_GUIDE_SCRIPT);
     await page.addInitScript(PROBE);
     await page.goto(server.url);
     await page.waitForFunction(() => (window.__startup?.hallShown ?? -1) >= 0, undefined, { timeout: 60_000 });

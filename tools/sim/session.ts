@@ -15,6 +15,7 @@ import { Hero } from "../../src/game/unit/Hero";
 import { Monster } from "../../src/game/unit/Monster";
 import { UIBattle } from "../../src/game/view/battle/UIBattle";
 import { registerResources } from "../../src/res/index";
+import { finishGuide } from "../../tests/helpers/guideDone";
 
 const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
@@ -122,7 +123,7 @@ export async function bootSession(platform = new HeadlessPlatform()): Promise<Se
   console.info = quiet;
   const bytes = new Uint8Array(readFileSync(ARCHIVE));
   registerResources(() => bytes);
-  platform.storage.setItem("saveGuildChapter", "28");
+  finishGuide(platform.storage);
   startGame();
   const { driver } = bootHeadless(engine, platform);
   for (let i = 0; i < 60 * 20; i++) {

@@ -222,6 +222,27 @@ const drawCard: Pose = (ctx, _a, t) => {
   sparks(ctx, 12, 220, clamp01((p - 0.3) / 0.7), "#fff3a0", 9);
 };
 
+/** The guide's ring: a steady gold ring that breathes, with a wave running out of it once a second. */
+const guideRing: Pose = (ctx, _a, t) => {
+  const p = phase(t, 1);
+  const breathe = 1 + 0.05 * Math.sin(p * Math.PI * 2);
+  ctx.save();
+  ctx.globalAlpha *= 1 - p;
+  circle(ctx, 0, 0, 80 + 18 * p);
+  ctx.strokeStyle = "#fff1a0";
+  ctx.lineWidth = 6 * (1 - p) + 1;
+  ctx.stroke();
+  ctx.restore();
+  circle(ctx, 0, 0, 80 * breathe);
+  ctx.strokeStyle = "rgba(255,214,74,0.35)";
+  ctx.lineWidth = 16;
+  ctx.stroke();
+  circle(ctx, 0, 0, 80 * breathe);
+  ctx.strokeStyle = "#ffd84a";
+  ctx.lineWidth = 6;
+  ctx.stroke();
+};
+
 const OTHERS: Record<string, { w: number; h: number; anims: Record<string, number>; def: string; pose: Pose }> = {
   transmit: { w: 160, h: 80, anims: { animation: 0.6 }, def: "animation", pose: portal },
   heroWork: { w: 180, h: 220, anims: { animation: 0.6 }, def: "animation", pose: heroWork },
@@ -231,6 +252,7 @@ const OTHERS: Record<string, { w: number; h: number; anims: Record<string, numbe
   monsterDie: { w: 360, h: 360, anims: { animation: 0.5, animation2: 1 }, def: "animation", pose: monsterDie },
   warship: { w: 720, h: 240, anims: { animation: 2, hit: 0.3 }, def: "animation", pose: warship },
   drawCard: { w: 600, h: 600, anims: { animation: 1.2 }, def: "animation", pose: drawCard },
+  guideRing: { w: 200, h: 200, anims: { animation: 1 }, def: "animation", pose: guideRing },
 };
 
 /** "spine/other/<name>". */

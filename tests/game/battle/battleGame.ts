@@ -66,7 +66,7 @@ export function level(first: number, last: number, over: Partial<LevelRow> = {})
 }
 
 export async function battleGame(opts: BootOptions = {}) {
-  const g = await bootGame({ seed: 1, ...opts, storage: { saveGuildChapter: "28", ...opts.storage } });
+  const g = await bootGame({ seed: 1, ...opts });
   await g.waitForHall();
   const { engine, driver, DLocal, UIManager, UIPath } = g;
 

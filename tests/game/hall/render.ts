@@ -2,6 +2,7 @@
 // window, so a person can look at them. Run: npx tsx tests/game/hall/render.ts
 import { readFileSync } from "node:fs";
 import { Path2D } from "@napi-rs/canvas";
+import { GUIDE_DONE } from "../../helpers/guideDone";
 
 Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
 
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   const size = sizes[tag] ?? sizes.phone;
   // A player a few levels in, with the first box's level won.
   const storage = {
+    ...GUIDE_DONE,
     saveLevelKey1: JSON.stringify({ Ordinary: 10007, Elite: 11002, Difficulty: 12001 }),
     saveLevelRewardKey: JSON.stringify({
       10001: 1,

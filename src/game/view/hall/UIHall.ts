@@ -20,13 +20,6 @@ export const DIFFICULTY_NAMES = ["普通", "精英", "困难"];
 const WON = { r: 255, g: 255, b: 255, a: 255 };
 const NOT_WON = { r: 255, g: 0, b: 0, a: 255 };
 
-/**
- * The guide overlay is not built yet: a fresh game starts with the guide over, so no player is left in a
- * battle held for it. Remove this (and its use in OnShow) when the guide lands.
- */
-const GUIDE_BUILT = false;
-const GUIDE_OVER_STEP = 28;
-
 export class UIHall extends UIBase {
   static componentName = "UIHall";
   labTitle: Label | null = null;
@@ -64,7 +57,6 @@ export class UIHall extends UIBase {
     this.bgAction2?.setPosition(this.bgAction2.x, 1336);
     this._chapterIdx = chapterOf(DLocal.getLevelData());
     this.initLevel();
-    if (!GUIDE_BUILT) DLocal.setGuildChapterIdx(GUIDE_OVER_STEP);
     this.resumeGuide();
     if (this.tgFunc) this.tgFunc.isChecked = true;
     this.setFuncWidth(FUNC_OPEN_WIDTH);

@@ -1,0 +1,303 @@
+// The first-time guide overlay: one step at a time it darkens the screen, cuts a hole over the element the step
+// is about, rings it, points at it and lets the guide character say her line; the windows underneath tell it
+// over the event bus when the player has done what the step asked.
+import type { Label, Mask, Node, Skeleton } from "../../../engine/index";
+import { RewardType, ZorderLv } from "../../common/GameEnum";
+import { GameEvent, Msg } from "../../common/GameEvent";
+import { UIPath } from "../../common/UIPath";
+import type { GuideStep } from "../../data/DataTypes";
+import { DLocal } from "../../data/DLocal";
+import { GUIDE_LAST_STEP } from "../../data/DLocalGuide";
+import { UIBase } from "../../manage/UIBase";
+import { UIManager } from "../../manage/UIManager";
+import { tableRows } from "../common/rewardRules";
+import { activeTarget, boxIn, overlaps, type TargetBox } from "./guideTargets";
+import { SPEECH } from "./UIGuild.layout";
+
+/** Steps shown over a battle that holds its waves until the guide lets them come. */
+export const HELD_STEPS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15, 18, 19]);
+/** Steps whose advance starts the held waves and hands the battle over to the player. */
+const RELEASING_STEPS: ReadonlySet<number> = new Set([15, 19]);
+/** Steps at which closing the battle's hero info moves the guide on (9 and 15 also start the waves). */
+const HERO_INFO_STEPS: ReadonlySet<number> = new Set([8, 9, 15]);
+const HERO_INFO_RELEASES: ReadonlySet<number> = new Set([9, 15]);
+/** Hint steps that still offer the next button: there is nothing to do with their target but look. */
+const LOOK_STEPS: ReadonlySet<number> = new Set([6, 8]);
+/** The step whose line is lowered, so the hero info it points into stays readable. */
+const LOWERED_STEP = 8;
+const LOWERED_Y = -300;
+const ARROW_RISE = 60;
+const FINGER_SHIFT = 100;
+/** The cut-out is the target's box grown by this much, as an ellipse inside which touches reach the target. */
+const HOLE_PAD = 24;
+const MIN_HOLE = 80;
+/** Diameter of the ring picture at scale 1. */
+const RING_SIZE = 160;
+
+export class UIGuild extends UIBase {
+  static componentName = "UIGuild";
+  mask: Mask | null = null;
+  bgMask: Node | null = null;
+  nodeBlock: Node | null = null;
+  btnNext: Node | null = null;
+  btnBack: Node | null = null;
+  btnClick: Node | null = null;
+  btnReward: Node | null = null;
+  nodeStr: Node | null = null;
+  imgHero: Node | null = null;
+  bgInfo: Node | null = null;
+  labContent: Label | null = null;
+  imgFinger: Node | null = null;
+  imgArrow: Node | null = null;
+  lightRing: Skeleton | null = null;
+  /** The step shown and the one after it. */
+  _guildChapter = 0;
+  _nextGuildChapter = 0;
+  private _step: GuideStep | null = null;
+  private _window: Node | null = null;
+  private _open = false;
+  /** The held waves were let go by this showing. */
+  private _released = false;
+  private _rewardPaid = false;
+  /** The card draw plays: nothing of the overlay may cover it. */
+  private _maskHidden = false;
+  /** A target of the step is not on screen: the next button stands in for it. */
+  private _lost = false;
+  private _speechY = 0;
+  private _clock = 0;
+
+  constructor() {
+    super();
+    this.zorderLv = ZorderLv.ZorderLv7;
+  }
+
+  override OnShow(step?: unknown): void {
+    // A guide finished meanwhile (the developer entry) has nothing left to show.
+    if (!DLocal.isGuildChapter()) {
+      this.CloseForm();
+      return;
+    }
+    this._open = true;
+    this._released = false;
+    this._rewardPaid = false;
+    GameEvent.addEventHandler(Msg.UPDATE_GUILD_STEP, () => this.nextStep(), this);
+    GameEvent.addEventHandler(Msg.UPDATE_CLOSE_GUILD, () => this.onHeroInfoClosed(), this);
+    GameEvent.addEventHandler(Msg.UPDATE_CLOSE_GUILD_MASK, () => this.hideMask(), this);
+    this.initUI(Number(step));
+  }
+
+  override OnUpdate(dt: number): void {
+    this._clock += dt;
+    this.follow();
+  }
+
+  override OnClick(name: string): void {
+    if (name === "btnNext" || name === "btnBack") this.nextStep();
+    else if (name === "btnReward") this.claimReward();
+  }
+
+  /** Shows one step: its line, and the ring, arrow and finger over its target. */
+  initUI(step: number): void {
+    this.setMask(false);
+    this._maskHidden = false;
+    this._lost = false;
+    for (const n of [this.imgHero, this.bgInfo, this.labContent?.node, this.btnClick]) setActive(n, false);
+    for (const n of [this.imgFinger, this.imgArrow, this.btnBack, this.lightRing?.node, this.btnNext]) {
+      setActive(n, false);
+    }
+    setActive(this.btnReward, false);
+    this._speechY = step === LOWERED_STEP ? LOWERED_Y : 0;
+    this._guildChapter = step;
+    this._window = null;
+    const data = DLocal.getGuildChapterData(step) ?? null;
+    this._step = data;
+    if (!data) {
+      this.CloseForm();
+      return;
+    }
+    if (data.str) {
+      for (const n of [this.imgHero, this.bgInfo, this.labContent?.node, this.btnClick]) setActive(n, true);
+      if (this.labContent) this.labContent.string = data.str;
+      setActive(this.btnBack, true);
+      setActive(this.btnNext, true);
+    }
+    this._nextGuildChapter = data.nextId;
+    if (data.ringPath || data.arrowPath || data.handPath) {
+      this._window = UIManager.getViewClass<UIBase>(data.view)?.node ?? null;
+      if (!this._window) {
+        console.log(`guide step ${step}: ${data.view} was never opened`);
+        this.CloseForm();
+        return;
+      }
+      // The ring limits input to its target: no tap elsewhere moves the guide on.
+      setActive(this.btnBack, false);
+      setActive(this.btnNext, false);
+    }
+    if (LOOK_STEPS.has(step)) setActive(this.btnNext, true);
+    if (step === GUIDE_LAST_STEP) {
+      setActive(this.btnReward, true);
+      setActive(this.btnNext, false);
+      setActive(this.btnBack, false);
+    }
+    this.follow();
+  }
+
+  /** The player did what the step asked, or tapped on: the next step, or the battle handed over. */
+  nextStep(): void {
+    const next = this._nextGuildChapter;
+    if (!this._open || next === 0) return; // only the reward ends the guide
+    DLocal.setGuildChapterIdx(next);
+    if (RELEASING_STEPS.has(this._guildChapter)) {
+      this.releaseWaves();
+      this.CloseForm();
+      return;
+    }
+    this.initUI(next);
+  }
+
+  private onHeroInfoClosed(): void {
+    const step = this._guildChapter;
+    if (!HERO_INFO_STEPS.has(step)) return;
+    if (HERO_INFO_RELEASES.has(step)) this.releaseWaves();
+    if (this._nextGuildChapter !== 0) DLocal.setGuildChapterIdx(this._nextGuildChapter);
+    this.CloseForm();
+  }
+
+  /** The card draw shows its result: the whole overlay steps aside until the next step. */
+  private hideMask(): void {
+    this._maskHidden = true;
+    this.follow();
+  }
+
+  private releaseWaves(): void {
+    if (this._released) return;
+    this._released = true;
+    GameEvent.dispatchEvent(Msg.NOTICE_CREATE_MONSTER);
+  }
+
+  private claimReward(): void {
+    if (this._rewardPaid || !this._open || this._guildChapter !== GUIDE_LAST_STEP) return;
+    this._rewardPaid = true;
+    const list = tableRows("xsyd-jiangli").map((r) => ({ id: r.yx_id, count: r.yx_num, rewardType: RewardType.Hero }));
+    UIManager.ShowForm(UIPath.UIReward, list, () => GameEvent.dispatchEvent(Msg.UPDATE_HERO));
+    DLocal.setGuildChapterIdx(GUIDE_LAST_STEP);
+    DLocal.saveGuildChapterIdx(GUIDE_LAST_STEP);
+    this.CloseForm();
+  }
+
+  /**
+   * However the overlay closes, the guide stands at the step after the one shown; a battle still holding its
+   * waves for the guide gets them, or nothing would ever come.
+   */
+  override OnClose(): void {
+    if (!this._open) return;
+    this._open = false;
+    const shown = this._guildChapter;
+    if (HELD_STEPS.has(shown)) this.releaseWaves();
+    const next = DLocal.getGuildChapterData(shown)?.nextId ?? 0;
+    if (next !== 0 && DLocal.isGuildChapter()) DLocal.setGuildChapterIdx(next);
+  }
+
+  // --- following the target -----------------------------------------------------------------------------------
+
+  /** Puts the cut-out, ring, arrow and finger over their targets (windows animate in, lists scroll). */
+  private follow(): void {
+    const data = this._step;
+    this.placeSpeech(null);
+    if (!data || !this._window) return;
+    const ring = this.target(data.ringPath);
+    const arrow = this.target(data.arrowPath);
+    const hand = this.target(data.handPath);
+    const lost = (!!data.ringPath && !ring) || (!!data.arrowPath && !arrow) || (!!data.handPath && !hand);
+    if (lost !== this._lost) {
+      this._lost = lost;
+      if (lost) console.log(`guide step ${this._guildChapter}: target not on screen, next button instead`);
+    }
+    const hidden = this._maskHidden;
+    setActive(this.mask?.node ?? null, !hidden);
+    if (lost) {
+      this.setMask(false);
+      for (const n of [this.lightRing?.node, this.imgArrow, this.imgFinger]) setActive(n ?? null, false);
+      setActive(this.btnNext, true);
+      return;
+    }
+    setActive(this.btnNext, LOOK_STEPS.has(this._guildChapter));
+    const hole = hand ?? ring;
+    this.setMask(!!hole && !hidden);
+    if (hole) this.placeHole(hole);
+    this.placeRing(ring && !hidden ? ring : null);
+    this.placeArrow(arrow);
+    this.placeFinger(hand && !hidden ? hand : null);
+    this.placeSpeech(ring ?? hand ?? arrow, !!arrow);
+  }
+
+  private target(path: string): TargetBox | null {
+    const node = activeTarget(this._window, path);
+    return node ? boxIn(this.node, node) : null;
+  }
+
+  private setMask(on: boolean): void {
+    if (this.mask) this.mask.enabled = on;
+  }
+
+  private placeHole(t: TargetBox): void {
+    const m = this.mask?.node;
+    if (!m) return;
+    m.setPosition(t.x, t.y);
+    m.width = Math.max(MIN_HOLE, t.w + HOLE_PAD);
+    m.height = Math.max(MIN_HOLE, t.h + HOLE_PAD);
+    // The cover and the blocker stay put over the screen while the cut-out moves.
+    this.bgMask?.setPosition(-t.x, -t.y);
+    this.nodeBlock?.setPosition(-t.x, -t.y);
+  }
+
+  private placeRing(t: TargetBox | null): void {
+    const ring = this.lightRing;
+    if (!ring) return;
+    setActive(ring.node, !!t);
+    if (!t) return;
+    if (!ring.node.active || ring.animation !== "animation") ring.setAnimation(0, "animation", true);
+    ring.node.setPosition(t.x, t.y);
+    ring.node.scaleX = Math.max(MIN_HOLE, t.w + HOLE_PAD) / RING_SIZE;
+    ring.node.scaleY = Math.max(MIN_HOLE, t.h + HOLE_PAD) / RING_SIZE;
+  }
+
+  private placeArrow(t: TargetBox | null): void {
+    setActive(this.imgArrow, !!t);
+    if (!t || !this.imgArrow) return;
+    const bob = 12 * Math.abs(Math.sin(this._clock * 4));
+    this.imgArrow.setPosition(t.x, t.y + ARROW_RISE + bob);
+  }
+
+  private placeFinger(t: TargetBox | null): void {
+    setActive(this.imgFinger, !!t);
+    if (!t || !this.imgFinger) return;
+    // A tap: the finger comes in towards the target and presses, then draws back.
+    const p = (this._clock % 1.2) / 1.2;
+    const press = p < 0.5 ? Math.sin((p / 0.5) * Math.PI) : 0;
+    this.imgFinger.setPosition(t.x + FINGER_SHIFT - 30 * press, t.y - 20 * press);
+    this.imgFinger.scale = 1 - 0.12 * press;
+  }
+
+  /** The speech group at its height; should it come over the target, it moves to the other side of it. */
+  private placeSpeech(target: TargetBox | null, arrow = false): void {
+    let y = this._speechY;
+    if (target && this.bgInfo?.active) {
+      const s = SPEECH.box;
+      if (overlaps({ ...s, y: y + s.y }, target)) {
+        // Above the target when it is low on the screen (clear of the arrow over it), below it otherwise.
+        const clearance = arrow ? 160 : 30;
+        y =
+          target.y < 0
+            ? target.y + Math.max(target.h / 2 + 30, clearance) + s.h / 2 - s.y
+            : target.y - target.h / 2 - 30 - s.h / 2 - s.y;
+      }
+    }
+    this.nodeStr?.setPosition(0, y);
+    this.btnNext?.setPosition(SPEECH.next.x, y + SPEECH.next.y);
+  }
+}
+
+function setActive(node: Node | null | undefined, on: boolean): void {
+  if (node && node.active !== on) node.active = on;
+}
