@@ -166,6 +166,19 @@ describe("labels", () => {
     else expect(Math.sign(offset)).toBe(side);
   });
 
+  it("never starts a wrapped line with closing punctuation", async () => {
+    const r = await renderRig();
+    const { n, lb } = label(r, "", 375, 600, 0, 0);
+    lb.overflow = "resize";
+    const one = r.E.measureText("关", { size: 40, bold: false });
+    // Room for four characters: the full stop would open the second line.
+    n.width = one * 4 + 1;
+    lb.string = "点击关闭。继续";
+    expect(lb.lines).toEqual(["点击关闭。", "继续"]);
+    lb.string = "点击关闭继续";
+    expect(lb.lines).toEqual(["点击关闭", "继续"]);
+  });
+
   it("colours text with the node colour and draws its outline", async () => {
     const r = await renderRig();
     const { n, lb } = label(r, "胜利", 375, 600, 300, 80);

@@ -3,6 +3,9 @@ import { measureText } from "../text";
 
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "center" | "bottom";
+/** Punctuation that must not begin a line of Chinese text. */
+const CLOSING = /^[，。！？、；：）」』》”’…,.!?;:)]$/;
+
 /** none: node takes the text's size; clamp: fixed box, cut; shrink: fixed box, font shrinks to fit; resize: fixed width, wraps, height follows. */
 export type Overflow = "none" | "clamp" | "shrink" | "resize";
 
@@ -65,7 +68,10 @@ export class Label extends Component {
     return measureText(s, { size, bold: this.bold });
   }
 
-  /** Break text into lines no wider than maxW (CJK breaks anywhere, Latin at spaces). */
+  /**
+   * Break text into lines no wider than maxW (CJK breaks anywhere, Latin at spaces). Closing punctuation never
+   * starts a line: it stays at the end of the line before, a little over the width.
+   */
   private wrap(size: number, maxW: number): string[] {
     const out: string[] = [];
     for (const para of this._string.split("\n")) {
@@ -77,7 +83,7 @@ export class Label extends Component {
       const tokens = para.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/g) ?? [""];
       for (const tok of tokens) {
         const cand = line + tok;
-        if (line && this.measure(cand, size) > maxW) {
+        if (line && !CLOSING.test(tok) && this.measure(cand, size) > maxW) {
           out.push(line.trimEnd());
           line = tok.trimStart();
         } else line = cand;

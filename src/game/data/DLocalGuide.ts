@@ -35,9 +35,16 @@ export class DLocalGuide extends DLocalDaily {
     return this._guildList.get(step);
   }
 
-  /** A stored step below 1 names no step of the script, so it reads as the first. */
+  /**
+   * Reads the saved step. A step below 1 names no step of the script, so it reads as the first; a step that
+   * is no checkpoint (a save of an older build) resumes at the checkpoint before it, whose window and battle
+   * the hall knows how to open.
+   */
   initGuildChapter(): void {
-    this._guildChapterIdx = readNumber(SaveKey.guildChapter, 1) ?? 1;
+    const stored = readNumber(SaveKey.guildChapter, 1) ?? 1;
+    let step = 1;
+    for (const c of GUIDE_CHECKPOINTS) if (c <= stored && c > step) step = c;
+    this._guildChapterIdx = stored > GUIDE_LAST_STEP ? stored : step;
   }
 
   /** True while the guide runs (steps below 28). */

@@ -28,6 +28,7 @@ import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import type { Monster } from "../../unit/Monster";
+import { advanceGuideAt } from "../common/guideHooks";
 import { bindPanel, type PanelRefs } from "./panelRefs";
 
 /** The results open this long after the last wave is beaten. */
@@ -181,7 +182,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
 
   /** While the guide stands at step n, tell it the step is done. */
   guildStep(n: number): void {
-    if (DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === n) GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
+    advanceGuideAt(n);
   }
 
   private onRefresh(): void {

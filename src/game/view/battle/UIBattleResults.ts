@@ -14,6 +14,10 @@ import { RewardView } from "./credit";
 
 const HERO_PARTS = ["bgHero", "imgHero", "nodeHeroTitle", "labHeroNum"];
 const DIAMOND_PARTS = ["imgDiamond", "bgDiamond", "labDiamondNum"];
+const FAIL_PANEL = "ct/nodeImg/nodeFailImg";
+const FAIL_EXITS = ["btnUpgrade", "btnBack"];
+/** Where the retry sits beside the other two buttons of the defeat panel. */
+const RETRY_X = -180;
 
 export class UIBattleResults extends UIBase {
   static componentName = "UIBattleResults";
@@ -48,12 +52,28 @@ export class UIBattleResults extends UIBase {
       this.credit(view);
       const step = DLocal.getGuildChapterIdx();
       if (DLocal.isGuildChapter() && step !== 0) UIManager.ShowForm(UIPath.UIGuild, step);
-    } else AudioMgr.playEffect(MusicPath.BATTLEFAIL);
+    } else {
+      AudioMgr.playEffect(MusicPath.BATTLEFAIL);
+      this.guideDefeat(DLocal.isGuildChapter());
+    }
     view.setText("labLevel", `第${this._levelId % 1000}关`);
     view.setText("labChapter", `第${chapterOf(this._levelId)}章`);
     const level = DLocal.GetCfgData("zongguanqia", this._levelId);
     this._nextId = level?.next_id ?? 0;
     view.show(["btnNextLevel", "labNextLevel"], level?.gq_zs === 1 && this._nextId !== 0);
+  }
+
+  /**
+   * During the guide a lost battle offers only the retry: back and upgrade would move the guide on into a
+   * window it does not expect. The retry's victory opens the guide again where it was left.
+   */
+  private guideDefeat(guide: boolean): void {
+    for (const name of FAIL_EXITS) {
+      const btn = this.node.getChildByPath(`${FAIL_PANEL}/${name}`);
+      if (btn) btn.active = !guide;
+    }
+    const retry = this.node.getChildByPath(`${FAIL_PANEL}/btnBattle`);
+    if (retry) retry.x = guide ? 0 : RETRY_X;
   }
 
   private credit(view: RewardView): void {

@@ -7,6 +7,7 @@ import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
+import { advanceGuideAt, guideStepNow } from "../common/guideHooks";
 import { labelAt, nodeAt } from "../common/viewUtil";
 
 /** Tab nodes (the icons of "ct/nodedown/node3") and their labels, by index. */
@@ -65,11 +66,11 @@ export class UITop extends UIBase {
     if (this._changeing) return;
     const index = Number(data) || 0;
     switch (name) {
-      case "btnShop":
-        this.switchTo(index, UIPath.UIShop, [], () => {
-          if (DLocal.isGuildChapter()) GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
-        });
+      case "btnShop": {
+        const step = guideStepNow();
+        this.switchTo(index, UIPath.UIShop, [], () => advanceGuideAt(step));
         return;
+      }
       case "btnHero":
         this.switchTo(index, UIPath.UIHeroMain);
         return;
