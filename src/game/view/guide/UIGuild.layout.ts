@@ -53,7 +53,7 @@ export function guildLayout(): NodeSpec {
     text("labContent", "", {
       x: b.x - b.w / 2 + 34,
       y: b.y + 14,
-      w: b.w - 64,
+      w: b.w - 76,
       ax: 0,
       size: 28,
       align: "left",
