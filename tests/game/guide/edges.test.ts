@@ -189,9 +189,20 @@ describe("faults", () => {
     expect([g.shown(), g.step()]).toEqual([16, 16]);
   });
 
+  test("the shop tab's late advance applies only at the step it was tapped at", async () => {
+    const g = withGuide(await hallGame({ seed: 1, freshGuide: true, storage: { saveGuildChapter: "21" } }));
+    g.driver.until(() => g.shown() === 21, 5, "step 21");
+    g.tapThrough("UITop", "ct/nodedown/node2/btnShop");
+    // Something else moves the guide on before the tab's 300 ms are up.
+    g.emit("UPDATE_GUILD_STEP");
+    expect(g.step()).toBe(22);
+    g.driver.advance(0.5);
+    expect(g.step()).toBe(22);
+  });
+
   test("a player past the guide never sees its overlay, even when something asks for it", async () => {
     const g = withGuide(await hallGame({ seed: 1 }));
-    g.open(g.UIPath.UIGuild, 3);
+    g.open(g.UIPath.UIGuild, 1);
     expect(g.isOpen(G)).toBe(false);
     expect(g.step()).toBe(28);
   });

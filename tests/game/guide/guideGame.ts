@@ -53,6 +53,18 @@ export function withGuide(g: HallGame) {
     const m = hole();
     return m.convertToWorldSpaceAR({ x: m.width / 2 + 12, y: 0 });
   };
+  /** Boxes in the overlay's space: the cut-out, and the character with her bubble. */
+  const holeBox = () => {
+    const m = hole();
+    return { x: m.x, y: m.y, w: m.width, h: m.height };
+  };
+  const speechBoxes = () => {
+    const s = driver.node(G, "nodeStr");
+    return ["imgHero", "bgInfo"].map((name) => {
+      const p = driver.node(G, `nodeStr/${name}`);
+      return { x: s.x + p.x, y: s.y + p.y, w: p.width, h: p.height };
+    });
+  };
   /** Tap a control of another window; it must be reachable through the cut-out (the tap fails otherwise). */
   const tapThrough = (window: string, path: string) => {
     if (!holeOn()) throw new Error(`step ${shown()}: no cut-out to tap ${window}/${path} through`);
@@ -65,7 +77,23 @@ export function withGuide(g: HallGame) {
     driver.until(() => g.isOpen(G) || !g.isOpen("UIBattleResults"), 5, "the results' guide");
     driver.step(10);
   };
-  return { ...g, guide, shown, step, saved, parts, hole, holeOn, hitAt, besideHole, tapThrough, tapGuide, winBattle };
+  return {
+    ...g,
+    guide,
+    shown,
+    step,
+    saved,
+    parts,
+    hole,
+    holeOn,
+    holeBox,
+    speechBoxes,
+    hitAt,
+    besideHole,
+    tapThrough,
+    tapGuide,
+    winBattle,
+  };
 }
 
 export type GuideGame = ReturnType<typeof withGuide>;

@@ -1,6 +1,7 @@
 // The 28 steps of the guide as a new player plays them, each checked against its row of the table.
 import { describe, expect, test } from "vitest";
-import { guideGame } from "./guideGame";
+import { overlaps } from "../../../src/game/view/guide/guideTargets";
+import { G, guideGame } from "./guideGame";
 import { ROAD } from "./roadTable";
 
 describe("the guide's road", () => {
@@ -16,6 +17,12 @@ describe("the guide's road", () => {
         // The cut-out lets the target be touched and nothing beside it.
         expect(g.holeOn(), at).toBe(true);
         expect(g.hitAt(g.besideHole()), at).toBe("Canvas/UILayer/UIGuild/mask/nodeBlock");
+      }
+      if (row.parts.includes("text")) {
+        // The line sits at its height (lowered on step 8) and never over what the step points at.
+        expect(g.driver.node(G, "nodeStr").y, at).toBe(row.step === 8 ? -300 : 0);
+        if (row.parts.includes("ring"))
+          for (const box of g.speechBoxes()) expect(overlaps(box, g.holeBox()), at).toBe(false);
       }
       row.act(g);
       g.driver.step(5);

@@ -27,11 +27,9 @@ function tapArea(name: string, g: { x?: number; y?: number; w: number; h: number
 
 /** Offsets inside the speech group (the group itself sits at y 0, lower on one step). */
 export const SPEECH = {
-  hero: { x: -250, y: 130 },
+  hero: { x: -250, y: 130, w: 210, h: 210 },
   bubble: { x: 75, y: 160, w: 450, h: 210 },
   next: { x: 220, y: 20 },
-  /** Character and bubble together, for keeping them off the target. */
-  box: { x: -27, y: 145, w: 655, h: 240 },
 };
 
 export function guildLayout(): NodeSpec {
@@ -48,7 +46,7 @@ export function guildLayout(): NodeSpec {
   const speech = n("nodeStr", {}, [
     // On hint steps a tap on the bubble lands here and does nothing.
     tapArea("btnClick", { x: 0, y: b.y, w: 720, h: b.h + 20 }, "music"),
-    sprite("imgHero", "ui/kit/guide", { ...SPEECH.hero, w: 210, h: 210 }),
+    sprite("imgHero", "ui/kit/guide", SPEECH.hero),
     sprite("bgInfo", "ui/kit/bubble", { x: b.x, y: b.y, w: b.w, h: b.h }, { type: "sliced" }),
     text("labContent", "", {
       x: b.x - b.w / 2 + 34,

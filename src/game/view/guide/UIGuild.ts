@@ -283,14 +283,16 @@ export class UIGuild extends UIBase {
   private placeSpeech(target: TargetBox | null, arrow = false): void {
     let y = this._speechY;
     if (target && this.bgInfo?.active) {
-      const s = SPEECH.box;
-      if (overlaps({ ...s, y: y + s.y }, target)) {
+      const parts = [SPEECH.hero, SPEECH.bubble];
+      if (parts.some((p) => overlaps({ ...p, y: y + p.y }, target))) {
         // Above the target when it is low on the screen (clear of the arrow over it), below it otherwise.
+        const bottom = Math.min(...parts.map((p) => p.y - p.h / 2));
+        const top = Math.max(...parts.map((p) => p.y + p.h / 2));
         const clearance = arrow ? 160 : 30;
         y =
           target.y < 0
-            ? target.y + Math.max(target.h / 2 + 30, clearance) + s.h / 2 - s.y
-            : target.y - target.h / 2 - 30 - s.h / 2 - s.y;
+            ? target.y + Math.max(target.h / 2 + 30, clearance) - bottom
+            : target.y - target.h / 2 - 30 - top;
       }
     }
     this.nodeStr?.setPosition(0, y);
