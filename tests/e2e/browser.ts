@@ -131,3 +131,76 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+// --- finding and tapping the game's nodes in the page ---------------------------------------------------------
+
+/** The game's window layer: windows are found under it by their class name. */
+export const LAYER = "Canvas/UILayer";
+
+/** Page coordinates of a node's centre, found by its path or, with `name`, by name anywhere in a window. */
+export async function centreOf(
+  page: Page,
+  win: string,
+  path: string,
+  byName = false,
+): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(
+    ({ layer, win, path, byName }) => {
+      const g = window.game;
+      if (!g) throw new Error("no game on the page");
+      const root = g.engine.find(`${layer}/${win}`);
+      if (!root) return null;
+      let node = byName ? null : root.getChildByPath(path);
+      if (byName) {
+        const queue = [...root.children];
+        while (queue.length && !node) {
+          const n = queue.shift();
+          if (n?.name === path) node = n;
+          else if (n) queue.push(...n.children);
+        }
+      }
+      if (!node?.activeInHierarchy) return null;
+      const w = node.convertToWorldSpaceAR({
+        x: (0.5 - node.anchorX) * node.width,
+        y: (0.5 - node.anchorY) * node.height,
+      });
+      const view = g.engine.view;
+      const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
+      const s = view.scale * (rect.width / view.frame.width);
+      return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
+    },
+    { layer: LAYER, win, path, byName },
+  );
+}
+
+export async function tap(page: Page, win: string, path: string, byName = false): Promise<void> {
+  const p = await centreOf(page, win, path, byName);
+  if (!p) throw new Error(`${win}/${path} is not on screen`);
+  await page.mouse.click(p.x, p.y);
+  await page.waitForTimeout(250);
+}
+
+export const isOpen = (page: Page, name: string) =>
+  page.evaluate((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`);
+
+export async function waitOpen(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout });
+}
+
+/** The text of the first label of that name in a window. */
+export async function textByName(page: Page, win: string, name: string): Promise<string> {
+  return page.evaluate(
+    ({ path, name }) => {
+      const queue = [...(window.game?.engine.find(path)?.children ?? [])];
+      while (queue.length) {
+        const n = queue.shift();
+        if (!n) break;
+        const label = n.components.find((c: object) => "string" in c) as { string?: string } | undefined;
+        if (n.name === name && label) return label.string ?? "";
+        queue.push(...n.children);
+      }
+      return "";
+    },
+    { path: `${LAYER}/${win}`, name },
+  );
+}
