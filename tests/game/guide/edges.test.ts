@@ -4,7 +4,7 @@ import { describe, expect, test } from "vitest";
 import type { UIBattle } from "../../../src/game/view/battle/UIBattle";
 import { bootGame } from "../../helpers/game";
 import { hallGame } from "../hall/hallGame";
-import { CARD2, G, type GuideGame, guideGame, withGuide } from "./guideGame";
+import { CARD2, G, type GuideGame, guideGame, TEN_DRAW, withGuide } from "./guideGame";
 import { walkTo } from "./roadTable";
 
 const battle = (g: GuideGame) => g.UIManager.getViewClass<UIBattle>(g.UIPath.UIBattle) as UIBattle;
@@ -198,6 +198,38 @@ describe("faults", () => {
     expect(g.step()).toBe(22);
     g.driver.advance(0.5);
     expect(g.step()).toBe(22);
+  });
+
+  test("closing the drawn cards before the guide moves on saves nothing past the hero tab, and the guide goes on", async () => {
+    const g = withGuide(await hallGame({ seed: 1, freshGuide: true, storage: { saveGuildChapter: "21" } }));
+    g.driver.until(() => g.shown() === 21, 5, "step 21");
+    walkTo(g, 22);
+    g.tapThrough("UIShop", TEN_DRAW);
+    g.driver.until(() => g.driver.isVisible("UIShopDrawCard", "ct/btnClose"), 10, "the drawn cards");
+    g.tap("UIShopDrawCard", "ct/btnClose");
+    g.driver.advance(1);
+    expect(g.saved()).toBe("24");
+    // Its target is gone with the window: the next button stands in for it.
+    expect([g.shown(), g.parts()]).toEqual([23, ["next"]]);
+    g.tapGuide("btnNext");
+    expect([g.shown(), g.saved()]).toEqual([24, "24"]);
+  });
+
+  test("a restart during the draw resumes at the hero tab with the draw kept, never asking to pay again", async () => {
+    const g = withGuide(await hallGame({ seed: 1, freshGuide: true, storage: { saveGuildChapter: "21" } }));
+    g.driver.until(() => g.shown() === 21, 5, "step 21");
+    walkTo(g, 22);
+    const diamonds = g.DLocal.getDiamond();
+    const cards = () => g.DLocal.getHeroList().reduce((n, h) => n + h.count, 0);
+    const before = cards();
+    g.tapThrough("UIShop", TEN_DRAW);
+    g.driver.step(10);
+    expect(g.isOpen("UIShopDrawCard")).toBe(true);
+    const again = await restart(g);
+    again.driver.until(() => again.shown() === 24, 5, "step 24");
+    expect(again.isOpen("UITop")).toBe(true);
+    expect(again.DLocal.getDiamond()).toBe(diamonds - 1800);
+    expect(again.DLocal.getHeroList().reduce((n, h) => n + h.count, 0)).toBeGreaterThan(before);
   });
 
   test("a player past the guide never sees its overlay, even when something asks for it", async () => {

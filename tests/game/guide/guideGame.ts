@@ -9,6 +9,7 @@ export const G = "UIGuild";
 export const CARD2 = "ct/nodeDown/nodeHeroCard/bgHeroCard2/btnHeroCard2";
 export const NEXT_LEVEL = "ct/nodeImg/nodeSuccessImg/btnNextLevel";
 export const RESULTS_BACK = "ct/nodeImg/nodeSuccessImg/btnBack";
+export const TEN_DRAW = "ct/scrollShop/view/content/nodeshop1/nodebox1/btnTenDrawCard";
 
 /** The overlay's parts a step may show, by the node that shows each. */
 export const PARTS = {

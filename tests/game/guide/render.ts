@@ -88,10 +88,12 @@ async function main(): Promise<void> {
   };
   for (let i = 0; i < 1200 && (!open("UIGuild") || open("UILoading")); i++) await run(1);
   await run(30);
+  const drawn = new Set<number>();
   while (shown() > 0 && shown() <= last) {
     const step = shown();
-    await run(step === 22 ? 120 : 40);
-    if (step >= first) {
+    await run(40);
+    if (step >= first && !drawn.has(step)) {
+      drawn.add(step);
       host.render(engine);
       const file = `out/guide/step-${step}-${tag}.png`;
       await host.savePng(file);
@@ -99,7 +101,9 @@ async function main(): Promise<void> {
     }
     const act = ACTS[step] ?? (() => tap("UIGuild", "btnNext"));
     await act();
-    if (shown() === step && step !== 22) {
+    // The draw moves step 22 on by itself once its cards show.
+    if (step === 22) for (let i = 0; i < 300 && shown() === 22; i++) await run(1);
+    if (shown() === step) {
       quiet(`step ${step} did not move on (saved ${DLocal.getGuildChapterIdx()})`);
       break;
     }

@@ -28,7 +28,7 @@ describe("the guide's road", () => {
       g.driver.step(5);
       expect(g.saved(), at).toBe(row.saved);
     }
-    expect(g.shown()).toBe(21);
+    expect(g.shown()).toBe(24);
     expect(g.isOpen("UIBattle")).toBe(false);
   }, 120_000);
 });

@@ -1,7 +1,7 @@
 // The guide's steps as a new player plays them: what the overlay shows at each, the action that moves it on (a
 // tap through the cut-out on the real control, or on the overlay's own buttons) and what is saved after it.
 import { expect } from "vitest";
-import { CARD2, type GuideGame, NEXT_LEVEL, type Part, RESULTS_BACK } from "./guideGame";
+import { CARD2, G, type GuideGame, NEXT_LEVEL, type Part, RESULTS_BACK, TEN_DRAW } from "./guideGame";
 
 const D = "ct/nodeDown";
 
@@ -75,6 +75,37 @@ export const ROAD: Row[] = [
     parts: ["ring", "finger", "text"],
     act: through("UIBattleResults", RESULTS_BACK),
     saved: "21",
+  },
+  {
+    step: 21,
+    window: "UITop",
+    parts: ["ring", "arrow", "text"],
+    act: (g) => {
+      g.tapThrough("UITop", "ct/nodedown/node2/btnShop");
+      // The tab moves the guide on once the shop is up.
+      g.driver.advance(0.4);
+    },
+    saved: "21",
+  },
+  {
+    step: 22,
+    window: "UIShop",
+    parts: ["ring", "finger"],
+    act: (g) => {
+      g.tapThrough("UIShop", TEN_DRAW);
+      // While the cards are drawn the overlay steps aside: nothing of it covers the draw.
+      expect(g.isOpen("UIShopDrawCard")).toBe(true);
+      expect([g.shown(), g.parts(), g.driver.isVisible(G, "mask")]).toEqual([22, [], false]);
+      g.driver.until(() => g.shown() === 23, 10, "the drawn cards");
+    },
+    saved: "24",
+  },
+  {
+    step: 23,
+    window: "UIShopDrawCard",
+    parts: ["ring", "finger"],
+    act: through("UIShopDrawCard", "ct/btnClose"),
+    saved: "24",
   },
 ];
 

@@ -29,7 +29,7 @@ describe("the guide's road over seeds 1-20", () => {
         row.act(g);
         g.driver.step(5);
       }
-      expect(g.shown()).toBe(21);
+      expect(g.shown()).toBe(24);
     },
     60_000,
   );
