@@ -53,10 +53,12 @@ describe.skipIf(!chromiumPath)("shop and settings in Chromium", () => {
   });
 
   it("draws ten cards, buys gold for diamonds, redeems a code and turns the music off", async () => {
-    const { page, errors } = await openPage(browser, server, "", { width: 390, height: 844, deviceScaleFactor: 2 });
-    // A player past the guide.
-    await page.evaluate(() => localStorage.setItem("saveGuildChapter", "28"));
-    await page.reload();
+    const { page, errors } = await openPage(browser, server, "", {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      guideDone: true,
+    });
     await waitOpen(page, "UIHall");
     await waitClosed(page, "UILoading");
 

@@ -203,6 +203,8 @@ export class UIGuild extends UIBase {
   /** Puts the cut-out, ring, arrow and finger over their targets (windows animate in, lists scroll). */
   private follow(): void {
     const data = this._step;
+    const hidden = this._maskHidden;
+    setActive(this.mask?.node, !hidden);
     this.placeSpeech(null);
     if (!data || !this._window) return;
     const ring = this.target(data.ringPath);
@@ -213,8 +215,6 @@ export class UIGuild extends UIBase {
       this._lost = lost;
       if (lost) console.log(`guide step ${this._guildChapter}: target not on screen, next button instead`);
     }
-    const hidden = this._maskHidden;
-    setActive(this.mask?.node ?? null, !hidden);
     if (lost) {
       this.setMask(false);
       for (const n of [this.lightRing?.node, this.imgArrow, this.imgFinger]) setActive(n ?? null, false);
