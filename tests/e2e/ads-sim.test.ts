@@ -60,10 +60,7 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
   });
 
   it("plays the simulated video from the shop and the sidebar gift in a battle", async () => {
-    const { page, errors } = await openPage(browser, server, "ads=sim&adSeconds=2");
-    // A player past the guide.
-    await page.evaluate(() => localStorage.setItem("saveGuildChapter", "28"));
-    await page.reload();
+    const { page, errors } = await openPage(browser, server, "ads=sim&adSeconds=2", { guideDone: true });
     await waitFor(page, `${UI}/UIHall`);
     await page.waitForFunction((p) => !window.game?.engine.find(p), `${UI}/UILoading`, { timeout: 30_000 });
 

@@ -71,12 +71,16 @@ describe.skipIf(!chromiumPath)("heroes and the handbook in Chromium", () => {
   });
 
   it("restricts and deploys heroes in two schemes, upgrades a hero and browses the handbook", async () => {
-    const { page, errors } = await openPage(browser, server, "", { width: 375, height: 667, deviceScaleFactor: 2 });
-    // A player past the guide with eleven heroes, two of whom may sit out.
+    const { page, errors } = await openPage(browser, server, "", {
+      width: 375,
+      height: 667,
+      deviceScaleFactor: 2,
+      guideDone: true,
+    });
+    // A player past the guide (written again on the reload) with eleven heroes, two of whom may sit out.
     await page.evaluate(() => {
       const heroes = Array.from({ length: 11 }, (_, i) => ({ id: (101 + i) * 1000 + 1, count: i === 0 ? 10 : 0 }));
       localStorage.clear();
-      localStorage.setItem("saveGuildChapter", "28");
       localStorage.setItem("saveHeroKey2", JSON.stringify(heroes));
       localStorage.setItem("saveGoldKey", "50000");
     });
