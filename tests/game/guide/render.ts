@@ -82,7 +82,7 @@ async function main(): Promise<void> {
     22: () => tap("UIShop", "ct/scrollShop/view/content/nodeshop1/nodebox1/btnTenDrawCard"),
     23: () => tap("UIShopDrawCard", "ct/btnClose"),
     24: () => tap("UITop", "ct/nodedown/node2/btnHero"),
-    25: () => tap("UIHeroMain", "ct/scrollHero/view/content/itemHeroCard0/bgHero"),
+    25: () => tap("UIHeroMain", "ct/scrollHero/view/content/itemHeroCard0/btnHero"),
     26: () => tap("UIHeroInfo", "ct/nodeImg/btnHeroUpdate"),
     28: () => tap("UIGuild", "btnReward"),
   };
@@ -101,8 +101,8 @@ async function main(): Promise<void> {
     }
     const act = ACTS[step] ?? (() => tap("UIGuild", "btnNext"));
     await act();
-    // The draw moves step 22 on by itself once its cards show.
-    if (step === 22) for (let i = 0; i < 300 && shown() === 22; i++) await run(1);
+    // Some windows move the guide on a moment after they show (the draw once its cards are out).
+    for (let i = 0; i < 300 && shown() === step; i++) await run(1);
     if (shown() === step) {
       quiet(`step ${step} did not move on (saved ${DLocal.getGuildChapterIdx()})`);
       break;

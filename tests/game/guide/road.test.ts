@@ -28,7 +28,10 @@ describe("the guide's road", () => {
       g.driver.step(5);
       expect(g.saved(), at).toBe(row.saved);
     }
-    expect(g.shown()).toBe(24);
+    // The reward closes the guide for good; the pop-up shows what it paid.
+    expect(g.isOpen(G)).toBe(false);
+    expect(g.isOpen("UIReward")).toBe(true);
+    expect(g.DLocal.isGuildChapter()).toBe(false);
     expect(g.isOpen("UIBattle")).toBe(false);
   }, 120_000);
 });

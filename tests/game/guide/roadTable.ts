@@ -4,6 +4,7 @@ import { expect } from "vitest";
 import { CARD2, G, type GuideGame, NEXT_LEVEL, type Part, RESULTS_BACK, TEN_DRAW } from "./guideGame";
 
 const D = "ct/nodeDown";
+export const FIRST_HERO = "ct/scrollHero/view/content/itemHeroCard0/btnHero";
 
 export interface Row {
   step: number;
@@ -107,6 +108,27 @@ export const ROAD: Row[] = [
     act: through("UIShopDrawCard", "ct/btnClose"),
     saved: "24",
   },
+  {
+    step: 24,
+    window: "UITop",
+    parts: ["ring", "finger", "text"],
+    act: (g) => {
+      g.tapThrough("UITop", "ct/nodedown/node2/btnHero");
+      // The roster moves the guide on a moment after it shows.
+      g.driver.advance(0.5);
+    },
+    saved: "24",
+  },
+  { step: 25, window: "UIHeroMain", parts: ["ring", "finger"], act: through("UIHeroMain", FIRST_HERO), saved: "24" },
+  {
+    step: 26,
+    window: "UIHeroInfo",
+    parts: ["ring", "finger"],
+    act: through("UIHeroInfo", "ct/nodeImg/btnHeroUpdate"),
+    saved: "24",
+  },
+  { step: 27, window: "UIHeroMain", parts: TEXT, act: next, saved: "24" },
+  { step: 28, window: "UIHeroMain", parts: ["text", "reward"], act: (g) => g.tapGuide("btnReward"), saved: "28" },
 ];
 
 /** Plays the road from the step shown up to (not including) `step`. */
