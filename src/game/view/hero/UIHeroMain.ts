@@ -9,6 +9,7 @@ import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
+import { advanceGuideAt, guideStepNow } from "../common/guideHooks";
 import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
 import { dipOnPress, fillCard, gridX, gridY, labelOperate, nodeFrom, ROW_PITCH } from "./heroCard";
 import { allowedLimit, classify, type Roster, restrictedSection, rosterHp, toggleRestriction } from "./roster";
@@ -85,14 +86,13 @@ export class UIHeroMain extends UIBase {
   /** 400 ms after a show the guide moves on, if it still stands where it stood at the show. */
   private startGuideTimer(): void {
     this.cancelGuideTimer();
-    const step = DLocal.getGuildChapterIdx();
+    const step = guideStepNow();
     this._guideTimer = engine.timers.once(
       GUIDE_DELAY,
       () => {
         this._guideTimer = null;
         if (!this.node.isValid || !this.node.parent) return;
-        if (DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === step)
-          GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
+        advanceGuideAt(step);
       },
       this,
     );

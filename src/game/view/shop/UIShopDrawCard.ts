@@ -6,6 +6,7 @@ import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
+import { advanceGuideAt, guideStepNow } from "../common/guideHooks";
 import { labelAt, loadFrame } from "../common/viewUtil";
 import { REWARD_TOP } from "./UIShopDrawCard.layout";
 
@@ -108,14 +109,13 @@ export class UIShopDrawCard extends UIBase {
   /** The guide moves on a moment after the cards show, if it still stands at the step it stood at then. */
   private scheduleGuide(): void {
     this.cancelGuideTimer();
-    const step = DLocal.getGuildChapterIdx();
+    const step = guideStepNow();
     this._guideTimer = engine.timers.once(
       GUIDE_DELAY,
       () => {
         this._guideTimer = null;
         if (!this.node.isValid || !this.node.parent) return;
-        if (DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === step)
-          GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
+        advanceGuideAt(step);
       },
       this,
     );
