@@ -133,7 +133,11 @@ describe.skipIf(!chromiumPath)("the first-time guide in Chromium", () => {
     await page.waitForTimeout(600);
     await tap(page, "UIReward", "ct/btnClose");
     await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UIReward`, { timeout: 10_000 });
+    // Out of the hero details and the roster, back to the hall.
+    await tap(page, "UIHeroInfo", "ct/btnClose");
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UIHeroInfo`, { timeout: 10_000 });
     await tap(page, "UITop", "ct/nodedown/node2/btnMain");
+    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UIHeroMain`, { timeout: 10_000 });
     await page.waitForTimeout(600);
     await screenshot(page, "guide-end-hall");
     expect(await isOpen(page, "UIGuild")).toBe(false);
