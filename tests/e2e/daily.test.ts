@@ -76,7 +76,12 @@ describe.skipIf(!chromiumPath)("idle income, sign-in and tasks in Chromium", () 
   });
 
   it("collects two hours of idle income, signs day 1 and claims the login task", async () => {
-    const { page, errors } = await openPage(browser, server, "", { width: 390, height: 844, deviceScaleFactor: 2 });
+    const { page, errors } = await openPage(browser, server, "", {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 2,
+      guideDone: true,
+    });
     // A returning player: guide finished, last collection two hours ago.
     await page.addInitScript(() => {
       // Seeded on the reload below only; a later navigation keeps what the game saved.
@@ -84,7 +89,6 @@ describe.skipIf(!chromiumPath)("idle income, sign-in and tasks in Chromium", () 
       sessionStorage.setItem("seeded", "1");
       const t = Math.floor(Date.now() / 1000) - 7200;
       const times = { time: t, goldTime: t, diamondTime: t, heroTime1: t, heroTime2: t, heroTime3: t, heroTime4: t };
-      localStorage.setItem("saveGuildChapter", "28");
       localStorage.setItem("saveNowHangUpTimeKey", JSON.stringify(times));
     });
     await page.reload();
