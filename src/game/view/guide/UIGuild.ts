@@ -15,7 +15,7 @@ import { activeTarget, boxIn, overlaps, type TargetBox } from "./guideTargets";
 import { SPEECH } from "./UIGuild.layout";
 
 /** Steps shown over a battle that holds its waves until the guide lets them come. */
-export const HELD_STEPS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15, 18, 19]);
+const HELD_STEPS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15, 18, 19]);
 /** Steps whose advance starts the held waves and hands the battle over to the player. */
 const RELEASING_STEPS: ReadonlySet<number> = new Set([15, 19]);
 /** Steps at which closing the battle's hero info moves the guide on (9 and 15 also start the waves). */
@@ -101,11 +101,8 @@ export class UIGuild extends UIBase {
     this.setMask(false);
     this._maskHidden = false;
     this._lost = false;
-    for (const n of [this.imgHero, this.bgInfo, this.labContent?.node, this.btnClick]) setActive(n, false);
-    for (const n of [this.imgFinger, this.imgArrow, this.btnBack, this.lightRing?.node, this.btnNext]) {
-      setActive(n, false);
-    }
-    setActive(this.btnReward, false);
+    for (const n of [...this.speech(), this.imgFinger, this.imgArrow, this.lightRing?.node]) setActive(n, false);
+    for (const n of [this.btnBack, this.btnNext, this.btnReward]) setActive(n, false);
     this._speechY = step === LOWERED_STEP ? LOWERED_Y : 0;
     this._guildChapter = step;
     this._window = null;
@@ -116,7 +113,7 @@ export class UIGuild extends UIBase {
       return;
     }
     if (data.str) {
-      for (const n of [this.imgHero, this.bgInfo, this.labContent?.node, this.btnClick]) setActive(n, true);
+      for (const n of this.speech()) setActive(n, true);
       if (this.labContent) this.labContent.string = data.str;
       setActive(this.btnBack, true);
       setActive(this.btnNext, true);
@@ -140,6 +137,11 @@ export class UIGuild extends UIBase {
       setActive(this.btnBack, false);
     }
     this.follow();
+  }
+
+  /** The character, her bubble and line, and the bubble's own tap area. */
+  private speech(): (Node | null | undefined)[] {
+    return [this.imgHero, this.bgInfo, this.labContent?.node, this.btnClick];
   }
 
   /** The player did what the step asked, or tapped on: the next step, or the battle handed over. */
@@ -217,7 +219,7 @@ export class UIGuild extends UIBase {
     }
     if (lost) {
       this.setMask(false);
-      for (const n of [this.lightRing?.node, this.imgArrow, this.imgFinger]) setActive(n ?? null, false);
+      for (const n of [this.lightRing?.node, this.imgArrow, this.imgFinger]) setActive(n, false);
       setActive(this.btnNext, true);
       return;
     }
