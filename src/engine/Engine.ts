@@ -33,6 +33,11 @@ export class Engine {
   readonly view = view;
   readonly audio = new AudioEngine(() => this.platform?.audio ?? null);
   frameCount = 0;
+  /**
+   * Logic frames per displayed frame (fast play). Each is a whole frame of the same dt, so a run plays out
+   * the same at any count; only how often it is drawn changes.
+   */
+  logicSteps = 1;
   private sysListeners = new Map<SysEvent, (() => void)[]>();
   private comps: Component[] = [];
 
@@ -97,6 +102,12 @@ export class Engine {
     if (!node.activeInHierarchy) return;
     for (const c of node.components) if (c._enabledInHierarchy) this.comps.push(c);
     for (const ch of node.children) this.collect(ch);
+  }
+
+  /** One displayed frame: `logicSteps` frames of dt seconds, the count read once before the first. */
+  tick(dt: number): void {
+    const n = Math.max(1, Math.floor(this.logicSteps));
+    for (let i = 0; i < n; i++) this.frame(dt);
   }
 
   /** One frame of dt seconds. */

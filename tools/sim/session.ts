@@ -113,6 +113,8 @@ export interface PlayOptions {
   player?: (s: Session) => void;
   everyFrames?: number;
   maxSeconds?: number;
+  /** Battle speed (x2 runs two logic frames per drawn frame); x1 by default. */
+  speed?: 1 | 2;
 }
 
 /** Boot a headless game past its guide, with the console quiet (a Node host that draws may be given). */
@@ -146,6 +148,7 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
   if (opts.roster) DLocal.setSaveHaveheroData(opts.roster.map((h) => ({ ...h })));
   engine.random.seed(opts.seed);
   watch.reset();
+  DLocal.setBattleSpeed(opts.speed ?? 1);
   UIManager.closeOther();
   UIManager.ShowForm(UIPath.UIBattle, opts.level);
   driver.step();
@@ -153,14 +156,19 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
   const start = engine.time;
   const every = opts.everyFrames ?? 30;
   const limit = Math.round((opts.maxSeconds ?? 900) * 60);
-  let frames = 0;
-  while (!ui._isBattleEnd && frames < limit) {
-    if (opts.player && frames % every === 0) opts.player(s);
+  // Logic frames since the opening, taps included: the player acts on the same ones at either speed
+  // (at x2 a drawn frame is two of them, so keep `everyFrames` even).
+  const first = engine.frameCount;
+  let nextMove = 0;
+  while (!ui._isBattleEnd && engine.frameCount - first < limit) {
+    if (opts.player && engine.frameCount - first >= nextMove) {
+      opts.player(s);
+      nextMove += every;
+    }
     if (ui._isBattleEnd) break;
     // The wall clock runs with the game here, so taps are not taken for double taps.
-    driver.addWallClock(1000 / 60);
+    driver.addWallClock((engine.logicSteps * 1000) / 60);
     driver.step();
-    frames++;
   }
   const seconds = engine.time - start;
   const won = ui._isBattleEnd && ui._warship._playerNowBlood > 0;

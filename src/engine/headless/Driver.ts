@@ -23,8 +23,9 @@ export class Driver {
     readonly platform: HeadlessPlatform,
   ) {}
 
+  /** Displayed frames: each runs the engine's logic steps (more than one in fast play). */
   step(frames = 1): void {
-    for (let i = 0; i < frames; i++) this.engine.frame(FRAME);
+    for (let i = 0; i < frames; i++) this.engine.tick(FRAME);
   }
 
   /** Run frames covering `seconds` of game time. */

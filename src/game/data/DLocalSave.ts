@@ -106,6 +106,14 @@ export class DLocalSave extends DLocalGuide {
     writeRecord(SaveKey.musicConfig, setting);
   }
 
+  /** The battle speed the player chose last: 1, or 2 for fast play. */
+  getBattleSpeed(): 1 | 2 {
+    return readNumber(SaveKey.battleSpeed, 1, 2) === 2 ? 2 : 1;
+  }
+  setBattleSpeed(speed: 1 | 2): void {
+    writeNumber(SaveKey.battleSpeed, speed);
+  }
+
   // Currencies.
 
   initGold(): void {

@@ -14,4 +14,6 @@ export const SaveKey = {
   guildChapter: "saveGuildChapter",
   quickHangUpTotalCount: "saveQuickHangUpTotalCount",
   copyLevel: "saveCopyLevelKey",
+  /** The player's battle speed, 1 or 2; kept apart from the records a save reset clears. */
+  battleSpeed: "battleSpeedKey",
 } as const;

@@ -31,7 +31,7 @@ export function runInBrowser(canvas: HTMLCanvasElement): BrowserRun {
   const reported = new Set<string>();
   host.startLoop((dt) => {
     try {
-      engine.frame(dt);
+      engine.tick(dt);
       renderer.render(engine.scene, host.context, engine.view, host.pixelRatio);
     } catch (e) {
       const msg = e instanceof Error ? (e.stack ?? e.message) : String(e);

@@ -145,6 +145,7 @@ function topBar(): NodeSpec {
       text("labLevelName", "", { y: -36, size: 34, bold: true, color: theme.gold, outline: "#3a2000" }),
       text("labJoint", "联手防御", { y: -78, size: 22, color: theme.textDim }),
       button("btnSuspend", { win: W, x: -318, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "II", size: 34 }),
+      button("btnSpeed", { win: W, x: -226, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "x1", size: 30 }),
       text("labTitle", "波数\n0", { x: 318, y: -56, size: 26, bold: true, lineHeight: 32, outline: "#000000" }),
       n("nodeBoss", { y: -142, active: false }, [
         text("labBoss", "Boss", { x: -262, size: 28, bold: true, color: "#ff6a5a", outline: "#000000" }),

@@ -13,6 +13,7 @@ import {
 } from "../../../engine/index";
 import type { BattleCtr, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
 import { BattlePools } from "../../battle/BattlePools";
+import { BattleSpeed } from "../../battle/BattleSpeed";
 import { BattleEconomy } from "../../battle/Economy";
 import { Fetters } from "../../battle/Fetters";
 import { FieldFx, type NumberFont } from "../../battle/FieldFx";
@@ -88,6 +89,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   _fx = new FieldFx(this, this._pools);
   _slots = new HeroSlots(this.panel, this, this);
   _fetters = new Fetters(null, () => [], this);
+  readonly _speed = new BattleSpeed(() => this.node.getChildByPath("ct/nodeTop/btnSpeed"));
 
   constructor() {
     super();
@@ -134,6 +136,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._slots.initHeroStand();
     this._economy.initRefreshAndUp();
     this._warship.reset(this.battleHitPoints());
+    this._speed.apply();
     if (!hold) this._waves.waveMonsterWithTime();
     this._economy.updateLabels();
     this.updateWaveTitle();
@@ -170,6 +173,8 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     if (name === "btnSuspend") {
       if (DLocal.isGuildChapter()) this.flyTip("通过1-3过开启");
       else UIManager.ShowForm(UIPath.UIBattleQuit);
+    } else if (name === "btnSpeed") {
+      if (!this._speed.toggle()) this.flyTip("新手引导中无法加速");
     } else if (name === "btnRefresh") this.onRefresh();
     else if (name === "btnUnLock") this.onUpgrade();
     else if (name.startsWith("btnHeroCard")) this.pickCard(Number(name.slice("btnHeroCard".length)));
@@ -295,6 +300,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   victory(): void {
+    this._speed.stop();
     this._economy.initRefreshAndUp();
     this._isBattleEnd = true;
     this.closeIfOpen(UIPath.UIBattleHeroInfo);
@@ -340,6 +346,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   onDefeat(): void {
     if (this._isBattleEnd) return;
     this._isBattleEnd = true;
+    this._speed.stop();
     if (this._isCopyBattle) UIManager.ShowForm(UIPath.UIBattleCopyResults, false, []);
     else UIManager.ShowForm(UIPath.UIBattleResults, false, this._nowGameLevel, []);
     this.closeIfOpen(UIPath.UIBattleHeroInfo);
@@ -349,6 +356,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   override OnClose(): void {
+    this._speed.stop();
     this._waves.cancelTimer();
     this._warship.detachShieldFx();
     this._warship.clearTexts();
