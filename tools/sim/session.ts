@@ -5,14 +5,13 @@ import { bootHeadless } from "../../src/engine/headless/boot";
 import type { Driver } from "../../src/engine/headless/Driver";
 import { HeadlessPlatform } from "../../src/engine/headless/HeadlessPlatform";
 import { engine } from "../../src/engine/index";
+import { battleMeter } from "../../src/game/battle/DamageMeter";
 import { BattleEconomy } from "../../src/game/battle/Economy";
 import { UIPath } from "../../src/game/common/UIPath";
 import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
 import { startGame } from "../../src/game/GameBoot";
 import { UIManager } from "../../src/game/manage/UIManager";
-import { Hero } from "../../src/game/unit/Hero";
-import { Monster } from "../../src/game/unit/Monster";
 import { UIBattle } from "../../src/game/view/battle/UIBattle";
 import { registerResources } from "../../src/res/index";
 import { finishGuide } from "../../tests/helpers/guideDone";
@@ -31,28 +30,18 @@ export interface BattleReport {
   kills: number;
   silverEarned: number;
   silverSpent: number;
-  /** Damage by hero name. */
+  /** Damage by hero name, from the battle's damage meter. */
   damage: Map<string, number>;
   hpLeft: number;
 }
 
 /** Counters the session keeps by watching the units. */
 class Watch {
-  current: Hero | null = null;
-  damage = new Map<string, number>();
   kills = 0;
   silver = 0;
   spent = 0;
 
-  add(hero: Hero | null, amount: number): void {
-    const name = hero
-      ? (DLocal.GetCfgData("tfyingxiong", hero.getHeroId())?.name ?? String(hero.getHeroType()))
-      : "(延迟技能)";
-    this.damage.set(name, (this.damage.get(name) ?? 0) + amount);
-  }
-
   reset(): void {
-    this.damage = new Map();
     this.kills = 0;
     this.silver = 0;
     this.spent = 0;
@@ -75,26 +64,6 @@ function install(watch: Watch): void {
   BattleEconomy.prototype.payUpgrade = function (this: BattleEconomy) {
     watch.spent += this._warshipConsume;
     upgrade.call(this);
-  };
-  const heroUpdate = Hero.prototype.update;
-  Hero.prototype.update = function (this: Hero, dt: number) {
-    watch.current = this;
-    try {
-      heroUpdate.call(this, dt);
-    } finally {
-      watch.current = null;
-    }
-  };
-  const hurt = Monster.prototype.playHurt;
-  Monster.prototype.playHurt = function (this: Monster, damage: number, critical: boolean) {
-    if (watch.current) watch.add(watch.current, damage);
-    hurt.call(this, damage, critical);
-  };
-  const area = Monster.prototype.damageMonsterFunc;
-  Monster.prototype.damageMonsterFunc = function (this: Monster, msg) {
-    // Delayed area damage lands when its effect completes, outside the hero's frame: count it when cast.
-    if (watch.current && msg.effectId !== 20001 && msg.attack > 0) watch.add(watch.current, msg.attack);
-    area.call(this, msg);
   };
 }
 
@@ -184,7 +153,17 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
     kills: watch.kills,
     silverEarned: watch.silver,
     silverSpent: watch.spent,
-    damage: watch.damage,
+    damage: meterByName(),
     hpLeft: Math.max(0, ui._warship._playerNowBlood),
   };
+}
+
+/** The meter's damage by hero name. */
+function meterByName(): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const r of battleMeter.list()) {
+    const name = DLocal.GetCfgData("tfyingxiong", r.heroId)?.name ?? String(r.heroId);
+    out.set(name, (out.get(name) ?? 0) + r.damage);
+  }
+  return out;
 }

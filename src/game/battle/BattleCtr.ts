@@ -4,6 +4,8 @@ import type { Node, Vec2 } from "../../engine/index";
 export interface ShieldRecord {
   skillId: number;
   shield: number;
+  /** The casting hero's row id, for the damage meter. */
+  heroId?: number;
 }
 
 /** The strike callback a monster gets at placement: the damage of one strike. */
@@ -32,5 +34,6 @@ export interface BattleCtr {
 
   addShield(record: ShieldRecord): void;
   deleteShield(): void;
-  backBlood(amount: number): void;
+  /** Heal the hull; `heroId` names the healer for the damage meter. */
+  backBlood(amount: number, heroId?: number): void;
 }

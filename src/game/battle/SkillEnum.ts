@@ -48,4 +48,6 @@ export interface AreaDamageMsg {
   effectId: number;
   attack: number;
   isCriticalHit: boolean;
+  /** The casting hero's row id, for the damage meter. */
+  heroId?: number;
 }

@@ -9,6 +9,7 @@ import {
   type SkeletonData,
   tween,
 } from "../../engine/index";
+import { GameEvent, Msg } from "../common/GameEvent";
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
 import type { Monster } from "../unit/Monster";
 import type { ShieldRecord } from "./BattleCtr";
@@ -48,6 +49,8 @@ export class Warship {
   _playerNowBlood = 0;
   _heroAllBlood = 0;
   _shieldValue = 0;
+  /** The hero whose shield stands, for the damage meter. */
+  private _shieldOwner = 0;
   _fzblAnmi1: Node | null = null;
   _fzblAnmi2: Node | null = null;
   /** Damage texts over the hull that are still animating. */
@@ -135,6 +138,8 @@ export class Warship {
   /** A strike lands on the shield while there is one (what it cannot hold is lost), else on the hull. */
   takeHit(damage: number): void {
     if (this._shieldValue > 0) {
+      const held = Math.min(this._shieldValue, damage);
+      GameEvent.dispatchEvent(Msg.METER_SHIELD, { heroId: this._shieldOwner, amount: held });
       this._shieldValue -= damage;
       if (this._shieldValue > 0) this.updateShield();
       else this.deleteShield();
@@ -151,14 +156,18 @@ export class Warship {
     if (this._playerNowBlood <= 0) this.host.onDefeat();
   }
 
-  backBlood(amount: number): void {
+  backBlood(amount: number, heroId = 0): void {
+    const before = this._playerNowBlood;
     this._playerNowBlood = Math.min(this._heroAllBlood, this._playerNowBlood + amount);
+    const healed = this._playerNowBlood - before;
+    if (healed > 0) GameEvent.dispatchEvent(Msg.METER_HEAL, { heroId, amount: healed });
     this.updateBlood();
   }
 
   // --- shield ----------------------------------------------------------------------------------------------
   addShield(record: ShieldRecord): void {
     this._shieldValue = record.shield;
+    this._shieldOwner = record.heroId ?? 0;
     this.playFZBL();
     this.updateShield();
   }

@@ -40,6 +40,12 @@ export const Msg = {
   UPDATE_TASK: "update_task",
   UPDATE_ACHIEVEMENT: "update_achievement",
   OPEN_LEVEL: "open_level",
+  /** Damage meter, payload `MeterHit` {heroId, amount}: hit points a hero took off a monster. */
+  METER_DAMAGE: "meter_damage",
+  /** Damage a hero's shield held off the warship. */
+  METER_SHIELD: "meter_shield",
+  /** Hit points a hero gave back to the warship (only what the hull could take). */
+  METER_HEAL: "meter_heal",
 } as const;
 
 class GameEventBus {

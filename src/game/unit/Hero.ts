@@ -346,7 +346,7 @@ export class Hero extends HeroAuras {
       list.splice(i, 1);
       this.recycle(b);
       const { value, critical } = this.criticalRoll(damage);
-      monster.playHurt(value, critical);
+      monster.playHurt(value, critical, this._heroId);
     }
   }
 
@@ -421,11 +421,11 @@ export class Hero extends HeroAuras {
   private skillHit(s: HeroSkill): AreaDamageMsg {
     const base = this._heroAttack * (1 + s.add / 100) + s.percent;
     const { value, critical } = this.criticalRoll(base);
-    return { effectId: s.effectId, attack: this.skillBoost(value), isCriticalHit: critical };
+    return { effectId: s.effectId, attack: this.skillBoost(value), isCriticalHit: critical, heroId: this._heroId };
   }
 
   private castShield(ctr: BattleCtr, s: HeroSkill, which: 1 | 2): void {
-    ctr.addShield({ skillId: s.id, shield: this._heroAttack * (1 + s.add / 100) + s.percent });
+    ctr.addShield({ skillId: s.id, shield: this._heroAttack * (1 + s.add / 100) + s.percent, heroId: this._heroId });
     const timers = engine.timers;
     timers.cancel(which === 1 ? this._shieldTimer1 : this._shieldTimer2);
     const end = timers.once(s.cxtime, () => this.isValid && ctr.deleteShield(), this);
@@ -443,7 +443,7 @@ export class Hero extends HeroAuras {
           timers.cancel(handle);
           return;
         }
-        ctr.backBlood(heal);
+        ctr.backBlood(heal, this._heroId);
         tick++;
       },
       this,

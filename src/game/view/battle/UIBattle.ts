@@ -14,6 +14,7 @@ import {
 import type { BattleCtr, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
 import { BattlePools } from "../../battle/BattlePools";
 import { BattleSpeed } from "../../battle/BattleSpeed";
+import { battleMeter } from "../../battle/DamageMeter";
 import { BattleEconomy } from "../../battle/Economy";
 import { Fetters } from "../../battle/Fetters";
 import { FieldFx, type NumberFont } from "../../battle/FieldFx";
@@ -109,6 +110,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     const bg = this.node.getChildByName("bg");
     this.node.occluder = !!bg && bg.width >= view.visibleSize.width - 1 && bg.height >= view.visibleSize.height - 1;
     AudioMgr.playBattleMusic();
+    battleMeter.reset();
     this._fetters.clear();
     this._slots._heroStarMap.clear();
     this._isBattleEnd = false;
@@ -229,6 +231,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
       return;
     }
     if (k === 2) this.guildStep(DLocal.getGuildChapterIdx());
+    battleMeter.track(heroId);
     slots.loadHeroWithHeroId(heroId, slot, () => this._fetters.updateSkillFetter(true));
     slots.resetSelectHero();
     slots.setRandomHero();
@@ -287,8 +290,8 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   deleteShield(): void {
     this._warship.deleteShield();
   }
-  backBlood(amount: number): void {
-    this._warship.backBlood(amount);
+  backBlood(amount: number, heroId?: number): void {
+    this._warship.backBlood(amount, heroId);
   }
   strikeFor(monster: Monster, range: number): StrikeFn {
     return this._warship.strikeFor(monster, range);
