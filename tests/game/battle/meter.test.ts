@@ -33,6 +33,53 @@ describe("damage meter", () => {
     // The simulator's per-hero figures are the meter's.
     const simTotal = [...r.damage.values()].reduce((a, b) => a + b, 0);
     expect(simTotal).toBeCloseTo(taken, 6);
+
+    // The results show the same table, folded away until its button is tapped.
+    const d = s.driver;
+    const R = "UIBattleResults";
+    d.until(() => d.isVisible(R, "ct/btnMeter"), 5, "the results");
+    expect(d.isVisible(R, "ct/nodeMeter")).toBe(false);
+    d.wait(200);
+    d.addWallClock(1000);
+    d.tap(R, "ct/btnMeter");
+    expect(d.isVisible(R, "ct/nodeMeter")).toBe(true);
+    expect(d.text(R, "ct/btnMeter/lab")).toBe("收起统计");
+    expect(d.isVisible(R, "ct/nodeImg/nodeSuccessImg/nodeReward")).toBe(false);
+    const top = DLocal.GetCfgData("tfyingxiong", rows[0].heroId)?.name;
+    expect(d.text(R, "ct/nodeMeter/row1/labName")).toBe(top);
+    expect(d.text(R, "ct/nodeMeter/row1/labValue")).toBe(String(Math.round(rows[0].damage)));
+    expect(d.isVisible(R, `ct/nodeMeter/row${rows.length}`)).toBe(true);
+    expect(d.isVisible(R, `ct/nodeMeter/row${rows.length + 1}`)).toBe(false);
+    d.wait(200);
+    d.addWallClock(1000);
+    d.tap(R, "ct/btnMeter");
+    expect(d.isVisible(R, "ct/nodeMeter")).toBe(false);
+    expect(d.isVisible(R, "ct/nodeImg/nodeSuccessImg/nodeReward")).toBe(true);
+  }, 60_000);
+
+  it("folds out in the battle and follows it once a second", async () => {
+    vi.resetModules();
+    const { bootSession } = await import("../../../tools/sim/session");
+    const { greedyPlayer } = await import("../../../tools/sim/player");
+    const { battleMeter } = await import("../../../src/game/battle/DamageMeter");
+    const s = await bootSession();
+    s.play({ level: 10003, seed: 3, player: greedyPlayer, maxSeconds: 4 });
+    const d = s.driver;
+    const B = "UIBattle";
+    expect(d.isVisible(B, "ct/nodeTop/nodeMeter")).toBe(false);
+    d.wait(200);
+    d.addWallClock(1000);
+    d.tap(B, "ct/nodeTop/btnMeter");
+    expect(d.isVisible(B, "ct/nodeTop/nodeMeter")).toBe(true);
+    expect(d.text(B, "ct/nodeTop/btnMeter/lab")).toBe("收起");
+    const value = () => d.text(B, "ct/nodeTop/nodeMeter/row1/labValue");
+    expect(value()).toBe(String(Math.round(battleMeter.list()[0].damage)));
+    d.advance(3);
+    expect(value()).toBe(String(Math.round(battleMeter.list()[0].damage)));
+    d.wait(200);
+    d.addWallClock(1000);
+    d.tap(B, "ct/nodeTop/btnMeter");
+    expect(d.isVisible(B, "ct/nodeTop/nodeMeter")).toBe(false);
   }, 60_000);
 
   it("counts the shield a hero put up by what it held, and healing by what the hull took", async () => {

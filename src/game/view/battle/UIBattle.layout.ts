@@ -3,6 +3,7 @@
 import type { NodeSpec } from "../../../engine/index";
 import { sideBarLayout } from "../../../SDK/Script/SliderBar.layout";
 import { bar, button, n, shape, sprite, text, theme } from "../common/kit";
+import { meterTableSpec } from "../common/meterTable";
 
 const W = "UIBattle";
 const fill = { type: "Widget", props: { top: 0, bottom: 0, left: 0, right: 0 } };
@@ -146,6 +147,9 @@ function topBar(): NodeSpec {
       text("labJoint", "联手防御", { y: -78, size: 22, color: theme.textDim }),
       button("btnSuspend", { win: W, x: -318, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "II", size: 34 }),
       button("btnSpeed", { win: W, x: -226, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "x1", size: 30 }),
+      button("btnMeter", { win: W, x: 226, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "伤害", size: 24 }),
+      // The fold-out damage meter, on the right under the bar.
+      meterTableSpec("nodeMeter", { x: 198, y: -122, w: 330, active: false }),
       text("labTitle", "波数\n0", { x: 318, y: -56, size: 26, bold: true, lineHeight: 32, outline: "#000000" }),
       n("nodeBoss", { y: -142, active: false }, [
         text("labBoss", "Boss", { x: -262, size: 28, bold: true, color: "#ff6a5a", outline: "#000000" }),

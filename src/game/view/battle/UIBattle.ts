@@ -2,7 +2,7 @@
 // serves every unit on the field. One cached instance serves battle after battle.
 import {
   engine,
-  type Label,
+  Label,
   Node,
   type ProgressBar,
   type Skeleton,
@@ -31,6 +31,7 @@ import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import type { Monster } from "../../unit/Monster";
 import { advanceGuideAt } from "../common/guideHooks";
+import { fillMeterTable } from "../common/meterTable";
 import { bindPanel, type PanelRefs } from "./panelRefs";
 
 /** The results open this long after the last wave is beaten. */
@@ -111,6 +112,8 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this.node.occluder = !!bg && bg.width >= view.visibleSize.width - 1 && bg.height >= view.visibleSize.height - 1;
     AudioMgr.playBattleMusic();
     battleMeter.reset();
+    const meter = this.meterPanel();
+    if (meter?.active) fillMeterTable(meter, []);
     this._fetters.clear();
     this._slots._heroStarMap.clear();
     this._isBattleEnd = false;
@@ -177,10 +180,30 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
       else UIManager.ShowForm(UIPath.UIBattleQuit);
     } else if (name === "btnSpeed") {
       if (!this._speed.toggle()) this.flyTip("新手引导中无法加速");
-    } else if (name === "btnRefresh") this.onRefresh();
+    } else if (name === "btnMeter") this.toggleMeter();
+    else if (name === "btnRefresh") this.onRefresh();
     else if (name === "btnUnLock") this.onUpgrade();
     else if (name.startsWith("btnHeroCard")) this.pickCard(Number(name.slice("btnHeroCard".length)));
     else if (name === "btnHeroClick") this.openHeroInfo(data);
+  }
+
+  private meterPanel(): Node | null {
+    return this.node.getChildByPath("ct/nodeTop/nodeMeter");
+  }
+
+  /** The fold-out damage meter; while open it follows the battle once a second. */
+  private toggleMeter(): void {
+    const panel = this.meterPanel();
+    if (!panel) return;
+    panel.active = !panel.active;
+    const label = this.node.getChildByPath("ct/nodeTop/btnMeter/lab")?.getComponent(Label);
+    if (label) label.string = panel.active ? "收起" : "伤害";
+    if (panel.active) fillMeterTable(panel, battleMeter.list());
+  }
+
+  override OnUpdateSEC(): void {
+    const panel = this.meterPanel();
+    if (panel?.active) fillMeterTable(panel, battleMeter.list());
   }
 
   private flyTip(text: string): void {

@@ -9,6 +9,7 @@ import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { RewardView } from "./credit";
+import { foldResultsMeter, toggleResultsMeter } from "./resultsMeter";
 
 const HERO_PARTS = ["imgHero", "bgHero", "labHeroNum"];
 
@@ -33,6 +34,7 @@ export class UIBattleCopyResults extends UIBase {
     if (!view) return;
     this.isWin = !!victory;
     this._rewardList = Array.isArray(rewards) ? (rewards as RewardEntry[]) : [];
+    foldResultsMeter(this.node);
     view.panels(this.isWin);
     if (this.isWin) {
       AudioMgr.playEffect(MusicPath.BATTLEWIN);
@@ -51,6 +53,10 @@ export class UIBattleCopyResults extends UIBase {
   }
 
   override OnClick(name: string): void {
+    if (name === "btnMeter") {
+      toggleResultsMeter(this.node);
+      return;
+    }
     if (name === "btnBattle") {
       if (DLocal.getCopySLNum() <= 0) {
         UIManager.ShowForm(UIPath.UIFlyTip, "挑战次数不足");

@@ -11,6 +11,7 @@ import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
 import { RewardView } from "./credit";
+import { foldResultsMeter, toggleResultsMeter } from "./resultsMeter";
 
 const HERO_PARTS = ["bgHero", "imgHero", "nodeHeroTitle", "labHeroNum"];
 const DIAMOND_PARTS = ["imgDiamond", "bgDiamond", "labDiamondNum"];
@@ -43,6 +44,7 @@ export class UIBattleResults extends UIBase {
     this._battleResult = !!victory;
     this._levelId = Number(levelId);
     this._rewardList = Array.isArray(rewards) ? (rewards as RewardEntry[]) : [];
+    foldResultsMeter(this.node);
     view.panels(this._battleResult);
     if (this._battleResult) {
       AudioMgr.playEffect(MusicPath.BATTLEWIN);
@@ -87,6 +89,10 @@ export class UIBattleResults extends UIBase {
   }
 
   override OnClick(name: string): void {
+    if (name === "btnMeter") {
+      toggleResultsMeter(this.node);
+      return;
+    }
     const guide = DLocal.isGuildChapter();
     if (name === "btnNextLevel") {
       this.CloseForm();

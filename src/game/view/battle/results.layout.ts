@@ -1,6 +1,7 @@
 // Layouts of the two battle results windows: a victory panel with the rewards and a defeat panel with advice.
 import type { NodeSpec } from "../../../engine/index";
 import { button, dimmer, n, panel, sprite, text, theme } from "../common/kit";
+import { meterTableSpec } from "../common/meterTable";
 
 function rewardRow(copy: boolean): NodeSpec {
   return n("nodeReward", { y: 60 }, [
@@ -92,6 +93,9 @@ export function resultsLayout(win: string, copy: boolean): NodeSpec {
           text("labChapter", "", { x: -70, y: 250, size: 30, bold: true, color: theme.text }),
           text("labLevel", "", { x: 70, y: 250, size: 30, bold: true, color: theme.text }),
         ]),
+    // The whole battle's damage meter, folded away until asked for.
+    button("btnMeter", { win, y: -410, w: 240, h: 72, fill: theme.panelLight, label: "伤害统计", size: 28 }),
+    meterTableSpec("nodeMeter", { y: 226, w: 600, active: false, opacity: 255 }),
   ];
   return n(win, { w: 750, h: 1334 }, [dimmer("bg", 190), n("ct", { w: 750, h: 1334 }, content)], [{ type: win }]);
 }
