@@ -13,7 +13,7 @@ export const GUIDE_LAST_STEP = 28;
 const GUIDE_CHECKPOINTS: ReadonlySet<number> = new Set([13, 18, 21, 24, 28]);
 const FIRST_COPY_LEVEL = 10004;
 
-const copyLevelShape: Shape<CopyLevelRecord> = requiredNumbers(["yesterday", "day", "date"]);
+export const copyLevelShape: Shape<CopyLevelRecord> = requiredNumbers(["yesterday", "day", "date"]);
 
 function defaultCopyLevel(): CopyLevelRecord {
   return { yesterday: FIRST_COPY_LEVEL, day: 0, date: 0 };

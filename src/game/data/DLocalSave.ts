@@ -24,7 +24,7 @@ const HANG_UP_FIELDS = ["time", "goldTime", "diamondTime", "heroTime1", "heroTim
 const SETTING_FIELDS = ["bgm_volum", "sfx_volum", "bgm_switch", "sfx_switch"] as const;
 const WARSHIP_BASE_BLOOD = 3000;
 /** The roster offers five restriction schemes, indexes 0 to 4. */
-const LIMIT_SCHEMES = 5;
+export const LIMIT_SCHEMES = 5;
 
 /** Hero cards of these qualities feed the daily task counter and the achievement counter of that id. */
 const QUALITY_COUNTERS: Readonly<Record<number, { task: boolean; id: number }>> = {
@@ -62,12 +62,12 @@ const CLEARED_KEYS = [
   "saveCopyLevelKey",
 ] as const;
 
-const settingShape = numberFields(SETTING_FIELDS);
-const levelShape = numberFields(["Ordinary", "Elite", "Difficulty"] as const);
-const levelRewardShape: Shape<Record<string, number>> = mapOf(num);
-const limitHeroShape: Shape<LimitHeroMap> = mapOf(heroList);
-const mainBoxShape: Shape<MainBoxMap> = mapOf(mapOf(mapOf(num)));
-const hangUpShape: Shape<Partial<HangUpTime>> = numberFields(HANG_UP_FIELDS);
+export const settingShape = numberFields(SETTING_FIELDS);
+export const levelShape = numberFields(["Ordinary", "Elite", "Difficulty"] as const);
+export const levelRewardShape: Shape<Record<string, number>> = mapOf(num);
+export const limitHeroShape: Shape<LimitHeroMap> = mapOf(heroList);
+export const mainBoxShape: Shape<MainBoxMap> = mapOf(mapOf(mapOf(num)));
+export const hangUpShape: Shape<Partial<HangUpTime>> = numberFields(HANG_UP_FIELDS);
 
 function defaultSetting(): MusicSetting {
   return { bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1 };

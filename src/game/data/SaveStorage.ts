@@ -21,7 +21,8 @@ export function sealSave(): void {
   sealed = true;
 }
 
-function writeRaw(key: string, text: string): void {
+/** Writes text as it stands (records already checked by their reader, such as an imported save). */
+export function writeRaw(key: string, text: string): void {
   if (sealed) {
     dataWarn(`存档已清除 save cleared, not written: ${key}`);
     return;

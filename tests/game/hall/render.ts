@@ -92,6 +92,32 @@ const SHOTS: Shot[] = [
     seconds: 1,
   },
   { name: "flyTip", open: (g) => g.UIManager.ShowForm(g.UIPath.UIFlyTip, "未通过对应关卡"), seconds: 0.6 },
+  { name: "set", open: (g) => g.UIManager.ShowForm(g.UIPath.UISet), seconds: 1 },
+  {
+    name: "set-export",
+    open: (g) => {
+      g.UIManager.ShowForm(g.UIPath.UISet);
+      g.driver.step(40);
+      g.driver.tap("UISet", "ct/btnExportSave");
+    },
+  },
+  {
+    name: "set-import",
+    open: (g) => {
+      g.UIManager.ShowForm(g.UIPath.UISet);
+      g.driver.step(40);
+      g.driver.wait(200);
+      g.driver.tap("UISet", "ct/btnExportSave");
+      const code = g.driver.text("UISet", "ct/nodeTransfer/editBoxSave");
+      g.driver.wait(200);
+      g.driver.tap("UISet", "ct/nodeTransfer/btnTransferClose");
+      g.driver.wait(200);
+      g.driver.tap("UISet", "ct/btnImportSave");
+      g.driver.typeInto("UISet", "ct/nodeTransfer/editBoxSave", code);
+      g.driver.wait(200);
+      g.driver.tap("UISet", "ct/nodeTransfer/btnImportCheck");
+    },
+  },
 ];
 
 /** Every window a shot opened, closed again so the next shot starts from the hall. */
@@ -104,6 +130,7 @@ const OPENED = [
   "UIEndless",
   "UIReward",
   "UIItemInfo",
+  "UISet",
 ] as const;
 
 async function main(): Promise<void> {

@@ -59,6 +59,30 @@ function clearPanel(): NodeSpec {
   ]);
 }
 
+/** The save-transfer sheet: export shows the code, import takes one, checks it and asks before replacing. */
+function transferPanel(): NodeSpec {
+  return n("nodeTransfer", { w: 750, h: 1334, active: false }, [
+    dimmer("shade", 160),
+    panel("bgTransfer", { w: 600, h: 640 }, { fill: theme.panel, fill2: theme.bgDeep, radius: 26 }),
+    text("labTransferTitle", "导出存档", { y: 270, size: 38, bold: true, color: theme.gold, outline: "#3a2000" }),
+    text("labTransferTip", "", { y: 200, w: 520, size: 24, overflow: "resize", lineHeight: 32, color: theme.textDim }),
+    n(
+      "editBoxSave",
+      { y: 120, w: 520, h: 76 },
+      [],
+      [
+        { type: "Shape", props: { kind: "round", fill: "#0b1020", stroke: "#5f78c0", lineWidth: 3, radius: 18 } },
+        { type: "EditBox", props: { placeholder: "请粘贴存档码", maxLength: 200000, fontSize: 22 } },
+      ],
+    ),
+    text("labCodePreview", "", { y: 0, size: 20, lineHeight: 28, color: "#c8d4f0" }),
+    text("labSummary", "", { y: -10, w: 520, size: 28, overflow: "resize", lineHeight: 42, color: theme.text }),
+    button("btnTransferClose", { win: W, x: -130, y: -240, w: 220, h: 80, fill: theme.grey, label: "取消" }),
+    button("btnImportCheck", { win: W, x: 130, y: -240, w: 220, h: 80, fill: theme.blue, label: "检查存档码" }),
+    button("btnImportSure", { win: W, x: 130, y: -240, w: 220, h: 80, fill: theme.orange, label: "确认导入" }),
+  ]);
+}
+
 export function setLayout(): NodeSpec {
   return fullWindow(
     W,
@@ -89,8 +113,28 @@ export function setLayout(): NodeSpec {
       ),
       button("btnExchangeReward", { win: W, y: -60, w: 280, h: 84, fill: theme.orange, label: "兑换奖励" }),
       button("btnClear", { win: W, y: -190, w: 280, h: 84, fill: theme.red, label: "清除存档" }),
+      button("btnExportSave", {
+        win: W,
+        x: -135,
+        y: -290,
+        w: 250,
+        h: 80,
+        fill: theme.blue,
+        label: "导出存档",
+        size: 30,
+      }),
+      button("btnImportSave", {
+        win: W,
+        x: 135,
+        y: -290,
+        w: 250,
+        h: 80,
+        fill: theme.green,
+        label: "导入存档",
+        size: 30,
+      }),
       text("labCredit", "图标来自 Game Icons (game-icons.net)，作者 Lorc、Delapouite 等，CC BY 3.0 授权", {
-        y: -330,
+        y: -380,
         w: 540,
         size: 20,
         overflow: "resize",
@@ -99,6 +143,7 @@ export function setLayout(): NodeSpec {
       }),
       closeButton(W, { x: 280, y: 440 }),
       clearPanel(),
+      transferPanel(),
     ],
     [
       {

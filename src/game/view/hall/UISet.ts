@@ -8,6 +8,7 @@ import { AudioMgr } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { flyTip } from "../common/viewUtil";
 import { balanceAfter, parseExchangeCode } from "./exchangeCode";
+import { SaveTransferSheet } from "./saveTransfer";
 
 const BAD_CODE = "请输入正确的兑换码";
 
@@ -20,6 +21,7 @@ export class UISet extends UIBase {
   editBoxReward: EditBox | null = null;
   nodeClear: Node | null = null;
   _musicConfig: MusicSetting | null = null;
+  private readonly transfer = new SaveTransferSheet(() => this.node.getChildByPath("ct/nodeTransfer"));
 
   constructor() {
     super();
@@ -34,10 +36,12 @@ export class UISet extends UIBase {
   override OnShow(): void {
     if (this.editBoxReward) this.editBoxReward.string = "";
     if (this.nodeClear) this.nodeClear.active = false;
+    this.transfer.reset();
     this.refresh();
   }
 
   override OnClick(name: string): void {
+    if (this.transfer.onClick(name)) return;
     switch (name) {
       case "tgVolume":
         this.setMusic(this.tgVolume?.isChecked === true);
