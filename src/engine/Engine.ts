@@ -6,6 +6,7 @@ import { Loader } from "./Loader";
 import { flushDestroyed, Node } from "./Node";
 import type { Platform } from "./platform";
 import { Random } from "./Random";
+import { RedrawGate, requestRedraw } from "./redraw";
 import { registry } from "./registry";
 import { Timers } from "./Timers";
 import { setTweenManager, TweenManager } from "./Tween";
@@ -32,6 +33,8 @@ export class Engine {
   readonly random = new Random();
   readonly view = view;
   readonly audio = new AudioEngine(() => this.platform?.audio ?? null);
+  /** Whether a drawn display frame is needed (see redraw.ts). */
+  readonly redraw = new RedrawGate();
   frameCount = 0;
   /**
    * Logic frames per displayed frame (fast play). Each is a whole frame of the same dt, so a run plays out
@@ -45,6 +48,7 @@ export class Engine {
     this.scene._isSceneRoot = true;
     setTweenManager(this.tweens);
     view.onChange(() => {
+      requestRedraw();
       for (const c of this.canvases()) c.fitToView();
       realignAllWidgets();
     });
@@ -113,6 +117,7 @@ export class Engine {
   /** One frame of dt seconds. */
   frame(dt: number): void {
     this.frameCount++;
+    if (this.input.queued > 0) this.redraw.touched(this.timers.now);
     this.loader.flush();
     this.input.flush();
     this.comps.length = 0;

@@ -1,5 +1,6 @@
 import { Component, type ComponentClass } from "./Component";
 import { apply, type Color, identity, invert, localMat, type Mat, mul, type Vec2, WHITE } from "./math";
+import { requestRedraw } from "./redraw";
 
 export type Listener = (...args: never[]) => void;
 interface ListenerEntry {
@@ -189,6 +190,7 @@ export class Node {
 
   // --- tree -----------------------------------------------------------------------------------------------
   addChild(child: Node, zIndex?: number, name?: string): void {
+    if (this._activeInHierarchy) requestRedraw();
     if (child.parent) child.removeFromParent(false);
     if (zIndex !== undefined) child._z = zIndex;
     if (name !== undefined) child._name = name;
@@ -201,6 +203,7 @@ export class Node {
 
   /** Detach from the parent. With clean-up the subtree's tweens and animations are stopped. */
   removeFromParent(cleanup = true): void {
+    if (this._activeInHierarchy) requestRedraw();
     const p = this.parent;
     if (!p) return;
     const i = p.children.indexOf(this);
@@ -262,6 +265,7 @@ export class Node {
   set active(v: boolean) {
     if (this._active === v) return;
     this._active = v;
+    if (this.parent?._activeInHierarchy) requestRedraw();
     this._refreshActive();
   }
   get activeInHierarchy(): boolean {

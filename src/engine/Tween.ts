@@ -1,4 +1,5 @@
 import { Node, onNodeCleanup } from "./Node";
+import { requestRedraw } from "./redraw";
 
 export type Easing = (t: number) => number;
 export const easing = {
@@ -192,6 +193,7 @@ export class TweenManager {
         // A node outside the scene (or inactive) does not animate.
         if (!target.activeInHierarchy) continue;
       }
+      requestRedraw();
       if (t._root.step(target, dt) >= 0) t._stopped = true;
     }
     if (list.some((t) => t._stopped)) this.running = list.filter((t) => !t._stopped);

@@ -19,6 +19,7 @@ export * from "./math";
 export { Node } from "./Node";
 export type { AudioBackend, FontSpec, Platform, SocketLike, StorageBackend } from "./platform";
 export { Random } from "./Random";
+export { isOnScreen, RedrawGate, requestRedraw } from "./redraw";
 export { ResourceRegistry, registry } from "./registry";
 export type { TimerHandle } from "./Timers";
 export { easing, Tween, tween } from "./Tween";

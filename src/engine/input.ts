@@ -133,6 +133,10 @@ export class Input {
     return this.target;
   }
 
+  get queued(): number {
+    return this.queue.length;
+  }
+
   flush(): void {
     if (!this.queue.length) return;
     const q = this.queue.splice(0);

@@ -100,6 +100,7 @@ export const USED_ICONS = [
   "present",
   "speaker",
   "speaker-off",
+  "battery-75",
   "open-book",
   "crossed-swords",
   "round-star",

@@ -1,4 +1,5 @@
 import { Component } from "../Component";
+import { requestRedraw } from "../redraw";
 import { measureText } from "../text";
 
 export type HAlign = "left" | "center" | "right";
@@ -37,6 +38,7 @@ export class Label extends Component {
     if (s === this._string) return;
     this._string = s;
     this.layout();
+    if (this.node?.activeInHierarchy) requestRedraw();
   }
   get fontSize() {
     return this._fontSize;

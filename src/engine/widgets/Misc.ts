@@ -2,6 +2,7 @@ import { Component } from "../Component";
 import { insideBox } from "../input";
 import type { Vec2 } from "../math";
 import type { Node } from "../Node";
+import { requestRedraw } from "../redraw";
 
 /** Fills the width (or height) of `bar` by `progress`. */
 export class ProgressBar extends Component {
@@ -18,6 +19,7 @@ export class ProgressBar extends Component {
   set progress(v: number) {
     this._progress = Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));
     this.apply();
+    if (this.node?.activeInHierarchy) requestRedraw();
   }
 
   override onLoad(): void {

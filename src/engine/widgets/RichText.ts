@@ -1,4 +1,5 @@
 import { Component } from "../Component";
+import { requestRedraw } from "../redraw";
 import { measureText } from "../text";
 import type { HAlign } from "./Label";
 
@@ -31,6 +32,7 @@ export class RichText extends Component {
   set string(v: string) {
     this._string = String(v ?? "");
     this.layout();
+    if (this.node?.activeInHierarchy) requestRedraw();
   }
 
   override onLoad(): void {

@@ -4,6 +4,7 @@ import type { TouchEvent } from "../input";
 import { insideBox } from "../input";
 import type { Vec2 } from "../math";
 import type { Node } from "../Node";
+import { requestRedraw } from "../redraw";
 
 interface Auto {
   from: Vec2;
@@ -147,6 +148,7 @@ export class ScrollView extends Component {
 
   /** Place the content at positive distances (x right, y down) from the top left. */
   private setOffset(o: Vec2): void {
+    requestRedraw();
     const c = this.content;
     const v = this.view;
     if (!c || !v) return;

@@ -1,5 +1,6 @@
 import type { SkeletonData } from "../assets";
 import { Component } from "../Component";
+import { requestRedraw, resting } from "../redraw";
 
 export interface TrackEntry {
   animation: { name: string; duration: number };
@@ -12,7 +13,11 @@ const running = new Set<Skeleton>();
 
 /** Advance every enabled skeleton (the engine calls this once per frame, after tweens). */
 export function tickSkeletons(dt: number): void {
-  for (const s of [...running]) s._advance(dt);
+  for (const s of [...running]) {
+    // A looping animation is decoration: while the display rests it plays on undrawn.
+    if (s.playing && !(s.looping && resting())) requestRedraw();
+    s._advance(dt);
+  }
 }
 
 /**
@@ -99,6 +104,15 @@ export class Skeleton extends Component {
   }
   override onDisable(): void {
     running.delete(this);
+  }
+
+  get looping(): boolean {
+    return !!this.entry?.loop;
+  }
+
+  /** An animation is moving (the display must be drawn). */
+  get playing(): boolean {
+    return !!this.entry && !this.paused && !this.finished && !!this.node?.activeInHierarchy;
   }
 
   _advance(dt: number): void {
@@ -194,5 +208,8 @@ export class ParticleSystem extends Component {
 
 const particleSystems = new Set<ParticleSystem>();
 export function tickParticles(dt: number): void {
-  for (const p of particleSystems) p._advance(dt);
+  for (const p of particleSystems) {
+    if (p.active || p.particles.length) requestRedraw();
+    p._advance(dt);
+  }
 }

@@ -1,5 +1,6 @@
 import type { SpriteFrame } from "../assets";
 import { Component } from "../Component";
+import { requestRedraw } from "../redraw";
 
 export type SpriteType = "simple" | "sliced" | "filled" | "tiled";
 export type SizeMode = "custom" | "raw";
@@ -27,6 +28,7 @@ export class Sprite extends Component {
   }
   set spriteFrame(f: SpriteFrame | null) {
     this._frame = f;
+    if (this.node?.activeInHierarchy) requestRedraw();
     if (f && this.sizeMode === "raw" && this.node) this.node.setContentSize(f.width, f.height);
   }
 

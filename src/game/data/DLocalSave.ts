@@ -114,6 +114,14 @@ export class DLocalSave extends DLocalGuide {
     writeNumber(SaveKey.battleSpeed, speed);
   }
 
+  /** The player's battery-saving display switch. */
+  getPowerSave(): boolean {
+    return readNumber(SaveKey.powerSave, 0, 1) === 1;
+  }
+  setPowerSave(on: boolean): void {
+    writeNumber(SaveKey.powerSave, on ? 1 : 0);
+  }
+
   // Currencies.
 
   initGold(): void {

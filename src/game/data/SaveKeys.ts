@@ -16,4 +16,6 @@ export const SaveKey = {
   copyLevel: "saveCopyLevelKey",
   /** The player's battle speed, 1 or 2; kept apart from the records a save reset clears. */
   battleSpeed: "battleSpeedKey",
+  /** 1: the battery-saving display (draw only what changes), 0 or absent: draw every frame. */
+  powerSave: "powerSaveKey",
 } as const;

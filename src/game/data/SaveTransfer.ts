@@ -88,6 +88,7 @@ const RECORDS: Readonly<Record<string, Check>> = {
   [SaveKey.quickHangUpTotalCount]: numberIn(0, Number.MAX_SAFE_INTEGER),
   [SaveKey.copyLevel]: parsedWith(copyLevelShape),
   [SaveKey.battleSpeed]: numberIn(1, 2),
+  [SaveKey.powerSave]: numberIn(0, 1),
 };
 
 /** What a good code holds, for the player to look at before replacing the save. */

@@ -1,4 +1,5 @@
 // Start-up work done once the loading window is up.
+import { engine } from "../../engine/index";
 import { Config } from "../Config";
 import { GameLan } from "../common/GameLan";
 import { DLocal } from "../data/DLocal";
@@ -24,6 +25,7 @@ export class AppStart {
 
   InitData(): void {
     DLocal.InitData();
+    engine.redraw.saving = DLocal.getPowerSave();
   }
 
   setMusic(): void {

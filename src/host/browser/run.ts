@@ -32,7 +32,7 @@ export function runInBrowser(canvas: HTMLCanvasElement): BrowserRun {
   host.startLoop((dt) => {
     try {
       engine.tick(dt);
-      renderer.render(engine.scene, host.context, engine.view, host.pixelRatio);
+      if (engine.redraw.take()) renderer.render(engine.scene, host.context, engine.view, host.pixelRatio);
     } catch (e) {
       const msg = e instanceof Error ? (e.stack ?? e.message) : String(e);
       if (!reported.has(msg)) console.error(e);

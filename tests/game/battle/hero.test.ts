@@ -202,7 +202,10 @@ describe("hero unit", () => {
     expect(hurt).toHaveBeenCalled();
     const row = g.DLocal.GetCfgData("tfyingxiong", 101001);
     const base = row?.yx_attack1 ?? 0;
-    expect(hurt.mock.calls[0]).toEqual(critical ? [(base * (row?.yx_bjsh ?? 0)) / 100, true] : [base, false]);
+    // The third argument names the hero for the damage meter.
+    expect(hurt.mock.calls[0]).toEqual(
+      critical ? [(base * (row?.yx_bjsh ?? 0)) / 100, true, 101001] : [base, false, 101001],
+    );
   });
 });
 

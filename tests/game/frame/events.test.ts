@@ -176,6 +176,7 @@ describe("event names", () => {
       ["HOT_UPDATE_PROGRESS", "hot_update_Progress"],
       ["HOT_UPDATE_RETRY", "hot_update_Retry"],
     ]);
-    expect(Object.keys(Msg)).toHaveLength(31);
+    // The game's 31, and the damage meter's three.
+    expect(Object.keys(Msg)).toHaveLength(34);
   });
 });

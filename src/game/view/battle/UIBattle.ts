@@ -5,6 +5,7 @@ import {
   Label,
   Node,
   type ProgressBar,
+  requestRedraw,
   type Skeleton,
   type SkeletonData,
   type TimerHandle,
@@ -171,6 +172,11 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
 
   nextMonsterZ(): number {
     return --this._monsterZIndex;
+  }
+
+  /** The field moves every frame: the battle is always drawn, battery saving or not. */
+  override OnUpdate(): void {
+    requestRedraw();
   }
 
   // --- buttons ---------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
 // Small helpers the hall-side windows share: labels by path, pictures loaded by path, fly tips.
-import { engine, Label, type Node, Sprite, type SpriteFrame } from "../../../engine/index";
+import { engine, isOnScreen, Label, type Node, requestRedraw, Sprite, type SpriteFrame } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
 import { UIManager } from "../../manage/UIManager";
 
@@ -37,11 +37,18 @@ export function flyTip(text: string): void {
   UIManager.ShowForm(UIPath.UIFlyTip, text);
 }
 
-/** Two background strips drifting down 0.7 units a frame, each jumping back to the top once out of sight. */
+/**
+ * Two background strips drifting down 0.7 units a frame, each jumping back to the top once out of sight. With
+ * the battery-saving display on they rest a second after the last touch, and ask for a draw only while they
+ * move on screen.
+ */
 export function scrollStrips(a: Node | null, b: Node | null): void {
+  const saving = engine.redraw.saving;
+  if (engine.redraw.resting) return;
   for (const s of [a, b]) {
     if (!s) continue;
     s.y -= 0.7;
     if (s.y <= -1336) s.y = 1336;
   }
+  if (saving && a && isOnScreen(a)) requestRedraw();
 }

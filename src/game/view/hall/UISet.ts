@@ -18,6 +18,8 @@ export class UISet extends UIBase {
   labVolume: Label | null = null;
   tgShock: Toggle | null = null;
   labShock: Label | null = null;
+  tgPowerSave: Toggle | null = null;
+  labPowerSave: Label | null = null;
   editBoxReward: EditBox | null = null;
   nodeClear: Node | null = null;
   _musicConfig: MusicSetting | null = null;
@@ -49,6 +51,9 @@ export class UISet extends UIBase {
       case "tgShock":
         this.setSound(this.tgShock?.isChecked === true);
         return;
+      case "tgPowerSave":
+        this.setPowerSave(this.tgPowerSave?.isChecked === true);
+        return;
       case "btnExchangeReward":
         this.redeem();
         return;
@@ -74,6 +79,7 @@ export class UISet extends UIBase {
     };
     show(this.tgVolume, this.labVolume, s.bgm_switch === 1);
     show(this.tgShock, this.labShock, s.sfx_switch === 1);
+    show(this.tgPowerSave, this.labPowerSave, DLocal.getPowerSave());
   }
 
   private setMusic(on: boolean): void {
@@ -84,6 +90,14 @@ export class UISet extends UIBase {
     if (on) AudioMgr.resumeMusic();
     else AudioMgr.pauseMusic();
     this.refresh();
+  }
+
+  /** The battery-saving display: draw only what changes, and let the backdrops rest while nothing is touched. */
+  private setPowerSave(on: boolean): void {
+    DLocal.setPowerSave(on);
+    engine.redraw.saving = on;
+    this.refresh();
+    flyTip(on ? "省电模式已开启，画面静止时不再重绘" : "省电模式已关闭");
   }
 
   private setSound(on: boolean): void {

@@ -1,0 +1,71 @@
+// Drawing on demand, for a battery-friendly display loop. The game keeps running every frame (timers, logic);
+// only the drawing can be skipped. Anything that changes what is seen asks for a draw with `requestRedraw`:
+// the engine does for input, tweens, animations, particles, new or removed nodes and the
+// text, picture and bar setters; per-frame code that moves nodes itself (a scrolling backdrop, the battle)
+// asks each frame it moves them. While saving is off (the default) every frame is drawn. While saving, idle
+// loops (looping animations, drifting backdrops) rest once nothing has touched the screen for a second.
+
+import { currentTime } from "./clock";
+import type { Node } from "./Node";
+
+/** Seconds after the last touch that idle loops keep the display awake. */
+const AWAKE_AFTER_TOUCH = 1;
+
+let requested = true;
+let saving = false;
+let lastTouch = 0;
+
+/** Saving, and no touch for a second: looping decoration need not be drawn. */
+export function resting(): boolean {
+  return saving && currentTime() - lastTouch > AWAKE_AFTER_TOUCH;
+}
+
+export function requestRedraw(): void {
+  requested = true;
+}
+
+export class RedrawGate {
+  /** On: draw only frames something asked for. Off: draw every frame. */
+  get saving(): boolean {
+    return saving;
+  }
+  set saving(on: boolean) {
+    saving = on;
+    requested = true;
+  }
+  /** Idle loops rest: saving, and a second since the last touch. */
+  get resting(): boolean {
+    return resting();
+  }
+  /** Frames drawn and frames run since the count was last taken (for the benchmark). */
+  drawn = 0;
+  frames = 0;
+
+  /** A touch at game time t: drawn, and idle loops wake for a moment. */
+  touched(t: number): void {
+    lastTouch = t;
+    requested = true;
+  }
+
+  /** After a frame ran: whether to draw it. Takes the frame's requests either way. */
+  take(): boolean {
+    const draw = requested || !this.saving;
+    requested = false;
+    this.frames++;
+    if (draw) this.drawn++;
+    return draw;
+  }
+}
+
+/** Whether a node is drawn: active, and no opaque full-screen node (an occluder) is drawn over it. */
+export function isOnScreen(node: Node): boolean {
+  if (!node.activeInHierarchy) return false;
+  for (let n: Node = node; n.parent; n = n.parent) {
+    const siblings = n.parent.sortedChildren();
+    for (let i = siblings.indexOf(n) + 1; i < siblings.length; i++) {
+      const s = siblings[i];
+      if (s.occluder && s.activeInHierarchy && s.opacity >= 255) return false;
+    }
+  }
+  return true;
+}
