@@ -1,8 +1,10 @@
 // Render benchmark: in headless Chromium, one frame of 400 upright sprites and 100 outlined labels against an
 // empty frame, both drawn and rasterised in the same run on a phone-sized canvas (750 x 1334 pixels). Goal:
 // under 4 ms. A third figure turns every sprite, for reference.
+
+import type { Browser } from "playwright-core";
 import type { BenchResult } from "../../src/dev/bench";
-import { findChromium, launchChromium, openPage, startServer } from "../../tests/e2e/browser";
+import { findChromium, launchChromium, openPage, type Server, startServer } from "../../tests/e2e/browser";
 
 const GOAL_MS = 4;
 
@@ -28,10 +30,56 @@ async function main(): Promise<void> {
     console.log(`  all sprites turned ${r.rotatedMs.toFixed(3)} ms  (turned pictures are resampled)`);
     console.log(`  goal            < ${GOAL_MS} ms per full frame: ${r.fullMs < GOAL_MS ? "met" : "NOT met"}`);
     if (errors.length) console.log(`  page errors: ${errors.join("; ")}`);
+    await idleHall(browser, server);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/** Frames drawn per second of the real game in the page, over `ms` of wall time. */
+async function drawnPerSecond(page: import("playwright-core").Page, ms: number): Promise<number> {
+  const read = () => page.evaluate(() => window.game?.engine.redraw.drawn ?? 0);
+  const a = await read();
+  await page.waitForTimeout(ms);
+  return ((await read()) - a) / (ms / 1000);
+}
+
+/**
+ * The battery-saving display: frames drawn per second in a hall left alone for a second (goal 0), in the first
+ * moment after a tap, and with the setting off (every frame, as before).
+ */
+async function idleHall(browser: Browser, server: Server): Promise<void> {
+  const { page } = await openPage(browser, server, "");
+  const settle = async (powerSave: string) => {
+    await page.evaluate((on) => {
+      localStorage.clear();
+      localStorage.setItem("saveGuildChapter", "28");
+      localStorage.setItem("powerSaveKey", on);
+    }, powerSave);
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        !!window.game?.engine.find("Canvas/UILayer/UIHall") && !window.game?.engine.find("Canvas/UILayer/UILoading"),
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1500);
+  };
+  await settle("1");
+  const idle = await drawnPerSecond(page, 3000);
+  await page.mouse.click(180, 420);
+  const touched = await drawnPerSecond(page, 500);
+  await page.waitForTimeout(1500);
+  const idleAgain = await drawnPerSecond(page, 2000);
+  await settle("0");
+  const off = await drawnPerSecond(page, 2000);
+  console.log("idle hall, frames drawn per second (battery saving on)");
+  console.log(`  idle a second and more   ${idle.toFixed(1)}  (goal 0: ${idle === 0 ? "met" : "NOT met"})`);
+  console.log(`  just after a tap         ${touched.toFixed(1)}`);
+  console.log(`  idle again               ${idleAgain.toFixed(1)}`);
+  console.log(`  battery saving off       ${off.toFixed(1)}  (every display frame)`);
+  await page.close();
 }
 
 await main();
