@@ -18,6 +18,7 @@ import {
   professionBadge,
   progressFill,
   qualityBadge,
+  qualityPips,
   rewardIcon,
   starRow,
 } from "./ui";
@@ -52,6 +53,8 @@ function commonUi(path: string) {
   if (rest === "sd2_bg_di3") return itemFrame(path, "#6d7486");
   if (rest === "jb_jb") return goldIcon(path);
   if (rest === "jb_zs") return diamondIcon(path);
+  const pips = numbered(rest, "quality_pips", 1, 4);
+  if (pips !== null) return qualityPips(path, pips);
   const n = numbered(rest, "sd2_bg_dilv_", 1, 4);
   return n === null ? null : itemFrame(path, qualityColor(n));
 }

@@ -194,3 +194,19 @@ export function fetterIcon(path: string, value: string): SpriteFrame {
     }
   });
 }
+
+/**
+ * Quality by shape as well as colour: q diamonds (1 to 4) on a dark capsule, light on dark so they read in
+ * grey too. Shown over the quality marks of hero cards, rewards and draws.
+ */
+export function qualityPips(path: string, q: number): SpriteFrame {
+  const w = 14 + q * 16;
+  return frame(path, w, 22, (ctx, fw, fh) => {
+    roundRect(ctx, 1, 1, fw - 2, fh - 2, fh / 2 - 1);
+    fillStroke(ctx, "rgba(16,12,32,0.82)", "rgba(255,255,255,0.55)", 1.5);
+    for (let i = 0; i < q; i++) {
+      polygon(ctx, 15 + i * 16, fh / 2, 7, 4, 0);
+      fillStroke(ctx, vertical(ctx, 4, fh - 4, "#ffffff", shade(qualityColor(q), 0.55)), INK, 1.5);
+    }
+  });
+}

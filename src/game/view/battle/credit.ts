@@ -4,6 +4,7 @@ import { CurrencyId, type RewardEntry, RewardType } from "../../common/GameEnum"
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
 import { Utils } from "../../utils/Utils";
+import { showQualityPips } from "../common/qualityPips";
 
 export class RewardView {
   constructor(
@@ -55,6 +56,7 @@ export class RewardView {
 
   private showHero(entry: RewardEntry): void {
     const row = DLocal.GetCfgData("tfyingxiong", entry.id);
+    for (const bg of this.all("bgHero")) showQualityPips(bg, row?.yx_pj ?? 0);
     if (row) {
       this.setImage("imgHero", `ui/heroIcon/${row.yx_type}`);
       this.setImage("bgHero", `ui/common/sd2_bg_dilv_${row.yx_pj}`);

@@ -6,6 +6,7 @@ import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
+import { showQualityPips } from "./qualityPips";
 import { labelAt, loadFrame, nodeAt } from "./viewUtil";
 
 const COLUMNS = 3;
@@ -94,6 +95,7 @@ export class UIReward extends UIBase {
     const cell = this.cell(`hero${k}`, this.nodeHero);
     if (!cell) return null;
     const row = DLocal.GetCfgData("tfyingxiong", e.id);
+    showQualityPips(cell.getChildByName("bgHero"), row?.yx_pj ?? 0);
     if (row) {
       loadFrame(cell.getChildByName("bgHero"), `ui/common/sd2_bg_dilv_${row.yx_pj}`);
       loadFrame(cell.getChildByName("imgHero"), `ui/heroIcon/${row.yx_type}`);

@@ -2,6 +2,7 @@
 import { Button, instantiate, type Node, ProgressBar, Shape } from "../../../engine/index";
 import type { HeroRecord } from "../../data/DataTypes";
 import { shade, theme } from "../common/kit";
+import { showQualityPips } from "../common/qualityPips";
 import { labelAt, loadFrame } from "../common/viewUtil";
 import { heroRow } from "./roster";
 
@@ -58,6 +59,7 @@ export function fillCard(card: Node, rec: HeroRecord, operable: boolean): void {
   const q = row.yx_pj;
   labelAt(card, "labHeroName").string = row.name;
   loadFrame(card.getChildByName("bgHero"), `ui/hero/bghero${q}`);
+  showQualityPips(card.getChildByName("bgHero"), q);
   loadFrame(card.getChildByName("imgHeroQuality"), `ui/hero/bgHeroQulity${q}`);
   loadFrame(card.getChildByName("bgHeroProfession"), `ui/hero/bgHeroQulity${q}`);
   loadFrame(card.getChildByName("imgHeroProfession"), `ui/hero/imgProfession${row.yx_zy}`);

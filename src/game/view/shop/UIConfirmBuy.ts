@@ -6,6 +6,7 @@ import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
+import { showQualityPips } from "../common/qualityPips";
 import { flyTip, loadFrame, nodeAt } from "../common/viewUtil";
 import { MONEY_FRAMES } from "./currencyShop";
 
@@ -117,6 +118,7 @@ export class UIConfirmBuy extends UIBase {
     const c = DLocal.GetCfgData("tfyingxiong", record.id);
     if (!c) return;
     loadFrame(nodeAt(this.node, "ct/bgGoods"), `ui/common/sd2_bg_dilv_${c.yx_pj}`);
+    showQualityPips(nodeAt(this.node, "ct/bgGoods"), c.yx_pj);
     loadFrame(nodeAt(this.node, "ct/imgHeroQuality"), `ui/hero/bgHeroQulity${c.yx_pj}`);
     loadFrame(nodeAt(this.node, "ct/pbHeroNum/bar"), `ui/hero/imgPregress${c.yx_pj}`);
     if (this.labHeroNum) this.labHeroNum.string = `X${count}`;

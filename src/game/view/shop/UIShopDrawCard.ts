@@ -7,6 +7,7 @@ import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { advanceGuideAt, guideStepNow } from "../common/guideHooks";
+import { showQualityPips } from "../common/qualityPips";
 import { labelAt, loadFrame } from "../common/viewUtil";
 import { REWARD_TOP } from "./UIShopDrawCard.layout";
 
@@ -165,6 +166,7 @@ export class UIShopDrawCard extends UIBase {
     if (!cell) return;
     cell.setPosition(at.x, at.y);
     cell.active = true;
+    showQualityPips(cell.getChildByName("bgHero"), row?.yx_pj ?? 0);
     if (row) {
       loadFrame(cell.getChildByName("bgHero"), `ui/common/sd2_bg_dilv_${row.yx_pj}`);
       loadFrame(cell.getChildByName("imgHero"), `ui/heroIcon/${row.yx_type}`);

@@ -2,6 +2,7 @@
 import type { Label, Node } from "../../../engine/index";
 import type { JXGoods } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
+import { showQualityPips } from "../common/qualityPips";
 import { labelAt, loadFrame, nodeAt } from "../common/viewUtil";
 import { MONEY_FRAMES } from "./currencyShop";
 import { JX_REFRESH_MAX, JX_SLOTS } from "./dailyGoods";
@@ -48,6 +49,7 @@ export class DailyView {
     if (row) {
       loadFrame(this.labJxHeroArr[s], `ui/heroIcon/${row.yx_type}`);
       loadFrame(this.bgHeroArr[s], `ui/common/sd2_bg_dilv_${row.yx_pj}`);
+      showQualityPips(this.bgHeroArr[s], row.yx_pj);
     }
     // A slot without an offer or a hero row cannot be bought: it reads as sold out.
     const bought = !goods || !row || goods.isBuy === true;
