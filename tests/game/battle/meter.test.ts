@@ -10,6 +10,7 @@ describe("damage meter", () => {
     const { UIBattle } = await import("../../../src/game/view/battle/UIBattle");
     const { battleMeter } = await import("../../../src/game/battle/DamageMeter");
     const { DLocal } = await import("../../../src/game/data/DLocal");
+    const { Utils } = await import("../../../src/game/utils/Utils");
     const s = await bootSession();
     let taken = 0;
     let hits = 0;
@@ -24,7 +25,8 @@ describe("damage meter", () => {
       hits++;
       shown.call(this, p, d, c);
     });
-    const r = s.play({ level: 10003, seed: 3, player: greedyPlayer });
+    // A level long enough for area skills, whose damage lands when their effect completes.
+    const r = s.play({ level: 10005, seed: 3, player: greedyPlayer });
     const rows = battleMeter.list();
     expect(hits).toBeGreaterThan(20);
     expect(battleMeter.totalDamage()).toBeCloseTo(taken, 6);
@@ -47,7 +49,7 @@ describe("damage meter", () => {
     expect(d.isVisible(R, "ct/nodeImg/nodeSuccessImg/nodeReward")).toBe(false);
     const top = DLocal.GetCfgData("tfyingxiong", rows[0].heroId)?.name;
     expect(d.text(R, "ct/nodeMeter/row1/labName")).toBe(top);
-    expect(d.text(R, "ct/nodeMeter/row1/labValue")).toBe(String(Math.round(rows[0].damage)));
+    expect(d.text(R, "ct/nodeMeter/row1/labValue")).toBe(Utils.NumerDeal(Math.round(rows[0].damage)));
     expect(d.isVisible(R, `ct/nodeMeter/row${rows.length}`)).toBe(true);
     expect(d.isVisible(R, `ct/nodeMeter/row${rows.length + 1}`)).toBe(false);
     d.wait(200);
