@@ -148,8 +148,8 @@ function topBar(): NodeSpec {
       button("btnSuspend", { win: W, x: -318, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "II", size: 34 }),
       button("btnSpeed", { win: W, x: -226, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "x1", size: 30 }),
       button("btnMeter", { win: W, x: 226, y: -56, w: 80, h: 80, fill: theme.panelLight, label: "伤害", size: 24 }),
-      // The fold-out damage meter, on the right under the bar.
-      meterTableSpec("nodeMeter", { x: 198, y: -122, w: 330, active: false }),
+      // The fold-out damage meter, on the right below the bar and the boss's hit points.
+      meterTableSpec("nodeMeter", { x: 198, y: -168, w: 330, active: false }),
       text("labTitle", "波数\n0", { x: 318, y: -56, size: 26, bold: true, lineHeight: 32, outline: "#000000" }),
       n("nodeBoss", { y: -142, active: false }, [
         text("labBoss", "Boss", { x: -262, size: 28, bold: true, color: "#ff6a5a", outline: "#000000" }),
