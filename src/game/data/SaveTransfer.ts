@@ -108,6 +108,11 @@ export const TIPS = {
   foreign: "存档码中有无法识别的内容，无法导入",
 } as const;
 
+/** The save an import replaced, as its code; undefined when no import has replaced one. */
+export function backupCode(): string | undefined {
+  return readText(BACKUP_KEY);
+}
+
 /** The current save as a code. */
 export function exportSave(): string {
   const records: Record<string, string> = {};

@@ -102,6 +102,20 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: "set-import-backup",
+    open: (g) => {
+      g.UIManager.ShowForm(g.UIPath.UISet);
+      g.driver.step(40);
+      g.driver.wait(200);
+      g.driver.tap("UISet", "ct/btnExportSave");
+      g.host.storage.setItem("saveTransferBackupKey", g.driver.text("UISet", "ct/nodeTransfer/editBoxSave"));
+      g.driver.wait(200);
+      g.driver.tap("UISet", "ct/nodeTransfer/btnTransferClose");
+      g.driver.wait(200);
+      g.driver.tap("UISet", "ct/btnImportSave");
+    },
+  },
+  {
     name: "set-import",
     open: (g) => {
       g.UIManager.ShowForm(g.UIPath.UISet);

@@ -80,11 +80,21 @@ describe("save transfer", () => {
     g.tap(SET, `${T}/btnImportSure`);
     expect(saved(g)).toEqual(RICH);
     expect(g.platform.exited).toBe(true);
-    // The replaced save is kept as a code of its own.
+    // The replaced save is kept as a code of its own, which the import sheet offers to read back.
     const backup = g.platform.storage.getItem("saveTransferBackupKey") ?? "";
-    const again = await settings({});
-    paste(again, backup);
+    const again = await settings({ ...RICH, saveTransferBackupKey: backup });
+    again.tap(SET, "ct/btnImportSave");
+    again.tap(SET, `${T}/btnRestoreBackup`);
     expect(again.driver.text(SET, `${T}/labSummary`)).toContain("金币：5");
+    again.tap(SET, `${T}/btnImportSure`);
+    expect(again.platform.storage.getItem("saveGoldKey")).toBe("5");
+    expect(again.platform.storage.getItem("saveHeroKey2")).toBeNull();
+  });
+
+  it("offers no backup to read before an import has made one", async () => {
+    const g = await settings();
+    g.tap(SET, "ct/btnImportSave");
+    expect(g.driver.isVisible(SET, `${T}/btnRestoreBackup`)).toBe(false);
   });
 
   it("cancel leaves the save as it was", async () => {

@@ -1,7 +1,7 @@
 // The settings' save-transfer sheet. Export shows the code to copy; import checks a pasted code, shows what
 // it holds and replaces the save only when confirmed (the game then ends, as after clearing the save).
 import { EditBox, Label, type Node } from "../../../engine/index";
-import { applyRecords, exportSave, readCode, type TransferSummary } from "../../data/SaveTransfer";
+import { applyRecords, backupCode, exportSave, readCode, type TransferSummary } from "../../data/SaveTransfer";
 import { flyTip } from "../common/viewUtil";
 
 const PREVIEW_WIDTH = 44;
@@ -52,6 +52,7 @@ export class SaveTransferSheet {
     if (name === "btnExportSave") this.openExport();
     else if (name === "btnImportSave") this.openImport();
     else if (name === "btnImportCheck") this.check();
+    else if (name === "btnRestoreBackup") this.restoreBackup();
     else if (name === "btnImportSure") this.confirm();
     else if (name === "btnTransferClose") this.close();
     else return false;
@@ -87,6 +88,7 @@ export class SaveTransferSheet {
       labSummary: false,
       btnImportCheck: false,
       btnImportSure: false,
+      btnRestoreBackup: false,
     });
     const close = this.part("btnTransferClose");
     if (close) close.x = 0;
@@ -102,6 +104,7 @@ export class SaveTransferSheet {
       labSummary: false,
       btnImportCheck: true,
       btnImportSure: false,
+      btnRestoreBackup: backupCode() !== undefined,
     });
     const close = this.part("btnTransferClose");
     if (close) close.x = -130;
@@ -124,7 +127,22 @@ export class SaveTransferSheet {
       "labSummary",
       `${describe(read.summary)}\n\n导入后将替换当前存档（当前存档会先备份），游戏随后重新开始。`,
     );
-    this.show({ labSummary: true, btnImportCheck: false, btnImportSure: true, editBoxSave: false });
+    this.show({
+      labSummary: true,
+      btnImportCheck: false,
+      btnImportSure: true,
+      editBoxSave: false,
+      btnRestoreBackup: false,
+    });
+  }
+
+  /** The save an earlier import replaced goes through the same checks and question as a pasted code. */
+  private restoreBackup(): void {
+    const box = this.box();
+    const code = backupCode();
+    if (!box || !code) return;
+    box.string = code;
+    this.check();
   }
 
   private confirm(): void {
