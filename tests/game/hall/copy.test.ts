@@ -64,6 +64,8 @@ describe("copy", () => {
     g.open(g.UIPath.UICopyInfo);
     g.driver.advance(0.5);
     g.tap(INFO, "ct/btnExplain");
+    // The "?" tells the copy's rules.
+    expect(g.tips()).toEqual(["每天免费挑战2次，失败不扣次数"]);
     const panel = g.driver.node(INFO, "ct/bgPanel").convertToWorldSpaceAR({ x: 0, y: 200 });
     g.driver.wait(200);
     g.driver.tapAt(panel.x, panel.y);

@@ -6,7 +6,10 @@ import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { flyTip, labelAt, loadFrame } from "../common/viewUtil";
-import { copyCountText } from "./UICopyMain";
+import { COPY_FREE_PER_DAY, copyCountText } from "./UICopyMain";
+
+/** What the "?" beside the rewards tells: the copy's rule, short enough for one fly tip. */
+export const COPY_RULES = `每天免费挑战${COPY_FREE_PER_DAY}次，失败不扣次数`;
 
 export class UICopyInfo extends UIBase {
   static componentName = "UICopyInfo";
@@ -24,6 +27,7 @@ export class UICopyInfo extends UIBase {
   }
 
   override OnClick(name: string): void {
+    if (name === "btnExplain") flyTip(COPY_RULES);
     if (name !== "btnBattle") return;
     if (DLocal.getCopySLNum() > 0) {
       UIManager.ShowForm(UIPath.UIBattle, DLocal.getCopyChapter(), true);
