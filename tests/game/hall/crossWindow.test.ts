@@ -79,4 +79,19 @@ describe("roads between windows", () => {
     expect(again.DLocal.getGold()).toBe(8000);
     expect(again.DLocal.getGuildChapterIdx()).toBeLessThan(28);
   });
+
+  it("a battle takes every touch: nothing of the hall or the top bar beneath it can be tapped", async () => {
+    const g = await hallGame();
+    g.open(g.UIPath.UIBattle, 10001);
+    g.driver.advance(1);
+    for (const [win, path] of [
+      ["UIHall", `${FUNC}/btnSet`],
+      ["UIHall", `${FUNC}/btnSign`],
+      ["UIHall", "ct/nodeTitle/btnRight"],
+      ["UIHall", "ct/nodeEnter/btnEnterLevel"],
+      ["UITop", "ct/nodeup/btnGold"],
+      ["UITop", "ct/nodeup/btnDiamonds"],
+    ])
+      expect(g.driver.whyNot(win, path)).toMatch(/(blocked|covered) by "Canvas\/UILayer\/UIBattle/);
+  });
 });

@@ -8,6 +8,7 @@ import { meterTableSpec } from "../common/meterTable";
 const W = "UIBattle";
 const fill = { type: "Widget", props: { top: 0, bottom: 0, left: 0, right: 0 } };
 const pin = (m: Record<string, number>) => ({ type: "Widget", props: m });
+const BLOCK = { type: "BlockInputEvents" };
 const SLOT_X = [-300, -180, -60, 60, 180, 300];
 /** The kit's bar takes its fill typed as the default green; any colour is fine. */
 
@@ -188,7 +189,8 @@ export function battleLayout(): NodeSpec {
     ...sprite("sea", "ui/kit/bg_battle", { w: 750, h: 1334 }),
     comps: [{ type: "Sprite", assets: { spriteFrame: "ui/kit/bg_battle" } }, fill],
   };
-  const bg = n("bg", { w: 750, h: 1334 }, [sea], [shape({ kind: "rect", fill: theme.bgDeep }), fill]);
+  // It also takes every touch, so the hall and top bar it hides cannot be tapped through empty sea.
+  const bg = n("bg", { w: 750, h: 1334 }, [sea], [shape({ kind: "rect", fill: theme.bgDeep }), fill, BLOCK]);
   const D = "ct/nodeDown";
   return n(
     W,
