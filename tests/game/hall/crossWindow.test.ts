@@ -5,6 +5,7 @@ import { bootGame } from "../../helpers/game";
 import { dailyGame, HOUR, MONDAY } from "../daily/dailyGame";
 import { cardIds } from "../hero/heroGame";
 import { type HallGame, hallGame } from "./hallGame";
+import { battleUntilOver, pathTo } from "./play";
 
 const FUNC = "ct/nodeFuncArea/nodeFunc";
 const topGold = (g: HallGame) => g.driver.text("UITop", "ct/nodeup/btnGold/labGold");
@@ -93,5 +94,21 @@ describe("roads between windows", () => {
       ["UITop", "ct/nodeup/btnDiamonds"],
     ])
       expect(g.driver.whyNot(win, path)).toMatch(/(blocked|covered) by "Canvas\/UILayer\/UIBattle/);
+  });
+
+  it("a won battle's gold shows in the top bar once back in the hall", async () => {
+    const g = await hallGame({ seed: 3, storage: { saveGoldKey: "0" } });
+    g.tap("UIHall", "ct/nodeEnter/btnEnterLevel");
+    g.driver.advance(0.5);
+    g.tap("UILevel", "ct/scrollMap/view/content/0/ItemLevel/level1/btnLevel");
+    g.driver.advance(0.5);
+    g.tap("UIChapterInfo", "ct/btnBattle");
+    g.driver.advance(1);
+    battleUntilOver(g, true);
+    g.driver.advance(1);
+    g.tap("UIBattleResults", pathTo(g, "UIBattleResults", "btnBack"));
+    g.driver.advance(1);
+    expect(g.DLocal.getGold()).toBeGreaterThan(0);
+    expect(topGold(g)).toBe(g.Utils.NumerDeal(g.DLocal.getGold()));
   });
 });
