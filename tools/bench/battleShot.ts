@@ -1,0 +1,39 @@
+// Busy battle screenshots (npx tsx tools/bench/battleShot.ts [name]): the bench battle of bench:battle (60
+// monsters, six heroes, bullets) played headless from a fixed seed to a fixed frame, then drawn by the Canvas
+// renderer at device pixel ratios 1, 2 and 3 on a 390 x 844 phone frame into out/shots/<name>-r<n>.png.
+// Run it before and after a drawing change to compare the same picture.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { createCanvas } from "@napi-rs/canvas";
+import type { Paint2D } from "../../src/engine/assets";
+import { engine } from "../../src/engine/index";
+import { CanvasRenderer } from "../../src/engine/render/CanvasRenderer";
+import type { Surface } from "../../src/engine/render/surface";
+import { NodeHost } from "../../src/host/node/NodeHost";
+import { setArtSurfaces } from "../../src/res/art/index";
+import { bootSession } from "../sim/session";
+import { BENCH_LEVEL, benchTables, placeHeroes } from "./benchLevel";
+
+const name = process.argv[2] ?? "battle";
+const host = new NodeHost();
+host.frame = { width: 390, height: 844 };
+setArtSurfaces((w, h) => {
+  const c = createCanvas(w, h);
+  return { ctx: c.getContext("2d") as unknown as Paint2D, image: c as unknown as CanvasImageSource };
+});
+const s = await bootSession(host);
+benchTables();
+s.play({ level: BENCH_LEVEL, seed: 7, maxSeconds: 0.5 });
+placeHeroes(s);
+s.driver.step(300);
+mkdirSync("out/shots", { recursive: true });
+for (const ratio of [1, 2, 3]) {
+  const renderer = new CanvasRenderer((w, h) => createCanvas(w, h) as unknown as Surface);
+  const screen = createCanvas(390 * ratio, 844 * ratio);
+  const ctx = screen.getContext("2d") as unknown as Paint2D;
+  // Twice: the second frame is drawn from warm caches, as the game shows it.
+  renderer.render(engine.scene, ctx, engine.view, ratio);
+  renderer.render(engine.scene, ctx, engine.view, ratio);
+  writeFileSync(`out/shots/${name}-r${ratio}.png`, screen.toBuffer("image/png"));
+}
+process.stdout.write(`out/shots/${name}-r{1,2,3}.png\n`);
+process.exit(0);
