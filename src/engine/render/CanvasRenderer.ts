@@ -16,6 +16,7 @@ import { drawShape, drawSprite } from "./drawSprite";
 import { drawEditBox, drawLabel, drawRichText } from "./drawText";
 import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
+import { PieceCache } from "./PieceCache";
 import { context2d, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
 
@@ -34,6 +35,7 @@ export class CanvasRenderer {
   background = "#0d1220";
   readonly frames: FrameCache;
   readonly texts = new TextCache();
+  readonly pieces: PieceCache;
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
   /** Nodes drawn in the last frame (for benchmarks and tests). */
@@ -47,6 +49,7 @@ export class CanvasRenderer {
 
   constructor(private readonly make: SurfaceFactory) {
     this.frames = new FrameCache(make);
+    this.pieces = new PieceCache(make);
     this.measure = context2d(make(1, 1));
   }
 
@@ -63,7 +66,8 @@ export class CanvasRenderer {
     const res = Math.min(3, Math.max(0.5, Math.round(s * 100) / 100));
     this.frames.setResolution(res);
     let env = this.env;
-    if (env?.ctx !== ctx) env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.measure);
+    if (env?.ctx !== ctx)
+      env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.measure);
     env.overlayEditing = this.overlayEditing;
     env.baseScale = res;
     env.width = this.width;

@@ -2,7 +2,9 @@ import type { Paint2D } from "../assets";
 import { type Color, identity, type Mat } from "../math";
 import type { Node } from "../Node";
 import { isWhite, PLAIN, type Tone, toned } from "./colors";
+import { Stamper } from "./drawFx";
 import type { FrameCache } from "./FrameCache";
+import type { PieceCache } from "./PieceCache";
 import { asImage, type Surface, type SurfaceFactory } from "./surface";
 import type { TextCache } from "./TextCache";
 
@@ -23,12 +25,14 @@ export class DrawEnv {
   height = 0;
   /** True when the host overlays a real text input on a focused edit box, so its text is not drawn twice. */
   overlayEditing = false;
+  readonly stamper = new Stamper();
 
   constructor(
     readonly ctx: Paint2D,
     readonly make: SurfaceFactory,
     readonly frames: FrameCache,
     readonly texts: TextCache,
+    readonly pieces: PieceCache,
     readonly measure: Paint2D,
   ) {}
 

@@ -43,7 +43,8 @@ const cache = new Map<string, ArtSurface | null>();
 /** Enough for every unit of a battle at two resolutions; past it the cache starts over. */
 const MAX_ENTRIES = 300;
 
-function paint(ctx: Paint2D, name: IconName, x: number, y: number, size: number, st: BakedStyle): void {
+/** The silhouette painted directly (inside pose pieces, which are cached by the renderer). */
+export function paintIcon(ctx: Paint2D, name: IconName, x: number, y: number, size: number, st: BakedStyle): void {
   const g = ctx.createLinearGradient(0, y - size / 2, 0, y + size / 2);
   g.addColorStop(0, st.top);
   g.addColorStop(1, st.bottom);
@@ -62,11 +63,11 @@ export function bakedIcon(ctx: Paint2D, name: IconName, x: number, y: number, si
     s = maker(Math.ceil(edge * res), Math.ceil(edge * res));
     if (s) {
       s.ctx.scale(res, res);
-      paint(s.ctx, name, edge / 2, edge / 2, size, st);
+      paintIcon(s.ctx, name, edge / 2, edge / 2, size, st);
     }
     if (cache.size >= MAX_ENTRIES) cache.clear();
     cache.set(key, s);
   }
   if (s) ctx.drawImage(s.image, x - edge / 2, y - edge / 2, edge, edge);
-  else paint(ctx, name, x, y, size, st);
+  else paintIcon(ctx, name, x, y, size, st);
 }
