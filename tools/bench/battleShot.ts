@@ -10,17 +10,12 @@ import { engine } from "../../src/engine/index";
 import { CanvasRenderer } from "../../src/engine/render/CanvasRenderer";
 import type { Surface } from "../../src/engine/render/surface";
 import { NodeHost } from "../../src/host/node/NodeHost";
-import { setArtSurfaces } from "../../src/res/art/index";
 import { bootSession } from "../sim/session";
 import { BENCH_LEVEL, benchTables, placeHeroes } from "./benchLevel";
 
 const name = process.argv[2] ?? "battle";
 const host = new NodeHost();
 host.frame = { width: 390, height: 844 };
-setArtSurfaces((w, h) => {
-  const c = createCanvas(w, h);
-  return { ctx: c.getContext("2d") as unknown as Paint2D, image: c as unknown as CanvasImageSource };
-});
 const s = await bootSession(host);
 benchTables();
 s.play({ level: BENCH_LEVEL, seed: 7, maxSeconds: 0.5 });

@@ -10,6 +10,7 @@ import { RichText } from "../widgets/RichText";
 import { ScrollView } from "../widgets/ScrollView";
 import { ParticleSystem, Skeleton } from "../widgets/Skeleton";
 import { Shape, Sprite } from "../widgets/Sprite";
+import { BitmapLru } from "./BitmapLru";
 import { PLAIN, type Tone } from "./colors";
 import { drawParticles, drawSkeleton } from "./drawFx";
 import { drawShape, drawSprite } from "./drawSprite";
@@ -36,6 +37,8 @@ export class CanvasRenderer {
   readonly frames: FrameCache;
   readonly texts = new TextCache();
   readonly pieces: PieceCache;
+  /** Panel, bar and button faces (see drawShape). */
+  readonly shapes = new BitmapLru(6 * 2 ** 20);
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
   /** Nodes drawn in the last frame (for benchmarks and tests). */
@@ -67,7 +70,7 @@ export class CanvasRenderer {
     this.frames.setResolution(res);
     let env = this.env;
     if (env?.ctx !== ctx)
-      env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.measure);
+      env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);
     env.overlayEditing = this.overlayEditing;
     env.baseScale = res;
     env.width = this.width;

@@ -44,7 +44,8 @@ export class Stamper implements PoseSink {
     const s = Math.sqrt(det);
     if (Math.abs(m[0] - m[3]) > s * 0.01 || Math.abs(m[1] + m[2]) > s * 0.01) return false;
     this.env = env;
-    this.scale = Math.max(1 / 32, Math.round(s * 32) / 32);
+    // Baked at the scale it is drawn at (to a thousandth), so a smaller figure is as sharp as a full one.
+    this.scale = Math.max(0.001, Math.round(s * 1000) / 1000);
     const a = m[1] === 0 && m[0] > 0 ? 0 : Math.atan2(m[1], m[0]);
     this.turn = (Math.round((a / (Math.PI * 2)) * TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
     this.alpha = env.ctx.globalAlpha;

@@ -1,6 +1,7 @@
 import type { Paint2D } from "../assets";
 import { type Color, identity, type Mat } from "../math";
 import type { Node } from "../Node";
+import type { BitmapLru } from "./BitmapLru";
 import { isWhite, PLAIN, type Tone, toned } from "./colors";
 import { Stamper } from "./drawFx";
 import type { FrameCache } from "./FrameCache";
@@ -33,6 +34,7 @@ export class DrawEnv {
     readonly frames: FrameCache,
     readonly texts: TextCache,
     readonly pieces: PieceCache,
+    readonly shapes: BitmapLru,
     readonly measure: Paint2D,
   ) {}
 

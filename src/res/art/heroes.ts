@@ -1,5 +1,4 @@
 import type { Paint2D, SkeletonData, SpriteFrame } from "../../engine/assets";
-import { bakedIcon, paintIcon } from "./baked";
 import {
   bell,
   circle,
@@ -16,10 +15,11 @@ import {
 } from "./draw";
 import { type HeroLook, heroLook, profession } from "./looks";
 import { frame, type PiecePose, piece, pieceMaker, pieceSkeleton, stepOf } from "./make";
+import { shadedIcon } from "./shaded";
 
 /** The hero's bust: its silhouette in its own colour over a light rim. */
-function bust(ctx: Paint2D, look: HeroLook, x: number, y: number, size: number, paint = bakedIcon): void {
-  paint(ctx, look.icon, x, y, size, {
+function bust(ctx: Paint2D, look: HeroLook, x: number, y: number, size: number): void {
+  shadedIcon(ctx, look.icon, x, y, size, {
     top: shade(look.color, 0.45),
     bottom: shade(look.color, -0.25),
     line: INK,
@@ -28,21 +28,13 @@ function bust(ctx: Paint2D, look: HeroLook, x: number, y: number, size: number, 
   });
 }
 
-function weapon(
-  ctx: Paint2D,
-  look: HeroLook,
-  x: number,
-  y: number,
-  size: number,
-  angle: number,
-  paint = bakedIcon,
-): void {
+function weapon(ctx: Paint2D, look: HeroLook, x: number, y: number, size: number, angle: number): void {
   const p = profession(look.profession);
   ctx.save();
   ctx.translate(x, y);
   ctx.rotate(angle);
   const c = shade(p.color, 0.25);
-  paint(ctx, p.icon, 0, 0, size, { top: c, bottom: c, line: INK, width: Math.max(2, size / 22) });
+  shadedIcon(ctx, p.icon, 0, 0, size, { top: c, bottom: c, line: INK, width: Math.max(2, size / 22) });
   ctx.restore();
 }
 
@@ -100,8 +92,8 @@ export function heroSkeleton(path: string, type: number): SkeletonData {
         ctx.translate(0, 58);
         ctx.scale(1 + 0.06 * b, 1 - 0.08 * b);
         ctx.translate(0, -58);
-        weapon(ctx, look, 40, 18, 62, 0.5 - 1.1 * b, paintIcon);
-        bust(ctx, look, 0, -8, 128, paintIcon);
+        weapon(ctx, look, 40, 18, 62, 0.5 - 1.1 * b);
+        bust(ctx, look, 0, -8, 128);
       }),
     );
   const glowOf = (k: number) =>

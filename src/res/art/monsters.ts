@@ -1,25 +1,15 @@
 import type { Paint2D, SkeletonData, SpriteFrame } from "../../engine/assets";
-import { bakedIcon, paintIcon } from "./baked";
 import { bell, circle, ellipse, fillStroke, INK, phase, radial, shade, shadow } from "./draw";
 import { type MonsterLook, monsterLook } from "./looks";
 import { frame, type PiecePose, piece, pieceMaker, pieceSkeleton, stepOf } from "./make";
+import { shadedIcon } from "./shaded";
 
 const HALO = "rgba(255,240,220,0.35)";
 
-type IconPainter = typeof bakedIcon;
-
-function body(
-  ctx: Paint2D,
-  look: MonsterLook,
-  x: number,
-  y: number,
-  size: number,
-  flash = 0,
-  paint: IconPainter = bakedIcon,
-): void {
+function body(ctx: Paint2D, look: MonsterLook, x: number, y: number, size: number, flash = 0): void {
   // The strike flash steps in quarters, so a few pictures cover it.
   const f = Math.round(flash * 4) / 8;
-  paint(ctx, look.icon, x, y, size, {
+  shadedIcon(ctx, look.icon, x, y, size, {
     top: shade(look.color, 0.35 + f),
     bottom: shade(look.color, -0.35 + f),
     line: INK,
@@ -79,7 +69,7 @@ export function monsterSkeleton(path: string, id: number): SkeletonData {
       ctx.scale(1 + k * 0.1, 1 + k * 0.1);
       ctx.translate(0, -ground);
     }
-    body(ctx, look, 0, 0, size, k * 0.6, paintIcon);
+    body(ctx, look, 0, 0, size, k * 0.6);
     if (look.boss) crown(ctx, 0, -half + 10, size * 0.3);
   };
   const bodyBox = [-size * 0.75, -size * 0.9, size * 1.5, size * 1.6] as const;

@@ -1,0 +1,160 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { describe, expect, it } from "vitest";
+import type { Paint2D, Piece, SkeletonData } from "../../src/engine/assets";
+import type { Node } from "../../src/engine/Node";
+import { ResourceRegistry } from "../../src/engine/registry";
+import type { Surface } from "../../src/engine/render/surface";
+import { registerArt } from "../../src/res/art";
+import { type Rig, renderRig } from "./rig";
+
+// Figures are copied from pre-painted pieces and panels from cached slices; what the screen shows must match
+// the same things painted as paths, wherever on the pixel grid the node stands.
+
+async function art(path: string): Promise<SkeletonData> {
+  const reg = new ResourceRegistry();
+  registerArt(reg);
+  return (await reg.find(path)?.make(path)) as SkeletonData;
+}
+
+/** The screen's pixels next to a reference painted by `paint` in the node's own space (y down). */
+function compare(r: Rig, node: Node, paint: (ctx: Paint2D) => void) {
+  r.engine.frame(1 / 60);
+  const screen = r.host.render(r.engine);
+  const ref = createCanvas(screen.width, screen.height);
+  const ctx = ref.getContext("2d") as unknown as Paint2D;
+  ctx.fillStyle = "#0d1220";
+  ctx.fillRect(0, 0, ref.width, ref.height);
+  const s = r.engine.view.scale * r.host.pixelRatio;
+  const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
+  // The renderer puts pieces on whole device pixels: so does the reference.
+  ctx.translate(Math.round(p.x * s), Math.round(screen.height - p.y * s));
+  ctx.rotate((-node.angle * Math.PI) / 180);
+  ctx.scale(s * node.scale, s * node.scale);
+  paint(ctx);
+  const a = screen.getContext("2d").getImageData(0, 0, screen.width, screen.height).data;
+  const b = ctx.getImageData(0, 0, ref.width, ref.height).data;
+  let inked = 0;
+  let inkedRef = 0;
+  let off = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    const ink = (d: Uint8ClampedArray) => Math.abs(d[i] - 13) + Math.abs(d[i + 1] - 18) + Math.abs(d[i + 2] - 32) > 30;
+    if (ink(a)) inked++;
+    if (ink(b)) inkedRef++;
+    if (Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]) > 90) off++;
+  }
+  return { inked, inkedRef, off };
+}
+
+function figure(r: Rig, data: SkeletonData, x: number, y: number, animation: string): Node {
+  const n = new r.E.Node("unit");
+  n.setPosition(x, y);
+  n.setContentSize(data.width, data.height);
+  const sk = n.addComponent(r.E.Skeleton);
+  sk.skeletonData = data;
+  sk.setAnimation(0, animation, true);
+  r.stage.addChild(n);
+  return n;
+}
+
+describe("pose pieces", () => {
+  it.each([
+    { what: "a walking monster at a fraction of a pixel", path: "spine/monster/1004", anim: "run", angle: 0, scale: 1 },
+    { what: "a boss striking", path: "spine/monster/2001", anim: "atk", angle: 0, scale: 1 },
+    { what: "a hero drawn smaller", path: "spine/hero/105", anim: "animation", angle: 0, scale: 0.78 },
+    { what: "a bullet turned towards its target", path: "spine/bullets/3", anim: "animation", angle: 123, scale: 1 },
+  ])("show $what as painted", async ({ path, anim, angle, scale }) => {
+    const r = await renderRig({ pixelRatio: 3 });
+    const data = await art(path);
+    const n = figure(r, data, 300.37, 640.71, anim);
+    n.angle = angle;
+    n.scale = scale;
+    const sk = n.getComponent(r.E.Skeleton);
+    const got = compare(r, n, (ctx) => data.draw(ctx, sk?.animation ?? anim, sk?.time ?? 0));
+    await r.draw(`pieces-${path.replaceAll("/", "-")}`);
+    expect(got.inked).toBeGreaterThan(1500);
+    expect(Math.abs(got.inked - got.inkedRef)).toBeLessThan(got.inkedRef * 0.04);
+    // Stepped poses (a turn step, a glow step) differ a little at the edges; bodies land on the same pixels.
+    expect(got.off).toBeLessThan(got.inkedRef * (angle ? 0.25 : 0.04));
+  });
+
+  it("paints a walking figure's pieces once, then only copies them", async () => {
+    const r = await renderRig({ pixelRatio: 2 });
+    const data = await art("spine/monster/1004");
+    const n = figure(r, data, 300, 640, "run");
+    r.host.render(r.engine);
+    const first = r.host.renderer.pieces.painted;
+    expect(first).toBeGreaterThan(0);
+    for (let i = 0; i < 48; i++) {
+      n.y -= 0.37;
+      r.engine.frame(1 / 60);
+      r.host.render(r.engine);
+    }
+    expect(r.host.renderer.pieces.painted).toBe(first);
+  });
+
+  it("keeps its pictures within the byte budget, least recently used out first", async () => {
+    const { PieceCache } = await import("../../src/engine/render/PieceCache");
+    const cache = new PieceCache((w, h) => createCanvas(w, h) as unknown as Surface, 60_000);
+    const painted: string[] = [];
+    const dots = new Map(
+      ["a", "b", "c"].map((key) => [
+        key,
+        {
+          key,
+          left: -40,
+          top: -40,
+          width: 80,
+          height: 80,
+          paint: (ctx: Paint2D) => {
+            painted.push(key);
+            ctx.fillRect(-40, -40, 80, 80);
+          },
+        },
+      ]),
+    );
+    for (const k of ["a", "b", "a", "c", "a", "b"]) cache.get(dots.get(k) as Piece, 1, 0);
+    // Each is 82 x 82 x 4 bytes, so two fit: "b" was the least recently used when "c" came in.
+    expect(painted).toEqual(["a", "b", "c", "b"]);
+    expect(cache.size).toBe(2);
+    expect(cache.bytes).toBeLessThanOrEqual(60_000);
+  });
+});
+
+describe("panels and bars from cached slices", () => {
+  it.each([
+    { what: "a rounded panel with an edge", kind: "round", w: 300, h: 180, fill2: "", stroke: "#3c5a9a" },
+    { what: "a gradient button", kind: "round", w: 220, h: 84, fill2: "#1a3f80", stroke: "#ffffff55" },
+    { what: "a thin bar", kind: "round", w: 92, h: 12, fill2: "", stroke: "" },
+    { what: "a round badge", kind: "circle", w: 72, h: 72, fill2: "#801a1a", stroke: "#ffffff88" },
+  ] as const)("draw $what as the path would", async ({ kind, w, h, fill2, stroke }) => {
+    const r = await renderRig({ pixelRatio: 3 });
+    const n = new r.E.Node("panel");
+    n.setPosition(200.4, 500.6);
+    n.setContentSize(w, h);
+    const sh = n.addComponent(r.E.Shape);
+    Object.assign(sh, { kind, fill: "#3f8ee8", fill2, stroke, lineWidth: stroke ? 3 : 0, radius: 16 });
+    r.stage.addChild(n);
+    const got = compare(r, n, (ctx) => {
+      const lw = stroke ? 3 : 0;
+      const rr = kind === "circle" ? 0 : Math.min(16, w / 2, h / 2);
+      ctx.beginPath();
+      if (kind === "circle") ctx.ellipse(0, 0, w / 2 - lw / 2, h / 2 - lw / 2, 0, 0, Math.PI * 2);
+      else ctx.roundRect(-w / 2 + lw / 2, -h / 2 + lw / 2, w - lw, h - lw, rr);
+      if (fill2) {
+        const g = ctx.createLinearGradient(0, -h / 2, 0, h / 2);
+        g.addColorStop(0, "#3f8ee8");
+        g.addColorStop(1, fill2);
+        ctx.fillStyle = g;
+      } else ctx.fillStyle = "#3f8ee8";
+      ctx.fill();
+      if (lw) {
+        ctx.strokeStyle = stroke;
+        ctx.lineWidth = lw;
+        ctx.stroke();
+      }
+    });
+    await r.draw(`slices-${kind}-${w}x${h}`);
+    expect(Math.abs(got.inked - got.inkedRef)).toBeLessThan(got.inkedRef * 0.03);
+    expect(got.off).toBeLessThan(got.inkedRef * 0.03);
+  });
+});
