@@ -19,11 +19,15 @@ export class TextCache {
 
   constructor(
     readonly maxEntries = 800,
-    readonly maxPixels = 16_000_000,
+    readonly maxPixels = 1_500_000,
   ) {}
 
   get size(): number {
     return this.map.size;
+  }
+
+  get bytes(): number {
+    return this.pixels * 4;
   }
 
   get(key: string, build: () => TextBitmap): TextBitmap {

@@ -10,7 +10,11 @@ export function drawSprite(env: DrawEnv, node: Node, sp: Sprite): void {
   const f = sp.spriteFrame;
   const [l, t, w, h] = box(node);
   if (!f || w <= 0 || h <= 0) return;
-  const img = env.frames.get(f, sp.grey || env.tone.grey, env.tint(node));
+  const grey = sp.grey || env.tone.grey;
+  const tint = env.tint(node);
+  const simple = sp.type === "simple" || (sp.type === "sliced" && !f.insets);
+  if (simple && !grey && !tint && env.blitFitted(f, l, t, w, h)) return;
+  const img = env.frames.get(f, grey, tint);
   const k = env.frames.resolution;
   if (sp.type === "sliced" && f.insets) sliced(env, img, f, k, l, t, w, h);
   else if (sp.type === "filled") filled(env, sp, img, l, t, w, h);
@@ -184,8 +188,18 @@ function slicedShape(
   if (whole) ctx.drawImage(src, x0, y0);
   else if (!nine) {
     ctx.drawImage(src, 0, 0, c, H, x0, y0, c, H);
-    ctx.drawImage(src, c, 0, 1, H, x0 + c, y0, W - 2 * c, H);
     ctx.drawImage(src, c + 1, 0, c, H, x0 + W - c, y0, c, H);
+    const mid = W - 2 * c;
+    if (fill2 && H > 2 * c && mid > 0) {
+      // Edge bands stretched along; the middle is the gradient itself, cheaper than stretching a picture.
+      ctx.drawImage(src, c, 0, 1, c, x0 + c, y0, mid, c);
+      ctx.drawImage(src, c, H - c, 1, c, x0 + c, y0 + H - c, mid, c);
+      const g = ctx.createLinearGradient(0, y0, 0, y0 + H);
+      g.addColorStop(0, fill);
+      g.addColorStop(1, fill2);
+      ctx.fillStyle = g;
+      ctx.fillRect(x0 + c, y0 + c, mid, H - 2 * c);
+    } else if (mid > 0) ctx.drawImage(src, c, 0, 1, H, x0 + c, y0, mid, H);
   } else {
     const mid = W - 2 * c;
     const tall = H - 2 * c;
