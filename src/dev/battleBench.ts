@@ -197,11 +197,6 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
     if (kill) killFront(ui);
     while (onField(ui) > MONSTERS) killFront(ui);
   };
-  // Let them walk to the warship and pile up there (a few seconds of play, a second at a time).
-  for (let s = 0; s < 8; s++) {
-    for (let i = 0; i < 60; i++) step(i % KILL_EVERY === 0);
-    await nextFrame();
-  }
   const { host, renderer } = run;
   const ctx = host.context;
   const empty = new Node("empty");
@@ -212,6 +207,15 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
     ctx.getImageData(0, 0, 1, 1);
     return performance.now() - t0;
   };
+  // Let them walk to the warship and pile up there, drawn as the game draws them (eight seconds of play, a
+  // second at a time), so the timed frames see the pictures a battle under way has already painted.
+  for (let s = 0; s < 8; s++) {
+    for (let i = 0; i < 60; i++) {
+      step(i % KILL_EVERY === 0);
+      draw(engine.scene);
+    }
+    await nextFrame();
+  }
   const layer = engine.find("Canvas/UILayer");
   const below = (layer?.children ?? []).filter(
     (n) => n !== ui.node && !!uiPathOf(n.name) && n.zIndex <= ui.node.zIndex && n.activeInHierarchy,

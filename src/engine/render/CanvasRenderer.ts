@@ -5,7 +5,7 @@ import type { Node } from "../Node";
 import type { View } from "../view";
 import { Button } from "../widgets/Button";
 import { Label } from "../widgets/Label";
-import { EditBox, Mask } from "../widgets/Misc";
+import { EditBox, Mask, ProgressBar } from "../widgets/Misc";
 import { RichText } from "../widgets/RichText";
 import { ScrollView } from "../widgets/ScrollView";
 import { ParticleSystem, Skeleton } from "../widgets/Skeleton";
@@ -13,7 +13,7 @@ import { Shape, Sprite } from "../widgets/Sprite";
 import { BitmapLru } from "./BitmapLru";
 import { PLAIN, type Tone } from "./colors";
 import { drawParticles, drawSkeleton } from "./drawFx";
-import { drawShape, drawSprite } from "./drawSprite";
+import { drawBar, drawShape, drawSprite } from "./drawSprite";
 import { drawEditBox, drawLabel, drawRichText } from "./drawText";
 import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
@@ -37,15 +37,15 @@ export class CanvasRenderer {
   readonly frames: FrameCache;
   readonly texts = new TextCache();
   readonly pieces: PieceCache;
-  /** Panel, bar and button faces (see drawShape). */
-  readonly shapes = new BitmapLru(4 * 2 ** 20);
+  /** Panel, bar and button faces (see drawShape and drawBar). */
+  readonly shapes = new BitmapLru(6 * 2 ** 20);
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
   /** Nodes drawn in the last frame (for benchmarks and tests). */
   drawn = 0;
   private readonly measure: Paint2D;
 
-  /** Bytes held by each picture cache; all together stay within 48 MB (sprites 14, poses 24, texts 6, faces 4). */
+  /** Bytes held by each picture cache; all together stay within 48 MB (sprites 14, poses 22, texts 6, faces 6). */
   cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number } {
     return { frames: this.frames.bytes, pieces: this.pieces.bytes, texts: this.texts.bytes, shapes: this.shapes.bytes };
   }
@@ -78,6 +78,7 @@ export class CanvasRenderer {
     if (env?.ctx !== ctx)
       env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);
     env.overlayEditing = this.overlayEditing;
+    env.barDrawn = null;
     env.baseScale = res;
     env.width = this.width;
     env.height = this.height;
@@ -119,7 +120,17 @@ export class CanvasRenderer {
       ctx.globalAlpha = a;
       env.scale = Math.sqrt(Math.abs(det));
       env.tone = t;
-      for (const c of node.components) if (c._enabledInHierarchy) this.drawComponent(env, node, c);
+      if (env.barDrawn === node) env.barDrawn = null;
+      else {
+        let bar: ProgressBar | null = null;
+        for (const c of node.components) if (c instanceof ProgressBar && c._enabledInHierarchy) bar = c;
+        for (const c of node.components) {
+          if (!c._enabledInHierarchy) continue;
+          // A bar's frame and fill come as one picture (drawBar marks the fill as drawn).
+          if (bar && c instanceof Shape && drawBar(env, node, c, bar)) continue;
+          this.drawComponent(env, node, c);
+        }
+      }
       this.drawn++;
     }
     const kids = node.sortedChildren();

@@ -1,8 +1,9 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import { clamp } from "../math";
 import type { Node } from "../Node";
-import type { Shape, Sprite } from "../widgets/Sprite";
-import { css, hex, toned } from "./colors";
+import type { ProgressBar } from "../widgets/Misc";
+import { Shape, type Sprite } from "../widgets/Sprite";
+import { css, hex, isWhite, toned } from "./colors";
 import { box, type DrawEnv } from "./env";
 import { asImage, context2d, type Surface } from "./surface";
 
@@ -244,3 +245,58 @@ function outline(ctx: Paint2D, sh: Shape, x: number, y: number, w: number, h: nu
   ctx.arcTo(x, y, x + w, y, r);
   ctx.closePath();
 }
+
+/**
+ * A progress bar whose frame and fill are plain shapes, as one picture per fill length in device pixels: one
+ * copy per bar instead of two sliced faces. False when the bar does not have that simple form (then each shape
+ * draws itself).
+ */
+export function drawBar(env: DrawEnv, node: Node, frame: Shape, pb: ProgressBar): boolean {
+  const fillNode = pb.bar;
+  const m = env.m;
+  if (!fillNode || fillNode.parent !== node || fillNode.children.length || fillNode.components.length !== 1)
+    return false;
+  const fillShape = fillNode.components[0];
+  if (!(fillShape instanceof Shape) || !fillShape._enabledInHierarchy || !fillNode.activeInHierarchy) return false;
+  if (fillNode.opacity !== 255 || fillNode.angle !== 0 || fillNode.scaleX !== 1 || fillNode.scaleY !== 1) return false;
+  if (!isWhite(fillNode.color) || env.tint(node) || env.tone.grey) return false;
+  if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || Math.abs(m[0] - m[3]) > m[0] * 1e-6) return false;
+  const s = m[0];
+  const [l, t, w, h] = box(node);
+  const [fl, ft, fw, fh] = box(fillNode);
+  const fx = fillNode.x + fl;
+  const fy = -fillNode.y + ft;
+  const x0 = Math.round(s * l + m[4]);
+  const y0 = Math.round(s * t + m[5]);
+  const W = Math.round(s * (l + w) + m[4]) - x0;
+  const H = Math.round(s * (t + h) + m[5]) - y0;
+  if (W <= 0 || H <= 0 || W * H > MAX_WHOLE) return false;
+  // The fill's box in the picture's pixels, whole pixels as the shapes would land.
+  const bx = Math.round(s * fx + m[4]) - x0;
+  const by = Math.round(s * fy + m[5]) - y0;
+  const bw = Math.round(s * (fx + fw) + m[4]) - x0 - bx;
+  const bh = Math.round(s * (fy + fh) + m[5]) - y0 - by;
+  const key = `bar|${styleKey(frame)}|${styleKey(fillShape)}|${s}|${W}x${H}|${bx},${by},${bw}x${bh}`;
+  const plain = (c: string) => c;
+  const img = env.shapes.get(key, () => {
+    const surface = env.make(W, H);
+    const g = context2d(surface);
+    g.scale(s, s);
+    const part = (sh: Shape, x: number, y: number, pw: number, ph: number) => {
+      if (pw <= 0 || ph <= 0) return;
+      const lw = sh.stroke && sh.lineWidth > 0 ? sh.lineWidth : 0;
+      outline(g, sh, x + lw / 2, y + lw / 2, Math.max(0, pw - lw), Math.max(0, ph - lw));
+      paintShape(g, sh, plain, y, ph, lw);
+    };
+    part(frame, 0, 0, W / s, H / s);
+    part(fillShape, bx / s, by / s, bw / s, bh / s);
+    return surface;
+  });
+  env.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  env.ctx.drawImage(asImage(img), x0, y0);
+  env.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  env.barDrawn = fillNode;
+  return true;
+}
+
+const styleKey = (sh: Shape): string => `${sh.kind},${sh.fill},${sh.fill2},${sh.stroke},${sh.lineWidth},${sh.radius}`;

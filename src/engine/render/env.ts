@@ -27,6 +27,8 @@ export class DrawEnv {
   /** True when the host overlays a real text input on a focused edit box, so its text is not drawn twice. */
   overlayEditing = false;
   readonly stamper = new Stamper();
+  /** A bar's fill already drawn with its frame as one picture: the fill node draws nothing of its own. */
+  barDrawn: Node | null = null;
 
   constructor(
     readonly ctx: Paint2D,

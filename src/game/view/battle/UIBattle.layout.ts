@@ -188,7 +188,8 @@ export function battleLayout(): NodeSpec {
     ...sprite("sea", "ui/kit/bg_battle", { w: 750, h: 1334 }),
     comps: [{ type: "Sprite", assets: { spriteFrame: "ui/kit/bg_battle" } }, fill],
   };
-  const bg = n("bg", { w: 750, h: 1334 }, [sea], [shape({ kind: "rect", fill: theme.bgDeep }), fill]);
+  // The sea is opaque and covers the whole box: no fill beneath it to paint over every frame.
+  const bg = n("bg", { w: 750, h: 1334 }, [sea], [fill]);
   const D = "ct/nodeDown";
   return n(
     W,
