@@ -1,12 +1,14 @@
 // Battle logic benchmark (npm run bench:battle): the cost of one logic frame with 60 monsters, 6 heroes and
-// their bullets (every shot a triple shot) beside an empty battle frame of the same run, and a whole level
-// played by the simulator's greedy player as a share of its played time. Goals: under 1 ms a frame, under 1 %.
+// their bullets (every shot a triple shot), and with 480 monsters of which 40 heal, beside an empty battle
+// frame of the same run, and a whole level played by the simulator's greedy player as a share of its played
+// time. Goals: under 1 ms a frame, under 1 %.
 import { engine } from "../../src/engine/index";
 import type { LevelRow } from "../../src/game/data/config/ConfigTypes";
 import { DLocal } from "../../src/game/data/DLocal";
+import { Monster } from "../../src/game/unit/Monster";
 import { greedyPlayer } from "../sim/player";
 import { bootSession } from "../sim/session";
-import { BENCH_LEVEL, benchTables, FIRST, MONSTERS, placeHeroes } from "./benchLevel";
+import { BENCH_LEVEL, benchTables, CROWD_LEVEL, crowdTables, FIRST, MONSTERS, placeHeroes } from "./benchLevel";
 
 const FRAME_GOAL_MS = 1;
 const LEVEL_GOAL = 0.01;
@@ -78,5 +80,19 @@ out.write(
   `  ${onField} monsters, ${heroes} heroes, ${bullets()} bullets in flight   ${busyCost.toFixed(3)} ms  (battle alone ${(busyCost - empty).toFixed(3)} ms)\n`,
 );
 out.write(`  goal < ${FRAME_GOAL_MS} ms: ${busyCost < FRAME_GOAL_MS ? "met" : "NOT met"}\n`);
+
+// The crowd: the bullet hit check (bullets x monsters) and the healers' scans (healers x monsters) both grow
+// with the product, so they are timed at eight times the monsters.
+crowdTables();
+s.play({ level: CROWD_LEVEL, seed: 1, maxSeconds: 0.5 });
+placeHeroes(s);
+s.driver.step(240);
+const crowd = s.battle();
+const crowdCost = frameCost(120, 9);
+const healers = crowd.nodeMonsterBirth.children.filter((n) => n.getComponent(Monster)?._intervalSingleTreatTime).length;
+out.write(
+  `  ${crowd.nodeMonsterBirth.children.length} monsters (${healers} healers), ${crowd._slots._battleHeroMap.size} heroes, ${crowd.nodeSkill.children.length} bullets in flight   ${crowdCost.toFixed(3)} ms  (battle alone ${(crowdCost - empty).toFixed(3)} ms)\n`,
+);
+out.write(`  goal < ${FRAME_GOAL_MS} ms: ${crowdCost < FRAME_GOAL_MS ? "met" : "NOT met"}\n`);
 
 process.exit(0);

@@ -85,3 +85,41 @@ export function placeHeroes(s: Session): void {
     s.driver.step(2);
   }
 }
+
+export const CROWD_LEVEL = 99003;
+const CROWD_FIRST = 993001;
+export const CROWD = 480;
+export const HEALERS = 40;
+/** A monster kind of its own for the healers, and their skill: heal the most hurt monster every second. */
+const HEALER_ID = 1006;
+const HEAL_SKILL = 9998;
+
+/** 480 sturdy monsters on the field at once, 40 of them healers that scan the field for the most hurt one. */
+export function crowdTables(): void {
+  const waves: Record<string, WaveRow> = {};
+  for (let i = 0; i < CROWD; i++) {
+    const row = waveRow(0, i);
+    waves[CROWD_FIRST + i] = i % (CROWD / HEALERS) === 0 ? { ...row, guai01_id: HEALER_ID } : row;
+  }
+  waves[CROWD_FIRST + CROWD] = waveRow(1e6, 0);
+  DLocal.AddCfgData("guanqia", { ...DLocal.GetCfgData("guanqia"), ...waves } as never);
+  const level = {
+    ...(DLocal.GetCfgData("zongguanqia", 10001) as LevelRow),
+    gq_id_first: CROWD_FIRST,
+    gq_id_last: CROWD_FIRST + CROWD,
+  };
+  DLocal.AddCfgData("zongguanqia", { ...DLocal.GetCfgData("zongguanqia"), [CROWD_LEVEL]: level } as never);
+  const heal = {
+    ...(DLocal.GetCfgData("yingxiongjineng", 1012) as object),
+    jn_id: HEAL_SKILL,
+    skill1_cffs: 1,
+    skill1_type: 1,
+    skill1_attribute_parameter: 15,
+    skill1_add: 1,
+    cold1_time: 1,
+  };
+  DLocal.AddCfgData("yingxiongjineng", { ...DLocal.GetCfgData("yingxiongjineng"), [HEAL_SKILL]: heal } as never);
+  const kinds = { ...DLocal.GetCfgData("zong-guaiwu") } as Record<string, object>;
+  kinds[HEALER_ID] = { ...kinds[HEALER_ID], gw_jnid: HEAL_SKILL };
+  DLocal.AddCfgData("zong-guaiwu", kinds as never);
+}
