@@ -112,11 +112,21 @@ describe("pose pieces", () => {
         },
       ]),
     );
-    for (const k of ["a", "b", "a", "c", "a", "b"]) cache.get(dots.get(k) as Piece, 1, 0);
-    // Each is 82 x 82 x 4 bytes, so two fit: "b" was the least recently used when "c" came in.
+    // One piece a frame: each is 82 x 82 x 4 bytes, so two fit; "b" was the least recently used when "c" came in.
+    for (const k of ["a", "b", "a", "c", "a", "b"]) {
+      cache.nextRender();
+      cache.nextRender();
+      cache.get(dots.get(k) as Piece, 1, 0);
+    }
     expect(painted).toEqual(["a", "b", "c", "b"]);
     expect(cache.size).toBe(2);
     expect(cache.bytes).toBeLessThanOrEqual(60_000);
+    // All three on one screen: kept past the budget rather than painted again every frame.
+    for (let frame = 0; frame < 3; frame++) {
+      cache.nextRender();
+      for (const k of ["a", "b", "c"]) cache.get(dots.get(k) as Piece, 1, 0);
+    }
+    expect(painted).toEqual(["a", "b", "c", "b", "c"]);
   });
 });
 
@@ -156,5 +166,76 @@ describe("panels and bars from cached slices", () => {
     await r.draw(`slices-${kind}-${w}x${h}`);
     expect(Math.abs(got.inked - got.inkedRef)).toBeLessThan(got.inkedRef * 0.03);
     expect(got.off).toBeLessThan(got.inkedRef * 0.03);
+  });
+});
+
+describe("sprite frame cache", () => {
+  it("copies a stretched sprite from a picture painted at its device size once the size has held", async () => {
+    const r = await renderRig({ pixelRatio: 2 });
+    let paints = 0;
+    const stripes = (ctx: Paint2D) => {
+      for (let y = 0; y < 100; y += 20) {
+        ctx.fillStyle = y % 40 ? "#ff0000" : "#00ff00";
+        ctx.fillRect(0, y, 100, 10);
+      }
+    };
+    const frame = {
+      kind: "spriteFrame" as const,
+      name: "stripes",
+      width: 100,
+      height: 100,
+      paint(ctx: Paint2D) {
+        paints++;
+        stripes(ctx);
+      },
+    };
+    const n = new r.E.Node("bg");
+    n.setPosition(200.3, 500.4);
+    n.setContentSize(100, 172);
+    n.addComponent(r.E.Sprite).spriteFrame = frame;
+    r.stage.addChild(n);
+    const draws: number[] = [];
+    const offs: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const got = compare(r, n, (ctx) => {
+        ctx.scale(1, 1.72);
+        ctx.translate(-50, -50);
+        stripes(ctx);
+      });
+      draws.push(paints);
+      offs.push(got.off / got.inkedRef);
+    }
+    // Plain picture on the first frame, the fitted one painted on the second, then only copies.
+    expect(draws).toEqual([1, 2, 2, 2]);
+    for (const off of offs) expect(off).toBeLessThan(0.01);
+    expect(r.host.renderer.cacheBytes().frames).toBeGreaterThan(0);
+  });
+
+  it("keeps its pictures within the byte budget, the least recently drawn out first", async () => {
+    const { FrameCache } = await import("../../src/engine/render/FrameCache");
+    const cache = new FrameCache((w, h) => createCanvas(w, h) as unknown as Surface, 100 * 100 * 4 * 2);
+    const painted: string[] = [];
+    const frame = (name: string) => ({
+      kind: "spriteFrame" as const,
+      name,
+      width: 100,
+      height: 100,
+      paint: () => void painted.push(name),
+    });
+    const f = new Map(["a", "b", "c"].map((k) => [k, frame(k)]));
+    const draw = (k: string) => cache.get(f.get(k) as ReturnType<typeof frame>, false, null);
+    for (const k of ["a", "b", "a", "c", "a", "b"]) {
+      cache.nextRender();
+      cache.nextRender();
+      draw(k);
+    }
+    expect(painted).toEqual(["a", "b", "c", "b"]);
+    expect(cache.bytes).toBeLessThanOrEqual(100 * 100 * 4 * 2);
+    // A screen showing all three keeps them past the budget rather than painting them again every frame.
+    for (let i = 0; i < 3; i++) {
+      cache.nextRender();
+      for (const k of ["a", "b", "c"]) draw(k);
+    }
+    expect(painted).toEqual(["a", "b", "c", "b", "c"]);
   });
 });

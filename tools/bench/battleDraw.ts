@@ -2,11 +2,13 @@
 // while timed, 6 heroes, their bullets, damage numbers, coins and puffs) drawn by the game's Canvas renderer,
 // beside an empty frame timed in the same run, at device pixel ratio 1 (the 750 x 1334 design size) and 3 (a
 // 390 x 844 phone). The page is cross-origin isolated so its timers are fine-grained. Goals: under 4 ms median
-// and 6 ms at the 90th percentile at ratio 1, under 8 ms median at ratio 3, picture caches under 48 MB.
+// and 6 ms at the 90th percentile at ratio 1, under 8 ms median at ratio 3, picture caches under 48 MB; the
+// hall and every window opened over it (src/dev/windowBench.ts) under 3 ms.
 // The game page runs from the Vite dev server so the bench module (src/dev/battleBench.ts) can be imported.
 // npm run bench:battle-draw
 import type { Browser } from "playwright-core";
 import type { BattleDrawResult } from "../../src/dev/battleBench";
+import type { WindowDrawResult } from "../../src/dev/windowBench";
 import { findChromium, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
 import { FINISH_GUIDE_SCRIPT } from "../../tests/helpers/guideDone";
 
@@ -19,6 +21,8 @@ const HALL_UP = `(() => {
   return !!hall && hall.activeInHierarchy && !layer.getChildByName("UILoading");
 })()`;
 const RUN = `import("/src/dev/battleBench.ts").then((m) => m.runBattleBench())`;
+const WINDOWS = `import("/src/dev/windowBench.ts").then((m) => m.runWindowBench())`;
+const WINDOW_GOAL_MS = 3;
 
 interface Screen {
   width: number;
@@ -34,7 +38,12 @@ const SCREENS: Screen[] = [
   { width: 390, height: 844, ratio: 3, goal: 8 },
 ];
 
-async function measure(browser: Browser, server: Server, s: Screen): Promise<BattleDrawResult> {
+interface Measured {
+  battle: BattleDrawResult;
+  windows: WindowDrawResult[];
+}
+
+async function measure(browser: Browser, server: Server, s: Screen): Promise<Measured> {
   const context = await browser.newContext({
     viewport: { width: s.width, height: s.height },
     deviceScaleFactor: s.ratio,
@@ -50,9 +59,10 @@ async function measure(browser: Browser, server: Server, s: Screen): Promise<Bat
     await page.addInitScript(FINISH_GUIDE_SCRIPT);
     await page.goto(server.url);
     await page.waitForFunction(HALL_UP, undefined, { timeout: 60_000 });
-    const r = (await page.evaluate(RUN)) as BattleDrawResult;
+    const windows = (await page.evaluate(WINDOWS)) as WindowDrawResult[];
+    const battle = (await page.evaluate(RUN)) as BattleDrawResult;
     if (errors.length) console.log(`  page errors: ${[...new Set(errors)].join("; ")}`);
-    return r;
+    return { battle, windows };
   } finally {
     await context.close();
   }
@@ -90,6 +100,21 @@ function report(s: Screen, r: BattleDrawResult): boolean {
   return met;
 }
 
+function reportWindows(ws: WindowDrawResult[]): boolean {
+  const ok = ws.filter((w) => !w.error);
+  const worst = ok.reduce((a, b) => (b.ms > a.ms ? b : a), ok[0]);
+  const list = ok.map((w) => `${w.name.replace(/^UI/, "")} ${w.ms.toFixed(2)}`).join(", ");
+  console.log(`  hall and windows (ms, empty frame ${median(ok.map((w) => w.emptyMs)).toFixed(2)} ms): ${list}`);
+  for (const w of ws) if (w.error) console.log(`  ${w.name} not measured: ${w.error}`);
+  const met = !!worst && worst.ms < WINDOW_GOAL_MS && ok.length === ws.length;
+  console.log(
+    `  goal: hall and every window < ${WINDOW_GOAL_MS} ms (slowest ${worst?.name} ${worst?.ms.toFixed(2)} ms): ${met ? "met" : "NOT met"}`,
+  );
+  return met;
+}
+
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
+
 async function main(): Promise<void> {
   const path = findChromium();
   if (!path) {
@@ -100,7 +125,11 @@ async function main(): Promise<void> {
   const server = await startServer({ isolated: true });
   const browser = await launchChromium(path);
   try {
-    for (const s of SCREENS) report(s, await measure(browser, server, s));
+    for (const s of SCREENS) {
+      const m = await measure(browser, server, s);
+      report(s, m.battle);
+      reportWindows(m.windows);
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -38,14 +38,14 @@ export class CanvasRenderer {
   readonly texts = new TextCache();
   readonly pieces: PieceCache;
   /** Panel, bar and button faces (see drawShape and drawBar). */
-  readonly shapes = new BitmapLru(6 * 2 ** 20);
+  readonly shapes = new BitmapLru(4 * 2 ** 20);
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
   /** Nodes drawn in the last frame (for benchmarks and tests). */
   drawn = 0;
   private readonly measure: Paint2D;
 
-  /** Bytes held by each picture cache; all together stay within 48 MB (sprites 14, poses 22, texts 6, faces 6). */
+  /** Bytes held by each picture cache; all together stay within 48 MB (sprites 16, poses 22, texts 6, faces 4). */
   cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number } {
     return { frames: this.frames.bytes, pieces: this.pieces.bytes, texts: this.texts.bytes, shapes: this.shapes.bytes };
   }
@@ -74,6 +74,7 @@ export class CanvasRenderer {
     const res = Math.min(3, Math.max(0.5, Math.round(s * 100) / 100));
     this.frames.setResolution(res);
     this.frames.nextRender();
+    this.pieces.nextRender();
     let env = this.env;
     if (env?.ctx !== ctx)
       env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);

@@ -16,6 +16,8 @@ interface Entry {
   /** The render a size was last asked for in; a frame shown at two sizes at once is never fitted. */
   askedIn: number;
   shared: boolean;
+  /** The render it was last drawn in. */
+  usedIn: number;
 }
 
 const MAX_TINTS = 8;
@@ -44,7 +46,7 @@ export class FrameCache {
 
   constructor(
     private readonly make: SurfaceFactory,
-    readonly maxBytes = 14 * 2 ** 20,
+    readonly maxBytes = 16 * 2 ** 20,
   ) {}
 
   get bytes(): number {
@@ -109,8 +111,19 @@ export class FrameCache {
     const before = e ? entryBytes(e) : 0;
     if (e) this.entries.delete(frame);
     else
-      e = { plain: null, grey: null, tinted: new Map(), fit: null, fitKey: "", wanted: "", askedIn: -1, shared: false };
+      e = {
+        plain: null,
+        grey: null,
+        tinted: new Map(),
+        fit: null,
+        fitKey: "",
+        wanted: "",
+        askedIn: -1,
+        shared: false,
+        usedIn: 0,
+      };
     this.entries.set(frame, e);
+    e.usedIn = this.renders;
     const out = f(e);
     this.used += entryBytes(e) - before;
     if (this.used > this.maxBytes) this.evict(frame);
@@ -131,10 +144,13 @@ export class FrameCache {
     return t;
   }
 
-  /** Drop the least recently drawn frames (never the one in hand) until the budget holds. */
+  /**
+   * Drop the least recently drawn frames until the budget holds, but never one drawn in this render or the last:
+   * a screen whose pictures alone pass the budget keeps them rather than painting them again every frame.
+   */
   private evict(keep: SpriteFrame): void {
     for (const [f, e] of this.entries) {
-      if (this.used <= this.maxBytes) return;
+      if (this.used <= this.maxBytes || e.usedIn >= this.renders - 1) return;
       if (f === keep) continue;
       this.entries.delete(f);
       this.used -= entryBytes(e);

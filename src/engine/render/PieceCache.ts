@@ -4,6 +4,8 @@ import { context2d, type Surface, type SurfaceFactory } from "./surface";
 /** A piece painted at one device scale and turn: its bitmap and where the bitmap's top left sits from the origin. */
 export interface Painted {
   surface: Surface;
+  /** The render it was last drawn in. */
+  usedIn: number;
   /** Device pixels from the piece's origin to the bitmap's top left. */
   dx: number;
   dy: number;
@@ -22,6 +24,7 @@ export class PieceCache {
   private used = 0;
   /** Pieces painted since the cache was made (a steady battle paints none). */
   painted = 0;
+  private renders = 0;
 
   constructor(
     private readonly make: SurfaceFactory,
@@ -36,6 +39,11 @@ export class PieceCache {
     return this.map.size;
   }
 
+  /** The renderer starts a new frame. */
+  nextRender(): void {
+    this.renders++;
+  }
+
   clear(): void {
     this.map.clear();
     this.used = 0;
@@ -48,13 +56,17 @@ export class PieceCache {
     if (hit) {
       this.map.delete(key);
       this.map.set(key, hit);
+      hit.usedIn = this.renders;
       return hit;
     }
     const made = this.paint(piece, scale, turn);
+    made.usedIn = this.renders;
     this.map.set(key, made);
     this.used += made.bytes;
-    while (this.map.size > 1 && this.used > this.maxBytes) {
-      const [oldKey, old] = this.map.entries().next().value as [string, Painted];
+    // Pieces shown in this render or the last stay even past the budget: evicting them would mean painting
+    // them again on every frame.
+    for (const [oldKey, old] of this.map) {
+      if (this.used <= this.maxBytes || old.usedIn >= this.renders - 1) break;
       this.map.delete(oldKey);
       this.used -= old.bytes;
     }
@@ -119,13 +131,13 @@ export class PieceCache {
     }
     if (bottom < 0) {
       const empty = this.make(1, 1);
-      return { surface: empty, dx: 0, dy: 0, bytes: 4 };
+      return { surface: empty, dx: 0, dy: 0, bytes: 4, usedIn: 0 };
     }
     const tw = right - left + 1;
     const th = bottom - top + 1;
-    if (tw * th > w * h * 0.85) return { surface: s, dx, dy, bytes: w * h * 4 };
+    if (tw * th > w * h * 0.85) return { surface: s, dx, dy, bytes: w * h * 4, usedIn: 0 };
     const out = this.make(tw, th);
     context2d(out).drawImage(s as unknown as CanvasImageSource, -left, -top);
-    return { surface: out, dx: dx + left, dy: dy + top, bytes: tw * th * 4 };
+    return { surface: out, dx: dx + left, dy: dy + top, bytes: tw * th * 4, usedIn: 0 };
   }
 }
