@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Paint2D, Piece, SkeletonData } from "../../src/engine/assets";
 import type { Node } from "../../src/engine/Node";
 import { ResourceRegistry } from "../../src/engine/registry";
-import type { Surface } from "../../src/engine/render/surface";
+import { RECENT_RENDERS, type Surface } from "../../src/engine/render/surface";
 import { registerArt } from "../../src/res/art";
 import { type Rig, renderRig } from "./rig";
 
@@ -114,8 +114,7 @@ describe("pose pieces", () => {
     );
     // One piece a frame: each is 82 x 82 x 4 bytes, so two fit; "b" was the least recently used when "c" came in.
     for (const k of ["a", "b", "a", "c", "a", "b"]) {
-      cache.nextRender();
-      cache.nextRender();
+      for (let i = 0; i <= RECENT_RENDERS; i++) cache.nextRender();
       cache.get(dots.get(k) as Piece, 1, 0);
     }
     expect(painted).toEqual(["a", "b", "c", "b"]);
@@ -225,8 +224,7 @@ describe("sprite frame cache", () => {
     const f = new Map(["a", "b", "c"].map((k) => [k, frame(k)]));
     const draw = (k: string) => cache.get(f.get(k) as ReturnType<typeof frame>, false, null);
     for (const k of ["a", "b", "a", "c", "a", "b"]) {
-      cache.nextRender();
-      cache.nextRender();
+      for (let i = 0; i <= RECENT_RENDERS; i++) cache.nextRender();
       draw(k);
     }
     expect(painted).toEqual(["a", "b", "c", "b"]);

@@ -1,9 +1,18 @@
-import type { Surface } from "./surface";
+import { RECENT_RENDERS, type Surface } from "./surface";
 
-/** Bitmaps by key, least recently used first out once their bytes pass the budget. */
+interface Held {
+  surface: Surface;
+  usedIn: number;
+}
+
+/**
+ * Bitmaps by key, least recently used first out once their bytes pass the budget; bitmaps drawn in the last few
+ * renders stay, so a screen that needs more than the budget is not painted again every frame.
+ */
 export class BitmapLru {
-  private map = new Map<string, Surface>();
+  private map = new Map<string, Held>();
   private used = 0;
+  private renders = 0;
 
   constructor(readonly maxBytes: number) {}
 
@@ -11,20 +20,26 @@ export class BitmapLru {
     return this.used;
   }
 
+  /** The renderer starts a new frame. */
+  nextRender(): void {
+    this.renders++;
+  }
+
   get(key: string, make: () => Surface): Surface {
     const hit = this.map.get(key);
     if (hit) {
       this.map.delete(key);
       this.map.set(key, hit);
-      return hit;
+      hit.usedIn = this.renders;
+      return hit.surface;
     }
     const made = make();
-    this.map.set(key, made);
+    this.map.set(key, { surface: made, usedIn: this.renders });
     this.used += made.width * made.height * 4;
-    while (this.map.size > 1 && this.used > this.maxBytes) {
-      const [oldKey, old] = this.map.entries().next().value as [string, Surface];
+    for (const [oldKey, old] of this.map) {
+      if (this.used <= this.maxBytes || old.usedIn >= this.renders - RECENT_RENDERS) break;
       this.map.delete(oldKey);
-      this.used -= old.width * old.height * 4;
+      this.used -= old.surface.width * old.surface.height * 4;
     }
     return made;
   }

@@ -75,6 +75,8 @@ export class CanvasRenderer {
     this.frames.setResolution(res);
     this.frames.nextRender();
     this.pieces.nextRender();
+    this.texts.nextRender();
+    this.shapes.nextRender();
     let env = this.env;
     if (env?.ctx !== ctx)
       env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);

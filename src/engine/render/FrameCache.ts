@@ -1,7 +1,7 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import type { Color } from "../math";
 import { colorKey, css, luma } from "./colors";
-import { asImage, context2d, type Surface, type SurfaceFactory } from "./surface";
+import { asImage, context2d, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
 interface Entry {
   /** Painted at the renderer's resolution, on first use. */
@@ -145,12 +145,12 @@ export class FrameCache {
   }
 
   /**
-   * Drop the least recently drawn frames until the budget holds, but never one drawn in this render or the last:
+   * Drop the least recently drawn frames until the budget holds, but never one drawn in the last few renders:
    * a screen whose pictures alone pass the budget keeps them rather than painting them again every frame.
    */
   private evict(keep: SpriteFrame): void {
     for (const [f, e] of this.entries) {
-      if (this.used <= this.maxBytes || e.usedIn >= this.renders - 1) return;
+      if (this.used <= this.maxBytes || e.usedIn >= this.renders - RECENT_RENDERS) return;
       if (f === keep) continue;
       this.entries.delete(f);
       this.used -= entryBytes(e);

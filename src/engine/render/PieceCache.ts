@@ -1,5 +1,5 @@
 import type { Piece } from "../assets";
-import { context2d, type Surface, type SurfaceFactory } from "./surface";
+import { context2d, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
 /** A piece painted at one device scale and turn: its bitmap and where the bitmap's top left sits from the origin. */
 export interface Painted {
@@ -63,10 +63,10 @@ export class PieceCache {
     made.usedIn = this.renders;
     this.map.set(key, made);
     this.used += made.bytes;
-    // Pieces shown in this render or the last stay even past the budget: evicting them would mean painting
+    // Pieces shown in the last few renders stay even past the budget: evicting them would mean painting
     // them again on every frame.
     for (const [oldKey, old] of this.map) {
-      if (this.used <= this.maxBytes || old.usedIn >= this.renders - 1) break;
+      if (this.used <= this.maxBytes || old.usedIn >= this.renders - RECENT_RENDERS) break;
       this.map.delete(oldKey);
       this.used -= old.bytes;
     }

@@ -101,8 +101,9 @@ export function drawShape(env: DrawEnv, node: Node, sh: Shape): void {
   const tint = env.tint(node);
   const colour = (s: string) => css(toned(hex(s), tint, { grey: env.tone.grey, shade: 1 }));
   const m = env.m;
-  // Upright boxes at an even scale come from cached pictures at whole device pixels; others are paths.
-  if (m[1] === 0 && m[2] === 0 && m[0] > 0 && Math.abs(m[0] - m[3]) <= m[0] * 1e-6) {
+  // Upright boxes at the screen's own scale come from cached pictures at whole device pixels; others are paths
+  // (a box a tween is growing would otherwise paint a new picture every frame).
+  if (m[1] === 0 && m[2] === 0 && atBaseScale(env, m[0]) && Math.abs(m[0] - m[3]) <= m[0] * 1e-6) {
     if (slicedShape(env, sh, colour, l, t, w, h)) return;
   }
   const ctx = env.ctx;
@@ -260,7 +261,7 @@ export function drawBar(env: DrawEnv, node: Node, frame: Shape, pb: ProgressBar)
   if (!(fillShape instanceof Shape) || !fillShape._enabledInHierarchy || !fillNode.activeInHierarchy) return false;
   if (fillNode.opacity !== 255 || fillNode.angle !== 0 || fillNode.scaleX !== 1 || fillNode.scaleY !== 1) return false;
   if (!isWhite(fillNode.color) || env.tint(node) || env.tone.grey) return false;
-  if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || Math.abs(m[0] - m[3]) > m[0] * 1e-6) return false;
+  if (m[1] !== 0 || m[2] !== 0 || !atBaseScale(env, m[0]) || Math.abs(m[0] - m[3]) > m[0] * 1e-6) return false;
   const s = m[0];
   const [l, t, w, h] = box(node);
   const [fl, ft, fw, fh] = box(fillNode);
@@ -300,3 +301,5 @@ export function drawBar(env: DrawEnv, node: Node, frame: Shape, pb: ProgressBar)
 }
 
 const styleKey = (sh: Shape): string => `${sh.kind},${sh.fill},${sh.fill2},${sh.stroke},${sh.lineWidth},${sh.radius}`;
+
+const atBaseScale = (env: DrawEnv, s: number): boolean => Math.abs(s - env.baseScale) <= env.baseScale * 1e-3;
