@@ -70,8 +70,10 @@ export function benchTables(): void {
   DLocal.AddCfgData("tfyingxiong", heroes as never);
 }
 
+/** A tap a little after the last one: buttons ignore taps closer together than a tenth of a game second. */
 function tap(s: Session, path: string): void {
   s.driver.addWallClock(200);
+  s.driver.step(8);
   if (!s.driver.whyNot("UIBattle", path)) s.driver.tap("UIBattle", path);
 }
 
