@@ -77,6 +77,44 @@ describe("pose pieces", () => {
     expect(got.off).toBeLessThan(got.inkedRef * (angle ? 0.25 : 0.04));
   });
 
+  it("puts pieces on whole device pixels wherever the figure stands", async () => {
+    const r = await renderRig({ pixelRatio: 3 });
+    const square = {
+      key: "square",
+      left: -10,
+      top: -10,
+      width: 20,
+      height: 20,
+      paint: (ctx: Paint2D) => {
+        ctx.fillStyle = "#ff0000";
+        ctx.fillRect(-10, -10, 20, 20);
+      },
+    };
+    const data: SkeletonData = {
+      kind: "skeleton",
+      name: "probe",
+      width: 40,
+      height: 40,
+      animations: { idle: 1 },
+      defaultAnimation: "idle",
+      draw: () => {},
+      pieces: (out) => out.put(square, 0.3, 0),
+    };
+    figure(r, data, 300.37, 640.71, "idle");
+    r.engine.frame(1 / 60);
+    const screen = r.host.render(r.engine);
+    const d = screen.getContext("2d").getImageData(0, 0, screen.width, screen.height).data;
+    let red = 0;
+    let partial = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      if (d[i] > 250 && d[i + 1] < 5) red++;
+      else if (d[i] > 20) partial++;
+    }
+    // 20 units at 1.5 device pixels each, every pixel either the square's or the ground's.
+    expect(red).toBe(30 * 30);
+    expect(partial).toBe(0);
+  });
+
   it("paints a walking figure's pieces once, then only copies them", async () => {
     const r = await renderRig({ pixelRatio: 2 });
     const data = await art("spine/monster/1004");
@@ -133,6 +171,7 @@ describe("panels and bars from cached slices", () => {
   it.each([
     { what: "a rounded panel with an edge", kind: "round", w: 300, h: 180, fill2: "", stroke: "#3c5a9a" },
     { what: "a gradient button", kind: "round", w: 220, h: 84, fill2: "#1a3f80", stroke: "#ffffff55" },
+    { what: "a small rounded tile", kind: "round", w: 60, h: 60, fill2: "", stroke: "#3c5a9a" },
     { what: "a thin bar", kind: "round", w: 92, h: 12, fill2: "", stroke: "" },
     { what: "a round badge", kind: "circle", w: 72, h: 72, fill2: "#801a1a", stroke: "#ffffff88" },
   ] as const)("draw $what as the path would", async ({ kind, w, h, fill2, stroke }) => {
@@ -235,5 +274,60 @@ describe("sprite frame cache", () => {
       for (const k of ["a", "b", "c"]) draw(k);
     }
     expect(painted).toEqual(["a", "b", "c", "b", "c"]);
+  });
+});
+
+describe("health bars as one picture", () => {
+  it.each([0, 0.4, 1])("a bar at %s shows frame and fill as the two shapes would", async (progress) => {
+    const r = await renderRig({ pixelRatio: 3 });
+    const bar = new r.E.Node("bar");
+    // On whole device pixels, so the paths drawn for comparison are as sharp as the picture.
+    bar.setPosition(200, 500);
+    bar.setContentSize(148, 12);
+    Object.assign(bar.addComponent(r.E.Shape), {
+      kind: "round",
+      fill: "#0b1020",
+      stroke: "#ffffff88",
+      lineWidth: 2,
+      radius: 6,
+    });
+    const fill = new r.E.Node("fill");
+    fill.anchorX = 0;
+    fill.setPosition(-74, 0);
+    fill.setContentSize(148, 12);
+    Object.assign(fill.addComponent(r.E.Shape), { kind: "round", fill: "#e8544a", radius: 6 });
+    bar.addChild(fill);
+    const pb = bar.addComponent(r.E.ProgressBar);
+    pb.bar = fill;
+    pb.totalLength = 148;
+    r.stage.addChild(bar);
+    pb.progress = progress;
+    const shot = () => {
+      r.engine.frame(1 / 60);
+      const s = r.host.render(r.engine);
+      return s.getContext("2d").getImageData(0, 0, s.width, s.height).data;
+    };
+    const one = shot();
+    const painted = r.host.renderer.cacheBytes().shapes;
+    // A hair off the screen's scale, the same bar is drawn as its two shapes' paths.
+    bar.scale = 1.002;
+    const paths = shot();
+    // Edges move by a fraction of a pixel between the two; what is drawn where must agree.
+    const counts = (d: Uint8ClampedArray) => {
+      let red = 0;
+      let inked = 0;
+      for (let i = 0; i < d.length; i += 4) {
+        if (d[i] > 180 && d[i + 1] < 120) red++;
+        if (Math.abs(d[i] - 13) + Math.abs(d[i + 1] - 18) + Math.abs(d[i + 2] - 32) > 30) inked++;
+      }
+      return { red, inked };
+    };
+    const a = counts(one);
+    const b = counts(paths);
+    expect(painted).toBeGreaterThan(0);
+    expect(b.inked).toBeGreaterThan(500);
+    expect(Math.abs(a.inked - b.inked)).toBeLessThan(b.inked * 0.04);
+    expect(Math.abs(a.red - b.red)).toBeLessThanOrEqual(b.red * 0.04);
+    expect(a.red > 0).toBe(progress > 0);
   });
 });
