@@ -43,7 +43,8 @@ interface Measured {
   windows: WindowDrawResult[];
 }
 
-async function measure(browser: Browser, server: Server, s: Screen): Promise<Measured> {
+/** Runs `script` in a fresh page of the screen's size, once the hall is up. */
+async function inPage<T>(browser: Browser, server: Server, s: Screen, script: string): Promise<T> {
   const context = await browser.newContext({
     viewport: { width: s.width, height: s.height },
     deviceScaleFactor: s.ratio,
@@ -59,13 +60,19 @@ async function measure(browser: Browser, server: Server, s: Screen): Promise<Mea
     await page.addInitScript(FINISH_GUIDE_SCRIPT);
     await page.goto(server.url);
     await page.waitForFunction(HALL_UP, undefined, { timeout: 60_000 });
-    const windows = (await page.evaluate(WINDOWS)) as WindowDrawResult[];
-    const battle = (await page.evaluate(RUN)) as BattleDrawResult;
+    const r = (await page.evaluate(script)) as T;
     if (errors.length) console.log(`  page errors: ${[...new Set(errors)].join("; ")}`);
-    return { battle, windows };
+    return r;
   } finally {
     await context.close();
   }
+}
+
+/** The battle and the windows each in a page of their own, so no window left open weighs on the battle. */
+async function measure(browser: Browser, server: Server, s: Screen): Promise<Measured> {
+  const battle = await inPage<BattleDrawResult>(browser, server, s, RUN);
+  const windows = await inPage<WindowDrawResult[]>(browser, server, s, WINDOWS);
+  return { battle, windows };
 }
 
 const mb = (bytes: number): string => (bytes / 2 ** 20).toFixed(1);
