@@ -1,32 +1,47 @@
 // The battle drawing benchmark, run inside the game page once the hall is up (`npm run bench:battle-draw`
-// imports this module from the dev server, so it shares the game's modules): a bench level of 60 sturdy,
-// harmless monsters, six heroes placed through the battle's own buttons, then busy battle frames drawn by the
-// page's Canvas renderer, each timed beside an empty frame drawn in the same run.
-import { engine, Node, Skeleton } from "../engine/index";
+// imports this module from the dev server, so it shares the game's modules): a bench level of 60 sturdy
+// monsters that keep coming, six heroes placed through the battle's own buttons, then busy battle frames drawn
+// by the page's Canvas renderer, each timed beside an empty frame drawn in the same run. While the frames are
+// timed the front monster dies every few frames and a new one walks in through its portal, so deaths, puffs,
+// coins, pool reuse and the warship's hits are all part of what is drawn.
+import { engine, Label, Node, Shape, Skeleton } from "../engine/index";
 import { UIPath, uiPathOf } from "../game/common/UIPath";
 import type { AnyRow, LevelRow, WaveRow } from "../game/data/config/ConfigTypes";
 import { DLocal } from "../game/data/DLocal";
 import { UIManager } from "../game/manage/UIManager";
+import type { Monster } from "../game/unit/Monster";
 import type { UIBattle } from "../game/view/battle/UIBattle";
 
 export interface BattleDrawResult {
+  /** The canvas in device pixels and its ratio to the page's pixels. */
+  width: number;
+  height: number;
+  ratio: number;
+  /** Whether the page was cross-origin isolated (fine timers). */
+  isolated: boolean;
   frames: number;
   monsters: number;
   heroes: number;
-  /** Bullets and effects in the skill layer while timing. */
+  /** Bullets and effects in the skill layer while timing (most seen). */
   effects: number;
   drawn: number;
-  /** Medians in ms: the background alone, the busy battle frame. */
+  /** Medians and 90th percentiles in ms: the background alone, the busy battle frame. */
   emptyMs: number;
   battleMs: number;
-  /** The 90th percentile of the battle frames. */
   battleP90Ms: number;
-  /** Medians of the same frame with parts left out (opacity 0): the windows under the battle, the skeleton figures. */
-  withoutBelowMs: number;
-  withoutSkeletonsMs: number;
-  skeletons: number;
-  /** Names of the windows under the battle. */
-  below: string[];
+  /** Median of the same frame drawn a second time (warm caches): the reference for the parts left out. */
+  againMs: number;
+  /** Medians of the same frame, drawn again with one kind of thing left out (opacity 0). */
+  without: { label: string; ms: number }[];
+  /** What happened during the timed frames. */
+  deaths: number;
+  reused: number;
+  warshipHits: number;
+  puffs: number;
+  /** Pose pieces painted during the timed frames (0 once every look is cached). */
+  piecesPainted: number;
+  /** Bytes of each picture cache after the run. */
+  cache: Record<string, number>;
 }
 
 declare global {
@@ -38,7 +53,11 @@ declare global {
 const BENCH_LEVEL = 99101;
 const FIRST_WAVE = 991010;
 const MONSTERS = 60;
+/** After the first sixty, one more monster every tenth of a second, for longer than the bench runs. */
+const LATER = 600;
 const HEROES = 6;
+/** The front monster dies every this many frames while timing. */
+const KILL_EVERY = 6;
 
 function benchWave(i: number, delay: number) {
   return {
@@ -59,7 +78,8 @@ function benchWave(i: number, delay: number) {
     guai01_hp: 1e12,
     guai02_hp: 0,
     boss_hp: 0,
-    guai01_atk: 0,
+    // A scratch each: the warship shakes under the strikes and lasts the whole run.
+    guai01_atk: 1,
     guai02_atk: 0,
     boss_atk: 0,
     add01_num: 1,
@@ -75,14 +95,16 @@ function benchWave(i: number, delay: number) {
 /** A copy of a whole table, rows as the store takes them back. */
 const tableCopy = (name: string): Record<string, AnyRow> => ({ ...DLocal.GetCfgData(name) });
 
-/** Sixty zero-delay waves of one monster each (all on the field at once) and a far-off last wave; silver to spare. */
+/** Sixty zero-delay waves of one monster each, then one more every 0.1 s; silver to spare. */
 function benchTables(): void {
   const waves = tableCopy("guanqia");
   for (let i = 0; i < MONSTERS; i++) waves[FIRST_WAVE + i] = benchWave(i, 0);
-  waves[FIRST_WAVE + MONSTERS] = benchWave(0, 1e6);
+  for (let i = 0; i < LATER; i++) waves[FIRST_WAVE + MONSTERS + i] = benchWave(i, 0.1);
+  const last = FIRST_WAVE + MONSTERS + LATER;
+  waves[last] = benchWave(0, 1e6);
   DLocal.AddCfgData("guanqia", waves);
   const first = DLocal.GetCfgData("zongguanqia", 10001) as LevelRow;
-  const level = { ...first, gq_id_first: FIRST_WAVE, gq_id_last: FIRST_WAVE + MONSTERS } satisfies LevelRow;
+  const level = { ...first, gq_id_first: FIRST_WAVE, gq_id_last: last } satisfies LevelRow;
   DLocal.AddCfgData("zongguanqia", { ...tableCopy("zongguanqia"), [BENCH_LEVEL]: level });
   const rich = { gold_cs: 1e9, gold_csxh: 1, gold_xhdz: 0, gold_xhmax: 1, jzsj_xh: 1 };
   DLocal.AddCfgData("zhandou", { 1: rich, 2: rich, 3: rich, 4: rich, 5: rich, 6: { ...rich, jzsj_xh: 0 } });
@@ -115,12 +137,51 @@ async function placeHeroes(ui: UIBattle): Promise<void> {
   }
 }
 
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p90 = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.9)];
+const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]): number => sorted(xs)[Math.floor(xs.length / 2)];
+const p90 = (xs: number[]): number => sorted(xs)[Math.floor(xs.length * 0.9)];
+
+/** Counts what the battle does while timed, by wrapping the window's own entry points. */
+function watch(ui: UIBattle) {
+  const seen = { deaths: 0, reused: 0, warshipHits: 0, puffs: 0 };
+  const drop = ui.dropSilver.bind(ui);
+  ui.dropSilver = (pos, silver, isBoss) => {
+    seen.deaths++;
+    drop(pos, silver, isBoss);
+  };
+  const pools = ui._pools;
+  const take = pools.takeMonster.bind(pools);
+  pools.takeMonster = (id) => {
+    const n = take(id);
+    if (n) seen.reused++;
+    return n;
+  };
+  const hurt = ui._warship.hurtHeroUpdateBlood.bind(ui._warship);
+  ui._warship.hurtHeroUpdateBlood = (damage) => {
+    seen.warshipHits++;
+    hurt(damage);
+  };
+  const puffs = (): number => ui.nodeSilver?.children.filter((n) => n.name === "monsterDie").length ?? 0;
+  return { seen, puffs };
+}
+
+/** The monster nearest the warship dies (its coin, puff and place in the pool follow). */
+function killFront(ui: UIBattle): void {
+  let front: Monster | null = null;
+  for (const n of ui.nodeMonsterBirth.children) {
+    const m = n.getComponent<Monster>("Monster");
+    if (m?.onField() && (!front || n.y < front.node.y)) front = m;
+  }
+  front?.playHurt(1e15, false);
+}
+
+function onField(ui: UIBattle): number {
+  return ui.nodeMonsterBirth.children.filter((n) => n.getComponent<Monster>("Monster")?.onField()).length;
+}
 
 /**
  * Opens the bench battle, lets the monsters reach the warship, then times `frames` pairs of frames. The battle
- * moves on one logic frame before each pair (untimed), so damage numbers and bullets keep changing.
+ * moves on one logic frame before each pair (untimed), so bullets, numbers, deaths and arrivals keep changing.
  */
 export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
   const run = window.game;
@@ -131,11 +192,11 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
   const ui = UIManager.getViewClass<UIBattle>(UIPath.UIBattle) as UIBattle;
   await placeHeroes(ui);
   await until(() => ui.nodeMonsterBirth.children.length >= MONSTERS, 1200, `${MONSTERS} monsters`);
-  // Let them walk to the warship and pile up there (a few seconds of play, a second at a time).
-  for (let s = 0; s < 8; s++) {
-    for (let i = 0; i < 60; i++) engine.frame(1 / 60);
-    await nextFrame();
-  }
+  const step = (kill: boolean): void => {
+    engine.frame(1 / 60);
+    if (kill) killFront(ui);
+    while (onField(ui) > MONSTERS) killFront(ui);
+  };
   const { host, renderer } = run;
   const ctx = host.context;
   const empty = new Node("empty");
@@ -146,21 +207,39 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
     ctx.getImageData(0, 0, 1, 1);
     return performance.now() - t0;
   };
-  // Where the time goes: the same frame without the windows the battle covers, and without the figures.
+  // Let them walk to the warship and pile up there, drawn as the game draws them (eight seconds of play, a
+  // second at a time), so the timed frames see the pictures a battle under way has already painted.
+  for (let s = 0; s < 8; s++) {
+    for (let i = 0; i < 60; i++) {
+      step(i % KILL_EVERY === 0);
+      draw(engine.scene);
+    }
+    await nextFrame();
+  }
   const layer = engine.find("Canvas/UILayer");
   const below = (layer?.children ?? []).filter(
     (n) => n !== ui.node && !!uiPathOf(n.name) && n.zIndex <= ui.node.zIndex && n.activeInHierarchy,
   );
-  const figures = (): Node[] => {
-    const found: Node[] = [];
-    const walk = (n: Node): void => {
-      if (!n.activeInHierarchy) return;
-      if (n.getComponent(Skeleton)) found.push(n);
-      for (const c of n.children) walk(c);
+  const find = (keep: (n: Node) => boolean): (() => Node[]) => {
+    return () => {
+      const found: Node[] = [];
+      const walk = (n: Node): void => {
+        if (!n.activeInHierarchy) return;
+        if (keep(n)) found.push(n);
+        else for (const c of n.children) walk(c);
+      };
+      walk(ui.node);
+      return found;
     };
-    walk(ui.node);
-    return found;
   };
+  // Where the time goes: the same frame with one kind of thing left out.
+  const parts: { label: string; nodes: () => Node[]; ms: number[] }[] = [
+    { label: "the windows under the battle", nodes: () => below, ms: [] },
+    { label: "skeleton figures and effects", nodes: find((n) => !!n.getComponent(Skeleton)), ms: [] },
+    { label: "health bars", nodes: find((n) => n.name === "nodeBlood"), ms: [] },
+    { label: "texts and numbers", nodes: find((n) => !!n.getComponent(Label)), ms: [] },
+    { label: "panels, buttons and bars", nodes: find((n) => !!n.getComponent(Shape)), ms: [] },
+  ];
   // Opacity 0 skips a subtree in the renderer without touching the battle (no lifecycle calls).
   const drawWithout = (hidden: Node[]): number => {
     const saved = hidden.map((n) => n.opacity);
@@ -172,38 +251,42 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
     return ms;
   };
   for (let i = 0; i < 10; i++) draw(engine.scene);
+  const { seen, puffs } = watch(ui);
+  const painted0 = renderer.pieces.painted;
   const emptyMs: number[] = [];
   const battleMs: number[] = [];
-  const belowMs: number[] = [];
-  const figuresMs: number[] = [];
+  const againMs: number[] = [];
   let drawn = 0;
   let effects = 0;
-  let skeletons = 0;
   // Interleaved, so every figure sees the same machine load.
   for (let i = 0; i < frames; i++) {
-    engine.frame(1 / 60);
+    step(i % KILL_EVERY === 0);
+    seen.puffs = Math.max(seen.puffs, puffs());
     emptyMs.push(draw(empty));
     battleMs.push(draw(engine.scene));
     drawn = Math.max(drawn, renderer.drawn);
+    againMs.push(draw(engine.scene));
     effects = Math.max(effects, ui.nodeSkill.children.length);
-    belowMs.push(drawWithout(below));
-    const f = figures();
-    skeletons = Math.max(skeletons, f.length);
-    figuresMs.push(drawWithout(f));
+    for (const p of parts) p.ms.push(drawWithout(p.nodes()));
   }
   const result: BattleDrawResult = {
+    width: ctx.canvas.width,
+    height: ctx.canvas.height,
+    ratio: host.pixelRatio,
+    isolated: globalThis.crossOriginIsolated === true,
     frames,
-    monsters: ui.nodeMonsterBirth.children.filter((n) => n.activeInHierarchy).length,
+    monsters: onField(ui),
     heroes: ui._slots._battleHeroMap.size,
     effects,
     drawn,
     emptyMs: median(emptyMs),
     battleMs: median(battleMs),
     battleP90Ms: p90(battleMs),
-    withoutBelowMs: median(belowMs),
-    withoutSkeletonsMs: median(figuresMs),
-    skeletons,
-    below: below.map((n) => n.name),
+    againMs: median(againMs),
+    without: parts.map((p) => ({ label: p.label, ms: median(p.ms) })),
+    ...seen,
+    piecesPainted: renderer.pieces.painted - painted0,
+    cache: renderer.cacheBytes(),
   };
   window.battleDrawResult = result;
   return result;

@@ -14,6 +14,8 @@ export interface BenchResult {
   emptyMs: number;
   fullMs: number;
   rotatedMs: number;
+  /** The scene as a game has it: sprites at fractions of a pixel, a third of them scaled, one in ten turned. */
+  gameMs: number;
 }
 
 declare global {
@@ -68,8 +70,9 @@ function buildScene(root: Node): Node {
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
- * Time frames with and without the scene, interleaved so both see the same machine load; then once more with
- * every sprite turned, which no fast path helps (turned pictures are resampled).
+ * Time frames with and without the scene, interleaved so both see the same machine load; then the same sprites
+ * placed as a game places them (fractions of a pixel, some scaled, a few turned); then every sprite turned,
+ * which no fast path helps (turned pictures are resampled).
  */
 export function openBench(run: BrowserRun, frames = 300): void {
   const root = canvasRoot();
@@ -96,7 +99,16 @@ export function openBench(run: BrowserRun, frames = 300): void {
     full.push(frame());
     drawn = renderer.drawn;
   }
-  for (const n of stage.children) if (n.getComponent(Sprite)) n.angle = 30;
+  const sprites = stage.children.filter((n) => n.getComponent(Sprite));
+  const game: number[] = [];
+  sprites.forEach((n, i) => {
+    n.setPosition(n.x + 0.37 + (i % 7) * 0.09, n.y + 0.61 - (i % 5) * 0.11);
+    if (i % 3 === 0) n.scale = 0.78;
+    if (i % 10 === 0) n.angle = 30;
+  });
+  for (let i = 0; i < 10; i++) frame();
+  for (let i = 0; i < Math.min(frames, 120); i++) game.push(frame());
+  for (const n of sprites) n.angle = 30;
   for (let i = 0; i < Math.min(frames, 60); i++) rotated.push(frame());
   window.benchResult = {
     frames,
@@ -106,5 +118,6 @@ export function openBench(run: BrowserRun, frames = 300): void {
     emptyMs: median(empty),
     fullMs: median(full),
     rotatedMs: median(rotated),
+    gameMs: median(game),
   };
 }

@@ -45,6 +45,28 @@ export interface SkeletonData {
   readonly height: number;
   /** Draw the pose of `animation` at `time` seconds (0..duration) centred on the origin, y down. */
   draw(ctx: Paint2D, animation: string, time: number): void;
+  /**
+   * The same pose as pre-painted pieces placed by offset, when the look offers them: the renderer paints each
+   * piece once per device scale (and turn step) and copies it at whole device pixels from then on.
+   */
+  pieces?(out: PoseSink, animation: string, time: number): void;
+}
+
+/** A part of a pose that looks the same every time it is shown (a body, a shadow, one step of a glow). */
+export interface Piece {
+  /** Names what `paint` draws; two pieces with one key must paint the same. */
+  readonly key: string;
+  /** The box round the piece's origin, node units, y down, that the painter keeps inside. */
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  paint(ctx: Paint2D): void;
+}
+
+export interface PoseSink {
+  /** Show `piece` with its origin at (x, y) of the figure's space (y down), at `alpha` times the node's. */
+  put(piece: Piece, x: number, y: number, alpha?: number): void;
 }
 
 export interface BytesAsset {

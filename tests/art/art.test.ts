@@ -1,8 +1,6 @@
-import { createCanvas } from "@napi-rs/canvas";
 import { afterEach, describe, expect, it } from "vitest";
-import type { Paint2D, SkeletonData, SpriteAtlas, SpriteFrame } from "../../src/engine/assets";
+import type { SkeletonData, SpriteAtlas, SpriteFrame } from "../../src/engine/assets";
 import { artInfoFromTables, setArtInfo } from "../../src/res/art";
-import { setArtSurfaces } from "../../src/res/art/baked";
 import { artRegistry, make, paintFrame, paintSkeleton } from "./paint";
 
 const reg = artRegistry();
@@ -208,24 +206,5 @@ describe("answers from the config tables", () => {
   ];
   it.each(cases)("%s", (_name, got, want) => {
     expect(got).toEqual(want);
-  });
-});
-
-describe("baked silhouettes", () => {
-  afterEach(() => setArtSurfaces(null));
-
-  it("are painted once per look and resolution and match the live drawing", async () => {
-    const k = (await make(reg, "spine/monster/1004")) as SkeletonData;
-    const live = paintSkeleton(k, "run", 0.2);
-    let made = 0;
-    setArtSurfaces((w, h) => {
-      made++;
-      const c = createCanvas(w, h);
-      return { ctx: c.getContext("2d") as unknown as Paint2D, image: c as unknown as CanvasImageSource };
-    });
-    const baked = paintSkeleton(k, "run", 0.2);
-    paintSkeleton(k, "run", 0.6);
-    expect(made).toBe(1);
-    expect(Math.abs(baked.count - live.count)).toBeLessThan(live.count * 0.03);
   });
 });

@@ -58,21 +58,33 @@ export interface Server {
  * A server for the repository on a free port of 127.0.0.1: the Vite dev server, or with `preview` a production
  * build (into out/e2e-dist) served as it would ship — what start-up timings should measure.
  */
-export async function startServer(opts: { preview?: boolean } = {}): Promise<Server> {
+export interface ServerOptions {
+  preview?: boolean;
+  /**
+   * Serve the page cross-origin isolated: the browser's timers then step by microseconds rather than a tenth
+   * of a millisecond, which benchmarks of a few milliseconds need.
+   */
+  isolated?: boolean;
+}
+
+const ISOLATED = { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" };
+
+export async function startServer(opts: ServerOptions = {}): Promise<Server> {
   const common = { root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "error" as const };
+  const headers = opts.isolated ? ISOLATED : undefined;
   if (opts.preview) {
     const outDir = join(ROOT, "out/e2e-dist");
     await build({ ...common, build: { outDir, emptyOutDir: true } });
     const server: PreviewServer = await preview({
       ...common,
       build: { outDir },
-      preview: { host: "127.0.0.1", port: 0, strictPort: false },
+      preview: { host: "127.0.0.1", port: 0, strictPort: false, headers },
     });
     return { url: urlOf(server.httpServer.address()), close: () => server.close() };
   }
   const server: ViteDevServer = await createServer({
     ...common,
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false, headers },
   });
   await server.listen();
   return { url: urlOf(server.httpServer?.address()), close: () => server.close() };

@@ -5,14 +5,8 @@ import { createCanvas, Path2D, type SKRSContext2D } from "@napi-rs/canvas";
 import type { Paint2D, SkeletonData, SpriteAtlas, SpriteFrame } from "../../src/engine/assets";
 import { ResourceRegistry } from "../../src/engine/registry";
 import { registerArt } from "../../src/res/art";
-import { setArtSurfaces } from "../../src/res/art/baked";
 
 (globalThis as { Path2D?: unknown }).Path2D ??= Path2D;
-// Bake unit silhouettes the way a browser does, so the sheets show what the game shows.
-setArtSurfaces((w, h) => {
-  const c = createCanvas(w, h);
-  return { ctx: c.getContext("2d") as unknown as Paint2D, image: c as unknown as CanvasImageSource };
-});
 
 type Item = { label: string; draw: (ctx: Paint2D, size: number) => void };
 

@@ -1,6 +1,7 @@
 // Render benchmark: in headless Chromium, one frame of 400 upright sprites and 100 outlined labels against an
 // empty frame, both drawn and rasterised in the same run on a phone-sized canvas (750 x 1334 pixels). Goal:
-// under 4 ms. A third figure turns every sprite, for reference.
+// under 4 ms. The same sprites placed as a game places them (fractions of a pixel, scaled, a few turned) are timed
+// beside it, and a last figure turns every sprite, for reference.
 
 import type { Browser } from "playwright-core";
 import type { BenchResult } from "../../src/dev/bench";
@@ -15,7 +16,7 @@ async function main(): Promise<void> {
     process.exitCode = 1;
     return;
   }
-  const server = await startServer();
+  const server = await startServer({ isolated: true });
   const browser = await launchChromium(path);
   try {
     const { page, errors } = await openPage(browser, server, "bench");
@@ -27,6 +28,9 @@ async function main(): Promise<void> {
     );
     console.log(`  empty frame     ${r.emptyMs.toFixed(3)} ms`);
     console.log(`  full frame      ${r.fullMs.toFixed(3)} ms  (scene alone ${scene.toFixed(3)} ms)`);
+    console.log(
+      `  game-like       ${r.gameMs.toFixed(3)} ms  (sub-pixel positions, a third scaled to 0.78, one in ten turned)`,
+    );
     console.log(`  all sprites turned ${r.rotatedMs.toFixed(3)} ms  (turned pictures are resampled)`);
     console.log(`  goal            < ${GOAL_MS} ms per full frame: ${r.fullMs < GOAL_MS ? "met" : "NOT met"}`);
     if (errors.length) console.log(`  page errors: ${errors.join("; ")}`);

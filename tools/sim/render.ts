@@ -1,9 +1,7 @@
 // Draws frames of a running battle to out/battle/*.png with the Canvas renderer, so a person can look at it.
 // npx tsx tools/sim/render.ts --level 10005 --seed 1 --every 6
 import { mkdirSync, writeFileSync } from "node:fs";
-import { createCanvas } from "@napi-rs/canvas";
 import { NodeHost } from "../../src/host/node/NodeHost";
-import { setArtSurfaces } from "../../src/res/art/index";
 import { greedyPlayer } from "./player";
 import { bootSession } from "./session";
 
@@ -18,10 +16,6 @@ const seed = arg("seed", 1);
 const every = arg("every", 6);
 const host = new NodeHost();
 host.frame = { width: arg("width", 750), height: arg("height", 1334) };
-setArtSurfaces((w, h) => {
-  const c = createCanvas(w, h);
-  return { ctx: c.getContext("2d") as unknown as CanvasRenderingContext2D, image: c as unknown as CanvasImageSource };
-});
 const session = await bootSession(host);
 const { engine } = await import("../../src/engine/index");
 mkdirSync("out/battle", { recursive: true });

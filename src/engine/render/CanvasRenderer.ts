@@ -5,17 +5,19 @@ import type { Node } from "../Node";
 import type { View } from "../view";
 import { Button } from "../widgets/Button";
 import { Label } from "../widgets/Label";
-import { EditBox, Mask } from "../widgets/Misc";
+import { EditBox, Mask, ProgressBar } from "../widgets/Misc";
 import { RichText } from "../widgets/RichText";
 import { ScrollView } from "../widgets/ScrollView";
 import { ParticleSystem, Skeleton } from "../widgets/Skeleton";
 import { Shape, Sprite } from "../widgets/Sprite";
+import { BitmapLru } from "./BitmapLru";
 import { PLAIN, type Tone } from "./colors";
 import { drawParticles, drawSkeleton } from "./drawFx";
-import { drawShape, drawSprite } from "./drawSprite";
+import { drawBar, drawShape, drawSprite } from "./drawSprite";
 import { drawEditBox, drawLabel, drawRichText } from "./drawText";
 import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
+import { PieceCache } from "./PieceCache";
 import { context2d, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
 
@@ -34,11 +36,19 @@ export class CanvasRenderer {
   background = "#0d1220";
   readonly frames: FrameCache;
   readonly texts = new TextCache();
+  readonly pieces: PieceCache;
+  /** Panel, bar and button faces (see drawShape and drawBar). */
+  readonly shapes = new BitmapLru(4 * 2 ** 20);
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
   /** Nodes drawn in the last frame (for benchmarks and tests). */
   drawn = 0;
   private readonly measure: Paint2D;
+
+  /** Bytes held by each picture cache; all together stay within 48 MB (sprites 16, poses 22, texts 6, faces 4). */
+  cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number } {
+    return { frames: this.frames.bytes, pieces: this.pieces.bytes, texts: this.texts.bytes, shapes: this.shapes.bytes };
+  }
   private readonly mats: Mat[] = [];
   private readonly local: Mat = identity();
   private env: DrawEnv | null = null;
@@ -47,6 +57,7 @@ export class CanvasRenderer {
 
   constructor(private readonly make: SurfaceFactory) {
     this.frames = new FrameCache(make);
+    this.pieces = new PieceCache(make);
     this.measure = context2d(make(1, 1));
   }
 
@@ -62,9 +73,15 @@ export class CanvasRenderer {
     // Pictures are painted at the screen's scale, so one drawn at its own size is a plain pixel copy.
     const res = Math.min(3, Math.max(0.5, Math.round(s * 100) / 100));
     this.frames.setResolution(res);
+    this.frames.nextRender();
+    this.pieces.nextRender();
+    this.texts.nextRender();
+    this.shapes.nextRender();
     let env = this.env;
-    if (env?.ctx !== ctx) env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.measure);
+    if (env?.ctx !== ctx)
+      env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);
     env.overlayEditing = this.overlayEditing;
+    env.barDrawn = null;
     env.baseScale = res;
     env.width = this.width;
     env.height = this.height;
@@ -106,7 +123,17 @@ export class CanvasRenderer {
       ctx.globalAlpha = a;
       env.scale = Math.sqrt(Math.abs(det));
       env.tone = t;
-      for (const c of node.components) if (c._enabledInHierarchy) this.drawComponent(env, node, c);
+      if (env.barDrawn === node) env.barDrawn = null;
+      else {
+        let bar: ProgressBar | null = null;
+        for (const c of node.components) if (c instanceof ProgressBar && c._enabledInHierarchy) bar = c;
+        for (const c of node.components) {
+          if (!c._enabledInHierarchy) continue;
+          // A bar's frame and fill come as one picture (drawBar marks the fill as drawn).
+          if (bar && c instanceof Shape && drawBar(env, node, c, bar)) continue;
+          this.drawComponent(env, node, c);
+        }
+      }
       this.drawn++;
     }
     const kids = node.sortedChildren();

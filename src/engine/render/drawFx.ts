@@ -1,20 +1,80 @@
+import type { Piece, PoseSink } from "../assets";
 import type { ParticleSystem, Skeleton } from "../widgets/Skeleton";
 import { css, hex, toned } from "./colors";
 import type { DrawEnv } from "./env";
+import { TURN_STEPS } from "./PieceCache";
+import { asImage } from "./surface";
 
 /** The stand-in's painter draws the pose centred on the anchor, y down, in the node's space. */
 export function drawSkeleton(env: DrawEnv, sk: Skeleton): void {
   const data = sk.skeletonData;
-  // Poses are drawn by code every frame, so figures off screen (scrolled away) are skipped. Painters may reach
-  // a little past their box (glows, weapons): allow half a box each way.
+  // Painters may reach a little past their box (glows, weapons): allow half a box each way.
   if (!data || !env.onScreen(-data.width, -data.height, data.width * 2, data.height * 2)) return;
+  const animation = sk.animation || data.defaultAnimation;
+  const time = sk.animation ? sk.time : 0;
+  const { grey, shade } = env.tone;
+  if (data.pieces && !grey && shade === 1 && env.stamper.begin(env)) {
+    data.pieces(env.stamper, animation, time);
+    env.stamper.end();
+    return;
+  }
+  // Looks without pieces, and greyed or pressed figures, are painted by code every frame.
   const ctx = env.ctx;
   ctx.save();
-  const { grey, shade } = env.tone;
   if (grey || shade !== 1) ctx.filter = `${grey ? "grayscale(1) " : ""}brightness(${shade})`;
-  // An empty track shows the default pose.
-  data.draw(ctx, sk.animation || data.defaultAnimation, sk.animation ? sk.time : 0);
+  data.draw(ctx, animation, time);
   ctx.restore();
+}
+
+/**
+ * Places pose pieces for one figure: the transform is read once, each piece comes from the cache painted at the
+ * figure's device scale and turn step and is copied at whole device pixels with a plain transform.
+ */
+export class Stamper implements PoseSink {
+  private env: DrawEnv | null = null;
+  private scale = 1;
+  private turn = 0;
+  private alpha = 1;
+
+  /** False when the figure is mirrored or stretched unevenly (then it is painted as before). */
+  begin(env: DrawEnv): boolean {
+    const m = env.m;
+    const det = m[0] * m[3] - m[1] * m[2];
+    if (det <= 0) return false;
+    const s = Math.sqrt(det);
+    if (Math.abs(m[0] - m[3]) > s * 0.01 || Math.abs(m[1] + m[2]) > s * 0.01) return false;
+    this.env = env;
+    // Baked at the scale it is drawn at (to a thousandth), so a smaller figure is as sharp as a full one.
+    this.scale = Math.max(0.001, Math.round(s * 1000) / 1000);
+    const a = m[1] === 0 && m[0] > 0 ? 0 : Math.atan2(m[1], m[0]);
+    this.turn = (Math.round((a / (Math.PI * 2)) * TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
+    this.alpha = env.ctx.globalAlpha;
+    env.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    return true;
+  }
+
+  put(piece: Piece, x: number, y: number, alpha = 1): void {
+    const env = this.env;
+    if (!env || alpha <= 0) return;
+    const m = env.m;
+    const p = env.pieces.get(piece, this.scale, this.turn);
+    const ctx = env.ctx;
+    ctx.globalAlpha = this.alpha * Math.min(1, alpha);
+    ctx.drawImage(
+      asImage(p.surface),
+      Math.round(m[0] * x + m[2] * y + m[4]) + p.dx,
+      Math.round(m[1] * x + m[3] * y + m[5]) + p.dy,
+    );
+  }
+
+  end(): void {
+    const env = this.env;
+    if (!env) return;
+    const m = env.m;
+    env.ctx.globalAlpha = this.alpha;
+    env.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    this.env = null;
+  }
 }
 
 /** Dots that shrink, shift colour and fade over their life. Particle positions are in node space, y up. */

@@ -1,8 +1,11 @@
-import type { Paint2D } from "../assets";
+import type { Paint2D, SpriteFrame } from "../assets";
 import { type Color, identity, type Mat } from "../math";
 import type { Node } from "../Node";
+import type { BitmapLru } from "./BitmapLru";
 import { isWhite, PLAIN, type Tone, toned } from "./colors";
+import { Stamper } from "./drawFx";
 import type { FrameCache } from "./FrameCache";
+import type { PieceCache } from "./PieceCache";
 import { asImage, type Surface, type SurfaceFactory } from "./surface";
 import type { TextCache } from "./TextCache";
 
@@ -23,12 +26,17 @@ export class DrawEnv {
   height = 0;
   /** True when the host overlays a real text input on a focused edit box, so its text is not drawn twice. */
   overlayEditing = false;
+  readonly stamper = new Stamper();
+  /** A bar's fill already drawn with its frame as one picture: the fill node draws nothing of its own. */
+  barDrawn: Node | null = null;
 
   constructor(
     readonly ctx: Paint2D,
     readonly make: SurfaceFactory,
     readonly frames: FrameCache,
     readonly texts: TextCache,
+    readonly pieces: PieceCache,
+    readonly shapes: BitmapLru,
     readonly measure: Paint2D,
   ) {}
 
@@ -65,6 +73,29 @@ export class DrawEnv {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(asImage(img), x0, y0, dw, dh);
     ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  }
+
+  /**
+   * A sprite stretched away from its own size (a background filling a taller screen) is copied from a picture
+   * painted at its device size, once that size has held for two frames. False when the box is at the picture's
+   * own size, turned, or not yet settled: then blit the plain picture.
+   */
+  blitFitted(frame: SpriteFrame, x: number, y: number, w: number, h: number): boolean {
+    const m = this.m;
+    if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0) return false;
+    const x0 = Math.round(m[0] * x + m[4]);
+    const y0 = Math.round(m[3] * y + m[5]);
+    const dw = Math.round(m[0] * (x + w) + m[4]) - x0;
+    const dh = Math.round(m[3] * (y + h) + m[5]) - y0;
+    const res = this.frames.resolution;
+    const own = Math.abs(dw - Math.ceil(frame.width * res)) <= 1 && Math.abs(dh - Math.ceil(frame.height * res)) <= 1;
+    if (own || dw <= 0 || dh <= 0) return false;
+    const fit = this.frames.fitted(frame, dw, dh);
+    if (!fit) return false;
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.drawImage(asImage(fit), x0, y0);
+    this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    return true;
   }
 
   /** Whether a box of the current node space could touch the target (drawing code far off screen is skipped). */

@@ -23,3 +23,9 @@ export function context2d(s: Surface): Paint2D {
 export function asImage(s: Surface): CanvasImageSource {
   return s as unknown as CanvasImageSource;
 }
+
+/**
+ * Picture caches keep what the last this-many renders drew even past their budget: evicting a picture still on
+ * screen means painting it again every frame (a screen may be drawn more than once a frame, as benchmarks do).
+ */
+export const RECENT_RENDERS = 10;

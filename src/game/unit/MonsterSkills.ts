@@ -148,7 +148,10 @@ export class MonsterSkills extends Component {
   }
 
   protected setBar(ratio: number): void {
-    if (this.pbBlood) this.pbBlood.progress = ratio;
+    if (!this.pbBlood) return;
+    this.pbBlood.progress = ratio;
+    // A full bar tells nothing: shown once the monster is hurt, and always over a boss.
+    this.pbBlood.node.active = this._isBoss || ratio < 1;
   }
 
   /** Heal by an amount, up to the maximum (the boss bar is left alone). */

@@ -150,8 +150,16 @@ export function bulletSkeleton(path: string, id: number): SkeletonData {
   const style = STYLES[id % STYLES.length];
   const lap = Math.floor(id / STYLES.length);
   const color = lap === 0 ? STYLE_COLORS[id % STYLES.length] : hueColor(hash(id) % 360, 0.8, 0.6);
-  return skeleton(path, 48, 72, { animation: 0.4 }, "animation", (ctx, _a, t) => {
-    if (monster) spit(ctx, color, t);
-    else style(ctx, color, t);
-  });
+  return skeleton(
+    path,
+    48,
+    72,
+    { animation: 0.4 },
+    "animation",
+    (ctx, _a, t) => {
+      if (monster) spit(ctx, color, t);
+      else style(ctx, color, t);
+    },
+    { steps: 8 },
+  );
 }

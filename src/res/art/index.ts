@@ -23,7 +23,6 @@ import {
   starRow,
 } from "./ui";
 
-export { setArtSurfaces } from "./baked";
 export { artInfoFromTables, setArtInfo } from "./info";
 
 /** Matches "<name><n>" with n in lo..hi and returns n. */

@@ -16,7 +16,7 @@ import {
   WHITE,
 } from "./draw";
 import { burst, ring, rising, sparks } from "./fx";
-import { type Pose, skeleton } from "./make";
+import { type PiecePose, type Pose, piece, pieceSkeleton, skeleton } from "./make";
 
 // One-off battle pieces: portal, placement and star-up flashes, shield glow, coin, death puff, warship, card draw.
 
@@ -133,20 +133,19 @@ const monsterDie: Pose = (ctx, anim, t) => {
   sparks(ctx, big ? 14 : 8, r, p, "#ffe880", big ? 10 : 6);
 };
 
-/** The warship seen from behind: hull, deck and glowing core; "hit" shakes it and flashes red. */
-const warship: Pose = (ctx, anim, t) => {
-  const hit = anim === "hit" ? bell(clamp01(t / 0.3)) : 0;
-  const bob = anim === "hit" ? 0 : Math.sin(phase(t, 2) * Math.PI * 2) * 3;
-  ctx.translate(Math.sin(t * 90) * 6 * hit, bob);
-  const hull = () => {
-    ctx.beginPath();
-    ctx.moveTo(-350, -40);
-    ctx.lineTo(350, -40);
-    ctx.lineTo(300, 90);
-    ctx.quadraticCurveTo(0, 140, -300, 90);
-    ctx.closePath();
-  };
-  hull();
+const hull = (ctx: Paint2D) => {
+  ctx.beginPath();
+  ctx.moveTo(-350, -40);
+  ctx.lineTo(350, -40);
+  ctx.lineTo(300, 90);
+  ctx.quadraticCurveTo(0, 140, -300, 90);
+  ctx.closePath();
+};
+
+const SHIP_BOX = [-360, -90, 720, 220] as const;
+
+const ship = piece("warship|ship", SHIP_BOX, (ctx) => {
+  hull(ctx);
   fillStroke(ctx, vertical(ctx, -40, 130, "#3d5488", "#1a2340"), INK, 5);
   ctx.beginPath();
   ctx.moveTo(-336, -12);
@@ -174,16 +173,25 @@ const warship: Pose = (ctx, anim, t) => {
   }
   circle(ctx, 0, 40, 34);
   fillStroke(ctx, radial(ctx, 0, 36, 36, WHITE, "#38c6ff"), INK, 4);
-  if (hit > 0) {
-    ctx.save();
-    ctx.globalAlpha *= hit * 0.55;
-    ctx.fillStyle = "#ff2a2a";
-    hull();
-    ctx.fill();
-    roundRect(ctx, -330, -80, 660, 60, 18);
-    ctx.fill();
-    ctx.restore();
-  }
+});
+
+/** The red of a hit over hull and deck, shown at the hit's strength. */
+const shipHit = piece("warship|hit", SHIP_BOX, (ctx) => {
+  ctx.globalAlpha *= 0.55;
+  ctx.fillStyle = "#ff2a2a";
+  hull(ctx);
+  ctx.fill();
+  roundRect(ctx, -330, -80, 660, 60, 18);
+  ctx.fill();
+});
+
+/** The warship seen from behind: hull, deck and glowing core; "hit" shakes it and flashes red. */
+const warship: PiecePose = (out, anim, t) => {
+  const hit = anim === "hit" ? bell(clamp01(t / 0.3)) : 0;
+  const bob = anim === "hit" ? 0 : Math.sin(phase(t, 2) * Math.PI * 2) * 3;
+  const x = Math.sin(t * 90) * 6 * hit;
+  out.put(ship, x, bob);
+  if (hit > 0) out.put(shipHit, x, bob, hit);
 };
 
 /** The card draw: a chest bursts open and a glowing card spins up out of it. */
@@ -243,14 +251,32 @@ const guideRing: Pose = (ctx, _a, t) => {
   ctx.stroke();
 };
 
-const OTHERS: Record<string, { w: number; h: number; anims: Record<string, number>; def: string; pose: Pose }> = {
-  transmit: { w: 160, h: 80, anims: { animation: 0.6 }, def: "animation", pose: portal },
-  heroWork: { w: 180, h: 220, anims: { animation: 0.6 }, def: "animation", pose: heroWork },
-  heroUpGrade: { w: 160, h: 200, anims: { animation: 0.7 }, def: "animation", pose: heroUpGrade },
-  bloodAction: { w: 330, h: 50, anims: { animation: 1 }, def: "animation", pose: bloodAction },
-  silvercoin: { w: 120, h: 140, anims: { animation: 0.7 }, def: "animation", pose: silverCoin },
-  monsterDie: { w: 360, h: 360, anims: { animation: 0.5, animation2: 1 }, def: "animation", pose: monsterDie },
-  warship: { w: 720, h: 240, anims: { animation: 2, hit: 0.3 }, def: "animation", pose: warship },
+interface Other {
+  w: number;
+  h: number;
+  anims: Record<string, number>;
+  def: string;
+  pose: Pose | PiecePose;
+  /** Shown as this many pictures over each animation; the warship is laid out from its own pieces. */
+  steps?: number;
+  pieces?: true;
+}
+
+const OTHERS: Record<string, Other> = {
+  transmit: { w: 160, h: 80, anims: { animation: 0.6 }, def: "animation", pose: portal, steps: 8 },
+  heroWork: { w: 180, h: 220, anims: { animation: 0.6 }, def: "animation", pose: heroWork, steps: 8 },
+  heroUpGrade: { w: 160, h: 200, anims: { animation: 0.7 }, def: "animation", pose: heroUpGrade, steps: 8 },
+  bloodAction: { w: 330, h: 50, anims: { animation: 1 }, def: "animation", pose: bloodAction, steps: 8 },
+  silvercoin: { w: 120, h: 140, anims: { animation: 0.7 }, def: "animation", pose: silverCoin, steps: 8 },
+  monsterDie: {
+    w: 360,
+    h: 360,
+    anims: { animation: 0.5, animation2: 1 },
+    def: "animation",
+    pose: monsterDie,
+    steps: 8,
+  },
+  warship: { w: 720, h: 240, anims: { animation: 2, hit: 0.3 }, def: "animation", pose: warship, pieces: true },
   drawCard: { w: 600, h: 600, anims: { animation: 1.2 }, def: "animation", pose: drawCard },
   guideRing: { w: 200, h: 200, anims: { animation: 1 }, def: "animation", pose: guideRing },
 };
@@ -258,5 +284,7 @@ const OTHERS: Record<string, { w: number; h: number; anims: Record<string, numbe
 /** "spine/other/<name>". */
 export function otherSkeleton(path: string, name: string): SkeletonData | null {
   const o = OTHERS[name];
-  return o ? skeleton(path, o.w, o.h, o.anims, o.def, o.pose) : null;
+  if (!o) return null;
+  if (o.pieces) return pieceSkeleton(path, o.w, o.h, o.anims, o.def, o.pose as PiecePose);
+  return skeleton(path, o.w, o.h, o.anims, o.def, o.pose as Pose, { steps: o.steps });
 }

@@ -7,6 +7,9 @@ import { skeleton } from "./make";
 // Skill effects ("spine/skills/<effect>"), drawn around the monster or spot they hit. Looping ones (slows, stuns,
 // the warship's shield) are painted so that their end meets their start.
 
+/** Each effect is shown as this many pictures over its length. */
+const STEPS = 8;
+
 interface Effect {
   w: number;
   h: number;
@@ -336,7 +339,15 @@ function genericEffect(id: number): Effect {
 export function skillSkeleton(path: string, name: string): SkeletonData | null {
   const fx = EFFECTS[name] ?? (/^\d{1,9}$/.test(name) ? genericEffect(Number(name)) : null);
   if (!fx) return null;
-  return skeleton(path, fx.w, fx.h, { animation: fx.dur }, "animation", (ctx, _a, t) => {
-    fx.paint(ctx, clamp01(t / fx.dur), t);
-  });
+  // Effects over the whole field are rare and large: painted by code rather than kept as pictures.
+  const steps = fx.w * fx.h > 400 * 400 ? undefined : STEPS;
+  return skeleton(
+    path,
+    fx.w,
+    fx.h,
+    { animation: fx.dur },
+    "animation",
+    (ctx, _a, t) => fx.paint(ctx, clamp01(t / fx.dur), t),
+    { steps },
+  );
 }

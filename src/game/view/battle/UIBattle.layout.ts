@@ -189,8 +189,9 @@ export function battleLayout(): NodeSpec {
     ...sprite("sea", "ui/kit/bg_battle", { w: 750, h: 1334 }),
     comps: [{ type: "Sprite", assets: { spriteFrame: "ui/kit/bg_battle" } }, fill],
   };
-  // It also takes every touch, so the hall and top bar it hides cannot be tapped through empty sea.
-  const bg = n("bg", { w: 750, h: 1334 }, [sea], [shape({ kind: "rect", fill: theme.bgDeep }), fill, BLOCK]);
+  // The sea is opaque and covers the whole box: no fill beneath it to paint over every frame. The box takes every
+  // touch, so the hall and top bar it hides cannot be tapped through empty sea.
+  const bg = n("bg", { w: 750, h: 1334 }, [sea], [fill, BLOCK]);
   const D = "ct/nodeDown";
   return n(
     W,

@@ -1,0 +1,46 @@
+import { RECENT_RENDERS, type Surface } from "./surface";
+
+interface Held {
+  surface: Surface;
+  usedIn: number;
+}
+
+/**
+ * Bitmaps by key, least recently used first out once their bytes pass the budget; bitmaps drawn in the last few
+ * renders stay, so a screen that needs more than the budget is not painted again every frame.
+ */
+export class BitmapLru {
+  private map = new Map<string, Held>();
+  private used = 0;
+  private renders = 0;
+
+  constructor(readonly maxBytes: number) {}
+
+  get bytes(): number {
+    return this.used;
+  }
+
+  /** The renderer starts a new frame. */
+  nextRender(): void {
+    this.renders++;
+  }
+
+  get(key: string, make: () => Surface): Surface {
+    const hit = this.map.get(key);
+    if (hit) {
+      this.map.delete(key);
+      this.map.set(key, hit);
+      hit.usedIn = this.renders;
+      return hit.surface;
+    }
+    const made = make();
+    this.map.set(key, { surface: made, usedIn: this.renders });
+    this.used += made.width * made.height * 4;
+    for (const [oldKey, old] of this.map) {
+      if (this.used <= this.maxBytes || old.usedIn >= this.renders - RECENT_RENDERS) break;
+      this.map.delete(oldKey);
+      this.used -= old.surface.width * old.surface.height * 4;
+    }
+    return made;
+  }
+}

@@ -1,0 +1,143 @@
+import type { Piece } from "../assets";
+import { context2d, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
+
+/** A piece painted at one device scale and turn: its bitmap and where the bitmap's top left sits from the origin. */
+export interface Painted {
+  surface: Surface;
+  /** The render it was last drawn in. */
+  usedIn: number;
+  /** Device pixels from the piece's origin to the bitmap's top left. */
+  dx: number;
+  dy: number;
+  bytes: number;
+}
+
+/** Turned pieces are painted at this many steps of a full turn (a bullet's heading never changes in flight). */
+export const TURN_STEPS = 32;
+
+/**
+ * Pose pieces painted once per device scale and turn step, trimmed to their visible pixels, and kept least
+ * recently used first out within a byte budget, so a battle of many looks cannot grow memory without end.
+ */
+export class PieceCache {
+  private map = new Map<string, Painted>();
+  private used = 0;
+  /** Pieces painted since the cache was made (a steady battle paints none). */
+  painted = 0;
+  private renders = 0;
+
+  constructor(
+    private readonly make: SurfaceFactory,
+    readonly maxBytes = 22 * 2 ** 20,
+  ) {}
+
+  get bytes(): number {
+    return this.used;
+  }
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  /** The renderer starts a new frame. */
+  nextRender(): void {
+    this.renders++;
+  }
+
+  clear(): void {
+    this.map.clear();
+    this.used = 0;
+  }
+
+  /** The piece at `scale` device pixels per unit, turned by `turn` steps of TURN_STEPS. */
+  get(piece: Piece, scale: number, turn: number): Painted {
+    const key = `${piece.key}|${scale}|${turn}`;
+    const hit = this.map.get(key);
+    if (hit) {
+      this.map.delete(key);
+      this.map.set(key, hit);
+      hit.usedIn = this.renders;
+      return hit;
+    }
+    const made = this.paint(piece, scale, turn);
+    made.usedIn = this.renders;
+    this.map.set(key, made);
+    this.used += made.bytes;
+    // Pieces shown in the last few renders stay even past the budget: evicting them would mean painting
+    // them again on every frame.
+    for (const [oldKey, old] of this.map) {
+      if (this.used <= this.maxBytes || old.usedIn >= this.renders - RECENT_RENDERS) break;
+      this.map.delete(oldKey);
+      this.used -= old.bytes;
+    }
+    return made;
+  }
+
+  private paint(piece: Piece, scale: number, turn: number): Painted {
+    const a = (turn / TURN_STEPS) * Math.PI * 2;
+    const cos = Math.cos(a) * scale;
+    const sin = Math.sin(a) * scale;
+    // The device box of the turned piece box, a pixel of room each way for smoothing.
+    let x0 = Number.POSITIVE_INFINITY;
+    let y0 = Number.POSITIVE_INFINITY;
+    let x1 = Number.NEGATIVE_INFINITY;
+    let y1 = Number.NEGATIVE_INFINITY;
+    for (const [px, py] of [
+      [piece.left, piece.top],
+      [piece.left + piece.width, piece.top],
+      [piece.left, piece.top + piece.height],
+      [piece.left + piece.width, piece.top + piece.height],
+    ]) {
+      const x = cos * px - sin * py;
+      const y = sin * px + cos * py;
+      x0 = Math.min(x0, x);
+      y0 = Math.min(y0, y);
+      x1 = Math.max(x1, x);
+      y1 = Math.max(y1, y);
+    }
+    const dx = Math.floor(x0) - 1;
+    const dy = Math.floor(y0) - 1;
+    const w = Math.max(1, Math.ceil(x1) + 1 - dx);
+    const h = Math.max(1, Math.ceil(y1) + 1 - dy);
+    const s = this.make(w, h);
+    const ctx = context2d(s);
+    ctx.setTransform(cos, sin, -sin, cos, -dx, -dy);
+    try {
+      piece.paint(ctx);
+    } catch (err) {
+      console.warn(`pose piece ${piece.key} failed to paint`, err);
+    }
+    this.painted++;
+    return this.trim(s, dx, dy);
+  }
+
+  /** Cut the bitmap down to its visible pixels: less memory, and fewer pixels to copy every frame. */
+  private trim(s: Surface, dx: number, dy: number): Painted {
+    const { width: w, height: h } = s;
+    const d = context2d(s).getImageData(0, 0, w, h).data;
+    let top = h;
+    let bottom = -1;
+    let left = w;
+    let right = -1;
+    for (let y = 0; y < h; y++) {
+      const row = y * w * 4;
+      for (let x = 0; x < w; x++) {
+        if (d[row + x * 4 + 3] === 0) continue;
+        if (y < top) top = y;
+        bottom = y;
+        if (x < left) left = x;
+        if (x > right) right = x;
+      }
+    }
+    if (bottom < 0) {
+      const empty = this.make(1, 1);
+      return { surface: empty, dx: 0, dy: 0, bytes: 4, usedIn: 0 };
+    }
+    const tw = right - left + 1;
+    const th = bottom - top + 1;
+    if (tw * th > w * h * 0.85) return { surface: s, dx, dy, bytes: w * h * 4, usedIn: 0 };
+    const out = this.make(tw, th);
+    context2d(out).drawImage(s as unknown as CanvasImageSource, -left, -top);
+    return { surface: out, dx: dx + left, dy: dy + top, bytes: tw * th * 4, usedIn: 0 };
+  }
+}
