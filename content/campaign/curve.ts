@@ -8,7 +8,7 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 2400, 4100, 5300, 5900, 6500];
+export const CHAPTER_HP = [0, 3300, 4300, 5500, 6100, 6300];
 export const LEVEL_HP_RISE = 0.35;
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
 export const TUTORIAL_HP = [420, 520, 640];
@@ -20,10 +20,21 @@ export const LEVEL_ATK_RISE = 0.04;
 export const TUTORIAL_ATK = 0.2;
 /** Later waves of a level are tougher: + this share of the hit points per wave. */
 export const WAVE_RAMP = 0.25;
-/** Factors of elite and hard twins (index d); hard brings one more wave. */
-export const DIFFICULTY_HP = [0, 1, 1.3, 1.65];
-export const DIFFICULTY_ATK = [0, 1, 1.1, 1.2];
-export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 1];
+/**
+ * Hit point factors of the elite and hard twins by chapter (index d). They bring no extra waves: a wave
+ * more is more silver, which would make a twin easier, not harder.
+ * Chapter 1's twins are met with a whole chapter's more heroes and levels, so they stand further apart.
+ */
+export const TWIN_HP: number[][] = [
+  [],
+  [0, 1, 1.7, 2.6],
+  [0, 1, 1.35, 2.1],
+  [0, 1, 1.35, 1.6],
+  [0, 1, 1.35, 1.6],
+  [0, 1, 1.2, 1.35],
+];
+export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
+export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
 export const DIFFICULTY_EXTRA_COUNT = [0, 0, 0, 0];
 /** Waves per level: base + one more every WAVES_EVERY levels of a chapter (at most 9). */
 export const BASE_WAVES = 3;
@@ -42,7 +53,7 @@ const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <=
 
 export function levelHp(c: number, n: number, d: number): number {
   if (tutorial(c, n, d)) return TUTORIAL_HP[n - 1];
-  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE * (n - 1)) * DIFFICULTY_HP[d];
+  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE * (n - 1)) * TWIN_HP[c][d];
 }
 
 /** How much of the level's hit points wave w carries, against the first wave. */

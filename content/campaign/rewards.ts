@@ -103,12 +103,15 @@ export function chapterBoxes(chapters: number, levelsPerChapter: number) {
         const scale = 1 + 0.5 * (c - 1) + 0.5 * (d - 1);
         const lift = Math.floor((c - 1) / BOX_QUALITY_EVERY);
         const more = 1 + BOX_COUNT_GROWTH * (c - 1);
+        const top = Math.min(4, Math.max(...content.heroes.map(([q]) => q)) + lift);
         content.heroes.forEach(([q, min, max], i) => {
           const last = i === content.heroes.length - 1;
+          const round = Math.min(4, q + lift) === top ? Math.ceil : Math.floor;
           items[id * 10 + i + 1] = {
             yxpz: Math.min(4, q + lift),
-            yxmin_num: Math.round(min * more),
-            yxmax_num: Math.round(max * more),
+            // Rounding favours the box's best quality, so growing counts never lower its mean quality.
+            yxmin_num: round(min * more),
+            yxmax_num: round(max * more),
             gd_jb: last ? Math.round(content.gold * scale) : 0,
             gd_zs: last ? Math.round(content.diamonds * scale) : 0,
           };

@@ -60,6 +60,26 @@ function hpScale(plans: WavePlan[], total: number): number {
   return mixed > 0 ? total / mixed : 1;
 }
 
+/** Monsters on a level: every group at its mean count. */
+function volume(n: number, d: number): number {
+  let v = 0;
+  for (let w = 1; w <= C.waveCount(n, d); w++) {
+    const c = C.groupCounts(n, d, w);
+    v += mean(c.min1, c.max1) + mean(c.min2, c.max2);
+  }
+  return v;
+}
+
+/**
+ * Waves and counts grow in steps through a chapter; the attack of each monster is set so that the level's
+ * whole striking power grows in a straight line from level 1 to the last, with no cliff at a step.
+ */
+function atkScale(n: number, d: number): number {
+  const first = volume(1, d);
+  const last = volume(LEVELS_PER_CHAPTER, d);
+  return (first + ((last - first) * (n - 1)) / (LEVELS_PER_CHAPTER - 1)) / volume(n, d);
+}
+
 /** Waves of one level. */
 export function levelWaves(chapter: number, n: number, d: number, out: Record<string, WaveRow>): LevelWaves {
   const design = CHAPTERS[chapter - 1];
@@ -83,7 +103,7 @@ export function levelWaves(chapter: number, n: number, d: number, out: Record<st
     });
   }
   const scale = hpScale(plans, C.levelHp(chapter, n, d));
-  const atk = C.baseAtk(chapter, n, d);
+  const atk = C.baseAtk(chapter, n, d) * atkScale(n, d);
   for (const { w, m1, m2, boss, counts: c, ...p } of plans) {
     const hp = p.hp * scale;
     used.add(m1.id).add(m2.id);
