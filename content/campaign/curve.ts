@@ -8,8 +8,9 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 3300, 4300, 5500, 6100, 6300];
-export const LEVEL_HP_RISE = 0.35;
+export const CHAPTER_HP = [0, 3300, 4300, 10600, 6100, 6300];
+/** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
+export const LEVEL_HP_RISE = [0, 0.38, 0.4, 0.15, 0.32, 0.3];
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
 export const TUTORIAL_HP = [420, 520, 640];
 /** Attack of a factor-1 monster: base * chapter factor * (1 + rise * (n - 1)) * difficulty factor. */
@@ -28,10 +29,10 @@ export const WAVE_RAMP = 0.25;
 export const TWIN_HP: number[][] = [
   [],
   [0, 1, 1.7, 2.6],
-  [0, 1, 1.35, 2.1],
-  [0, 1, 1.35, 1.6],
-  [0, 1, 1.35, 1.6],
-  [0, 1, 1.2, 1.35],
+  [0, 1, 1.3, 1.85],
+  [0, 1, 1.25, 1.4],
+  [0, 1, 1.35, 1.5],
+  [0, 1, 1.15, 1.3],
 ];
 export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
 export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
@@ -53,7 +54,7 @@ const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <=
 
 export function levelHp(c: number, n: number, d: number): number {
   if (tutorial(c, n, d)) return TUTORIAL_HP[n - 1];
-  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE * (n - 1)) * TWIN_HP[c][d];
+  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE[c] * (n - 1)) * TWIN_HP[c][d];
 }
 
 /** How much of the level's hit points wave w carries, against the first wave. */
@@ -71,9 +72,10 @@ export function waveCount(n: number, d: number): number {
 /** Count ranges of the two groups of wave w (from 1) of level n. */
 export function groupCounts(n: number, d: number, w: number) {
   const extra = DIFFICULTY_EXTRA_COUNT[d];
-  const min1 = 2 + Math.floor((w - 1) / 2) + Math.floor(n / 6) + extra;
-  const min2 = 1 + Math.floor((w - 1) / 3) + extra;
-  return { min1, max1: min1 + 1 + Math.floor(n / 8), min2, max2: min2 + 1 };
+  // Counts step up at different levels from the waves, so a level's crowd grows a little at a time.
+  const min1 = 2 + Math.floor((w - 1) / 2) + Math.floor((n + 1) / 4) + extra;
+  const min2 = 1 + Math.floor((w - 1) / 3) + Math.floor(n / 9) + extra;
+  return { min1, max1: min1 + 1 + Math.floor((n + 3) / 8), min2, max2: min2 + 1 };
 }
 
 export function waveDelay(n: number, w: number, boss: boolean): number {

@@ -71,13 +71,14 @@ function volume(n: number, d: number): number {
 }
 
 /**
- * Waves and counts grow in steps through a chapter; the attack of each monster is set so that the level's
- * whole striking power grows in a straight line from level 1 to the last, with no cliff at a step.
+ * Waves and counts grow in steps through a chapter: where a step brings more monsters than a straight line
+ * from level 1 to the last would, each hits softer, so the step is no cliff. (Before a step the monsters
+ * are fewer and sturdier already; they do not hit harder on top.)
  */
 function atkScale(n: number, d: number): number {
   const first = volume(1, d);
   const last = volume(LEVELS_PER_CHAPTER, d);
-  return (first + ((last - first) * (n - 1)) / (LEVELS_PER_CHAPTER - 1)) / volume(n, d);
+  return Math.min(1, (first + ((last - first) * (n - 1)) / (LEVELS_PER_CHAPTER - 1)) / volume(n, d));
 }
 
 /** Waves of one level. */

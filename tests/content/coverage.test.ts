@@ -101,8 +101,8 @@ describe("content coverage", () => {
       expect(total(k + 1000)).toBeGreaterThan(total(k) * 1.1);
       expect(total(k + 2000)).toBeGreaterThan(total(k + 1000) * 1.1);
     }
-    // A chapter's last level is a real test: several times its first non-guide level.
-    for (const c of [1, 2, 3, 4, 5]) expect(total(c * 10000 + 15)).toBeGreaterThan(total(c * 10000 + 4) * 2.5);
+    // A chapter's last level is a real test: at least twice its first non-guide level.
+    for (const c of [1, 2, 3, 4, 5]) expect(total(c * 10000 + 15)).toBeGreaterThan(total(c * 10000 + 4) * 2);
     for (let n = 10004; n < 10015; n++) expect(total(n + 1)).toBeGreaterThan(total(n));
   });
 
