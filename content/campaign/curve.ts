@@ -8,7 +8,7 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 3300, 4300, 10600, 6100, 6300];
+export const CHAPTER_HP = [0, 3300, 4300, 9400, 6100, 6300];
 /** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
 export const LEVEL_HP_RISE = [0, 0.38, 0.4, 0.15, 0.32, 0.3];
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
