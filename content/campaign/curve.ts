@@ -8,9 +8,11 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 3300, 4300, 9400, 6100, 6300];
+export const CHAPTER_HP = [0, 3000, 4300, 9400, 6100, 6300];
 /** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
-export const LEVEL_HP_RISE = [0, 0.38, 0.4, 0.15, 0.32, 0.3];
+export const LEVEL_HP_RISE = [0, 0.54, 0.4, 0.15, 0.32, 0.3];
+/** The level each chapter's ordinary rise counts from: chapter 1's starts after the guide's levels, at the copy's first. */
+export const RISE_FROM = [0, 4, 1, 1, 1, 1];
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
 export const TUTORIAL_HP = [420, 520, 640];
 /** Attack of a factor-1 monster: base * chapter factor * (1 + rise * (n - 1)) * difficulty factor. */
@@ -28,7 +30,7 @@ export const WAVE_RAMP = 0.25;
  */
 export const TWIN_HP: number[][] = [
   [],
-  [0, 1, 1.7, 2.6],
+  [0, 1, 1.45, 2.2],
   [0, 1, 1.3, 1.85],
   [0, 1, 1.25, 1.4],
   [0, 1, 1.35, 1.5],
@@ -54,7 +56,8 @@ const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <=
 
 export function levelHp(c: number, n: number, d: number): number {
   if (tutorial(c, n, d)) return TUTORIAL_HP[n - 1];
-  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE[c] * (n - 1)) * TWIN_HP[c][d];
+  const from = d === 1 ? RISE_FROM[c] : 1;
+  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE[c] * (n - from)) * TWIN_HP[c][d];
 }
 
 /** How much of the level's hit points wave w carries, against the first wave. */
