@@ -1,3 +1,4 @@
+import { chapterOf, difficultyOf } from "../../src/game/common/LevelId";
 import type { AnyRow } from "../../src/game/data/config/ConfigTypes";
 import type { CheckContext } from "./report";
 
@@ -29,8 +30,8 @@ function layout(ctx: CheckContext): Map<number, number[]> {
   const chapters = new Map<number, number[]>();
   for (const [key] of ctx.entries(L)) {
     const id = Number(key);
-    if (Math.floor(id / 1000) % 10 !== 0) continue;
-    const c = Math.floor(id / 10000);
+    if (difficultyOf(id) !== 1) continue;
+    const c = chapterOf(id);
     if (!chapters.has(c)) chapters.set(c, []);
     chapters.get(c)?.push(id % 1000);
   }
@@ -133,7 +134,7 @@ function checkBoxQuality(ctx: CheckContext): void {
       cards += n;
       sum += n * ctx.num(item, "yxpz");
     }
-    const place = `${Math.floor(level / 10000)}/${(Math.floor(level / 1000) % 10) + 1}`;
+    const place = `${chapterOf(level)}/${difficultyOf(level)}`;
     if (!boxes.has(place)) boxes.set(place, []);
     boxes.get(place)?.push({ key, level, quality: cards > 0 ? sum / cards : 0 });
   }

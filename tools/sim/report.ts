@@ -1,4 +1,5 @@
 // Tables of the balance report, from the results of every battle.
+import { chapterOf, difficultyOf } from "../../src/game/common/LevelId";
 import { DLocal } from "../../src/game/data/DLocal";
 import type { BattleResult } from "./balanceWorker";
 import { POLICIES, type Policy } from "./player";
@@ -6,7 +7,6 @@ import { POLICIES, type Policy } from "./player";
 const MODES = ["", "普通", "精英", "困难"];
 const pct = (v: number) => `${Math.round(100 * v)}`.padStart(4);
 const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
-const difficultyOf = (id: number) => (Math.floor(id / 1000) % 10) + 1;
 
 interface LevelStats {
   win: number;
@@ -74,14 +74,14 @@ export class Report {
     ];
     const lines = [`targets (${policy}): win% / hull% by chapter and levels of the chapter`];
     lines.push("chapter  levels   普通 win/hull   精英 win/hull   困难 win/hull   lowest win");
-    const chapters = [...new Set(this.levels.map((id) => Math.floor(id / 10000)))];
+    const chapters = [...new Set(this.levels.map((id) => chapterOf(id)))];
     for (const c of chapters) {
       for (const [name, a, b] of bands) {
         let lowest = 1;
         const cells = [1, 2, 3].map((d) => {
           const ids = this.levels.filter((id) => {
             const n = id % 1000;
-            return Math.floor(id / 10000) === c && difficultyOf(id) === d && n >= a && n <= b;
+            return chapterOf(id) === c && difficultyOf(id) === d && n >= a && n <= b;
           });
           const st = ids.map((id) => this.stats(policy, id));
           for (const x of st) lowest = Math.min(lowest, x.win);
