@@ -8,7 +8,7 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 3000, 4300, 9400, 6100, 6300];
+export const CHAPTER_HP = [0, 3000, 4300, 10300, 6100, 6300];
 /** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
 export const LEVEL_HP_RISE = [0, 0.54, 0.4, 0.15, 0.32, 0.3];
 /** The level each chapter's ordinary rise counts from: chapter 1's starts after the guide's levels, at the copy's first. */
@@ -32,7 +32,7 @@ export const TWIN_HP: number[][] = [
   [],
   [0, 1, 1.45, 2.2],
   [0, 1, 1.3, 1.85],
-  [0, 1, 1.25, 1.4],
+  [0, 1, 1.15, 1.3],
   [0, 1, 1.35, 1.5],
   [0, 1, 1.15, 1.3],
 ];
