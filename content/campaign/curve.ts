@@ -32,9 +32,9 @@ export const TWIN_HP: number[][] = [
   [],
   [0, 1, 1.45, 2.2],
   [0, 1, 1.3, 1.85],
-  [0, 1, 1.15, 1.3],
+  [0, 1, 1.15, 1.27],
   [0, 1, 1.35, 1.5],
-  [0, 1, 1.15, 1.3],
+  [0, 1, 1.12, 1.24],
 ];
 export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
 export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
