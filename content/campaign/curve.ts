@@ -1,19 +1,43 @@
-// Difficulty curves of the campaign. g = index of the ordinary level over the whole campaign
-// (10001 is 0, 10015 is 14, 20001 is 15, ...); d = difficulty 1 ordinary, 2 elite, 3 hard.
+// Difficulty curves of the campaign. c = chapter (from 1), n = level of the chapter (1..15), d =
+// difficulty 1 ordinary, 2 elite, 3 hard.
 
-/** Hit points and attack of a factor-1 monster on the first wave of level g: base * growth^g. */
-export const HP_BASE = 150;
-export const HP_GROWTH = 1.014;
+/**
+ * Total monster hit points of level n of chapter c (every group at its mean count, bosses included):
+ * chapter base * (1 + rise * (n - 1)) * difficulty factor. The chapter bases follow what the economy lets a
+ * player own by then (a chapter starts a little below where the last one ended); the rise makes each level
+ * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
+ * its total out, later waves taking more.
+ */
+export const CHAPTER_HP = [0, 3000, 4300, 10300, 6100, 6300];
+/** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
+export const LEVEL_HP_RISE = [0, 0.54, 0.4, 0.15, 0.32, 0.3];
+/** The level each chapter's ordinary rise counts from: chapter 1's starts after the guide's levels, at the copy's first. */
+export const RISE_FROM = [0, 4, 1, 1, 1, 1];
+/** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
+export const TUTORIAL_HP = [420, 520, 640];
+/** Attack of a factor-1 monster: base * chapter factor * (1 + rise * (n - 1)) * difficulty factor. */
 export const ATK_BASE = 12;
-export const ATK_GROWTH = 1.022;
+export const CHAPTER_ATK = [0, 1, 1.6, 2, 2.25, 2.5];
+export const LEVEL_ATK_RISE = 0.04;
+/** The guide's levels hit this much softer. */
+export const TUTORIAL_ATK = 0.2;
 /** Later waves of a level are tougher: + this share of the hit points per wave. */
 export const WAVE_RAMP = 0.25;
-/** The tutorial levels 10001 to 10003 are softened by these factors on hit points and attack (index g). */
-export const OPENING_EASE = [0.17, 0.2, 0.23];
-/** Factors of elite and hard twins (index d). */
-export const DIFFICULTY_HP = [0, 1, 1.54, 2.34];
-export const DIFFICULTY_ATK = [0, 1.15, 1.2, 1.2];
-export const DIFFICULTY_EXTRA_WAVES = [0, 0, 1, 0];
+/**
+ * Hit point factors of the elite and hard twins by chapter (index d). They bring no extra waves: a wave
+ * more is more silver, which would make a twin easier, not harder.
+ * Chapter 1's twins are met with a whole chapter's more heroes and levels, so they stand further apart.
+ */
+export const TWIN_HP: number[][] = [
+  [],
+  [0, 1, 1.45, 2.2],
+  [0, 1, 1.3, 1.85],
+  [0, 1, 1.15, 1.27],
+  [0, 1, 1.35, 1.5],
+  [0, 1, 1.12, 1.24],
+];
+export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
+export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
 export const DIFFICULTY_EXTRA_COUNT = [0, 0, 0, 0];
 /** Waves per level: base + one more every WAVES_EVERY levels of a chapter (at most 9). */
 export const BASE_WAVES = 3;
@@ -28,14 +52,20 @@ export const SILVER_BASE = 14;
 export const SILVER_STEP = 5;
 export const BOSS_SILVER = 80;
 
-const ease = (g: number, ordinary: boolean) => (ordinary ? (OPENING_EASE[g] ?? 1) : 1);
+const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <= TUTORIAL_HP.length;
 
-export function baseHp(g: number, d: number, wave: number, ordinary: boolean): number {
-  return HP_BASE * HP_GROWTH ** g * DIFFICULTY_HP[d] * ease(g, ordinary) * (1 + WAVE_RAMP * (wave - 1));
+export function levelHp(c: number, n: number, d: number): number {
+  if (tutorial(c, n, d)) return TUTORIAL_HP[n - 1];
+  const from = d === 1 ? RISE_FROM[c] : 1;
+  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE[c] * (n - from)) * TWIN_HP[c][d];
 }
 
-export function baseAtk(g: number, d: number, ordinary: boolean): number {
-  return ATK_BASE * ATK_GROWTH ** g * DIFFICULTY_ATK[d] * ease(g, ordinary);
+/** How much of the level's hit points wave w carries, against the first wave. */
+export const waveWeight = (w: number) => 1 + WAVE_RAMP * (w - 1);
+
+export function baseAtk(c: number, n: number, d: number): number {
+  const ease = tutorial(c, n, d) ? TUTORIAL_ATK : 1;
+  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * ease;
 }
 
 export function waveCount(n: number, d: number): number {
@@ -45,9 +75,10 @@ export function waveCount(n: number, d: number): number {
 /** Count ranges of the two groups of wave w (from 1) of level n. */
 export function groupCounts(n: number, d: number, w: number) {
   const extra = DIFFICULTY_EXTRA_COUNT[d];
-  const min1 = 2 + Math.floor((w - 1) / 2) + Math.floor(n / 6) + extra;
-  const min2 = 1 + Math.floor((w - 1) / 3) + extra;
-  return { min1, max1: min1 + 1 + Math.floor(n / 8), min2, max2: min2 + 1 };
+  // Counts step up at different levels from the waves, so a level's crowd grows a little at a time.
+  const min1 = 2 + Math.floor((w - 1) / 2) + Math.floor((n + 1) / 4) + extra;
+  const min2 = 1 + Math.floor((w - 1) / 3) + Math.floor(n / 9) + extra;
+  return { min1, max1: min1 + 1 + Math.floor((n + 3) / 8), min2, max2: min2 + 1 };
 }
 
 export function waveDelay(n: number, w: number, boss: boolean): number {

@@ -3,8 +3,8 @@ import type { ChapterBoxItemRow, ChapterBoxRow, LevelDropRow } from "../../src/g
 // Level rewards, hero drops and chapter boxes. Currency ids: 1 gold, 2 diamonds.
 
 /** Clear gold: base + step * g, times the difficulty factor (index d). */
-export const CLEAR_GOLD_BASE = 100;
-export const CLEAR_GOLD_STEP = 20;
+export const CLEAR_GOLD_BASE = 200;
+export const CLEAR_GOLD_STEP = 40;
 export const DIFFICULTY_GOLD = [0, 1, 1.5, 2];
 /** First-clear diamonds by difficulty, plus one per level number in the chapter. */
 export const FIRST_CLEAR_DIAMONDS = [0, 20, 40, 60];
@@ -19,7 +19,9 @@ export const COPY_DROPS = 3;
 
 /** Drop weights of qualities 1..4 (percent, summing to 100) by difficulty; index 4 = copy. */
 const DROP_WEIGHTS: number[][] = [[], [70, 22, 7, 1], [55, 28, 13, 4], [40, 32, 20, 8], [50, 30, 15, 5]];
-/** Card counts per drop by quality. */
+/** Each later chapter moves drop weight from green to the better qualities (points per chapter, summing to 0). */
+const DROP_SHIFT = [-4, 1, 2, 1];
+/** Card counts per drop by quality in chapter 1; later chapters give this share more per chapter. */
 const DROP_COUNTS: [number, number][] = [
   [0, 0],
   [2, 4],
@@ -27,6 +29,7 @@ const DROP_COUNTS: [number, number][] = [
   [1, 2],
   [1, 1],
 ];
+export const DROP_COUNT_GROWTH = 0.5;
 
 /** Drop band rows: chapter * 100 + set * 10 + quality; set 1..3 = difficulty, 4 = copy. */
 export const dropRange = (chapter: number, set: number) => ({
@@ -39,12 +42,11 @@ export function dropTable(chapters: number): Record<string, LevelDropRow> {
   for (let c = 1; c <= chapters; c++) {
     for (let set = 1; set <= 4; set++) {
       for (let q = 1; q <= 4; q++) {
-        // Later chapters shift a little weight from green to purple cards.
-        const shift = q === 1 ? -(c - 1) : q === 3 ? c - 1 : 0;
+        const more = 1 + DROP_COUNT_GROWTH * (c - 1);
         table[dropRange(c, set).first + q - 1] = {
-          cgqz: DROP_WEIGHTS[set][q - 1] + shift,
-          yxmin_num: DROP_COUNTS[q][0],
-          yxmax_num: DROP_COUNTS[q][1] + (set === 4 ? 1 : 0),
+          cgqz: DROP_WEIGHTS[set][q - 1] + DROP_SHIFT[q - 1] * (c - 1),
+          yxmin_num: Math.round(DROP_COUNTS[q][0] * more),
+          yxmax_num: Math.round(DROP_COUNTS[q][1] * more) + (set === 4 ? 1 : 0),
           yxpj: q,
         };
       }
@@ -85,6 +87,10 @@ const BOX_CONTENTS: { heroes: [number, number, number][]; gold: number; diamonds
   },
 ];
 
+/** Box hero rows rise one quality every BOX_QUALITY_EVERY chapters (at most orange); counts grow by chapter. */
+export const BOX_QUALITY_EVERY = 2;
+export const BOX_COUNT_GROWTH = 0.25;
+
 export function chapterBoxes(chapters: number, levelsPerChapter: number) {
   const boxes: Record<string, ChapterBoxRow> = {};
   const items: Record<string, ChapterBoxItemRow> = {};
@@ -95,12 +101,17 @@ export function chapterBoxes(chapters: number, levelsPerChapter: number) {
         id++;
         const content = BOX_CONTENTS[b - 1];
         const scale = 1 + 0.5 * (c - 1) + 0.5 * (d - 1);
+        const lift = Math.floor((c - 1) / BOX_QUALITY_EVERY);
+        const more = 1 + BOX_COUNT_GROWTH * (c - 1);
+        const top = Math.min(4, Math.max(...content.heroes.map(([q]) => q)) + lift);
         content.heroes.forEach(([q, min, max], i) => {
           const last = i === content.heroes.length - 1;
+          const round = Math.min(4, q + lift) === top ? Math.ceil : Math.floor;
           items[id * 10 + i + 1] = {
-            yxpz: q,
-            yxmin_num: min,
-            yxmax_num: max,
+            yxpz: Math.min(4, q + lift),
+            // Rounding favours the box's best quality, so growing counts never lower its mean quality.
+            yxmin_num: round(min * more),
+            yxmax_num: round(max * more),
             gd_jb: last ? Math.round(content.gold * scale) : 0,
             gd_zs: last ? Math.round(content.diamonds * scale) : 0,
           };

@@ -1,4 +1,5 @@
 import type { ConfigStore } from "../../src/game/data/config/ConfigLookup";
+import { checkCampaign } from "./campaign";
 import { checkHeroes, checkSkills } from "./heroes";
 import { checkLevels } from "./levels";
 import { CheckContext, type Problem } from "./report";
@@ -18,6 +19,7 @@ export function checkConfig(store: ConfigStore, hasResource?: HasResource): Prob
   checkHeroes(ctx);
   checkSkills(ctx);
   checkLevels(ctx);
+  checkCampaign(ctx);
   checkRewards(ctx);
   if (hasResource) checkResources(ctx, hasResource);
   return ctx.problems;

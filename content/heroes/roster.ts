@@ -20,6 +20,8 @@ export interface HeroDesign {
   star: Partial<SkillDesign>;
   /** Heal per second (percent of attack) and its seconds, after the shield of skill 2. */
   combo?: { add: number; cx: number };
+  /** Factors on top of the role's build, where one hero of a role needs its own measure. */
+  tune?: { atk?: number; hp?: number };
 }
 
 const M = Side.monsters;

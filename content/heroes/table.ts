@@ -22,6 +22,61 @@ const PROFESSION: Record<number, { atk: number; interval: number; crit: number; 
   4: { atk: 1.0, interval: 1.1, crit: 20, critHurt: 160 },
   5: { atk: 0.7, interval: 1.4, crit: 5, critHurt: 150 },
 };
+/**
+ * What a hero's role (its `role` text) does to the numbers of its quality and profession: factors on
+ * attack, hit points (what it adds to the warship) and seconds per attack, points added to critical
+ * chance and damage. The guardian holds the line with hit points, the assassin crits, the caster hits
+ * hard and slow (its skills reach many), the rapid archer shoots often and light.
+ */
+interface Build {
+  atk: number;
+  hp: number;
+  interval: number;
+  crit: number;
+  critHurt: number;
+}
+const BUILDS = {
+  striker: { atk: 1.1, hp: 1.05, interval: 1, crit: 0, critHurt: 0 },
+  sniper: { atk: 1.2, hp: 0.9, interval: 1.05, crit: 5, critHurt: 10 },
+  assassin: { atk: 0.95, hp: 0.8, interval: 1.05, crit: 15, critHurt: 50 },
+  shadow: { atk: 1, hp: 0.9, interval: 0.95, crit: 10, critHurt: 30 },
+  caster: { atk: 1.15, hp: 0.9, interval: 1.1, crit: 0, critHurt: 0 },
+  rapid: { atk: 0.8, hp: 0.85, interval: 0.8, crit: 0, critHurt: 0 },
+  control: { atk: 0.9, hp: 1.25, interval: 1, crit: 0, critHurt: 0 },
+  guardian: { atk: 0.8, hp: 2.2, interval: 1.05, crit: -5, critHurt: 0 },
+  healer: { atk: 1, hp: 1.8, interval: 1.05, crit: -5, critHurt: 0 },
+  support: { atk: 0.9, hp: 1.45, interval: 1, crit: 0, critHurt: 0 },
+} satisfies Record<string, Build>;
+const ROLE_BUILD: Record<string, keyof typeof BUILDS> = {
+  近战输出: "striker",
+  远程输出: "sniper",
+  法术输出: "striker",
+  单体爆发: "assassin",
+  暗影输出: "shadow",
+  群体爆发: "caster",
+  群体输出: "caster",
+  法术增幅: "caster",
+  远程连射: "rapid",
+  控场输出: "control",
+  冰霜控制: "control",
+  眩晕控制: "control",
+  削弱控制: "control",
+  群体控制: "control",
+  守护: "guardian",
+  护盾治疗: "healer",
+  辅助射手: "support",
+  攻速辅助: "support",
+  全队增益: "support",
+};
+
+function buildOf(h: HeroDesign): Build {
+  const name = ROLE_BUILD[h.role];
+  if (!name) throw new Error(`hero ${h.type}: role ${h.role} has no build`);
+  const b = BUILDS[name];
+  const t = h.tune ?? {};
+  return { ...b, atk: b.atk * (t.atk ?? 1), hp: b.hp * (t.hp ?? 1) };
+}
+
 /** Cards and gold for the upgrade from level L: base + step * (L - 1), gold grows by a power. */
 const CARDS_BASE = 10;
 const CARDS_STEP = 5;
@@ -41,9 +96,10 @@ function growth(h: HeroDesign, level: number): number {
 function heroRow(h: HeroDesign, level: number): HeroRow {
   const top = MAX_LEVEL[h.pj];
   const prof = PROFESSION[h.zy];
+  const build = buildOf(h);
   const g = growth(h, level);
-  const attack = Math.round(BASE_ATTACK[h.pj] * prof.atk * g);
-  const hp = Math.round(BASE_HP[h.pj] * g);
+  const attack = Math.round(BASE_ATTACK[h.pj] * prof.atk * build.atk * g);
+  const hp = Math.round(BASE_HP[h.pj] * build.hp * g);
   const ids = heroSkillIds(h.type);
   const at = Math.max(level, 1);
   const isMilestone = MILESTONES[h.pj].includes(level);
@@ -60,9 +116,9 @@ function heroRow(h: HeroDesign, level: number): HeroRow {
     next_id: level < top ? h.type * 1000 + level + 1 : 0,
     yx_hp: hp,
     yx_attack1: attack,
-    cost_time: prof.interval,
-    yx_bjgl: prof.crit,
-    yx_bjsh: prof.critHurt,
+    cost_time: Math.round(prof.interval * build.interval * 100) / 100,
+    yx_bjgl: prof.crit + build.crit,
+    yx_bjsh: prof.critHurt + build.critHurt,
     jn1_id: h.s1 ? ids.s1 : 0,
     yx_jnid01: ids.s2,
     yx_jnid02: ids.star,

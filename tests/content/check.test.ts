@@ -27,6 +27,21 @@ const wavesOf = (t: Tables, level: number) => {
   return keys;
 };
 
+/** Scale every monster's hit points on a level. */
+const scaleLevel = (t: Tables, level: number, f: number) => {
+  for (const w of wavesOf(t, level))
+    for (const c of ["guai01_hp", "guai02_hp", "boss_hp"])
+      t.guanqia[w][c] = Math.round((t.guanqia[w][c] as number) * f);
+};
+
+/** The rows of a chapter box. */
+const boxRows = (t: Tables, box: number) => {
+  const row = t["zhuxian-baoxiang"][box];
+  const keys: string[] = [];
+  for (let k = row.bxc_id as number; k <= (row.bxm_id as number); k++) keys.push(String(k));
+  return keys;
+};
+
 describe("content check", () => {
   it("passes the authored tables", () => {
     expect(run(() => {})).toEqual([]);
@@ -364,6 +379,52 @@ describe("content check", () => {
         }
       },
       { table: "zongguanqia", row: "10003" },
+    ],
+    [
+      "a level no tougher than the one before it",
+      (t) => scaleLevel(t, 20008, 0.8),
+      {
+        table: "zongguanqia",
+        row: "20008",
+        column: "gq_id_first..gq_id_last",
+        problem: expect.stringContaining("rises level by level"),
+      },
+    ],
+    [
+      "an elite level no tougher than its ordinary twin",
+      (t) => scaleLevel(t, 31015, 0.7),
+      { table: "zongguanqia", row: "31015", problem: expect.stringContaining("than its ordinary twin") },
+    ],
+    [
+      "a hard level below its elite twin",
+      (t) => scaleLevel(t, 42015, 0.8),
+      { table: "zongguanqia", row: "42015", problem: expect.stringContaining("than its elite twin") },
+    ],
+    [
+      "hero drops of a lower quality than the chapter before",
+      (t) => {
+        for (const [k, w] of [
+          [311, 80],
+          [312, 15],
+          [313, 4],
+          [314, 1],
+        ])
+          t.gqjiangli[k].cgqz = w;
+      },
+      {
+        table: "zongguanqia",
+        row: "30001",
+        column: "zxjl_cid..zxjl_mid",
+        problem: expect.stringContaining("lower mean quality"),
+      },
+    ],
+    [
+      "a chapter box of a lower quality than the chapter before",
+      (t) => {
+        const box = Object.keys(t["zhuxian-baoxiang"]).find((k) => t["zhuxian-baoxiang"][k].kq_tj === 30005)!;
+        for (const k of boxRows(t, Number(box))) t["baoxiang-zx"][k].yxpz = 1;
+      },
+      { table: "zhuxian-baoxiang", column: "bxc_id..bxm_id", problem: expect.stringContaining("box 1 of chapter 3") },
     ],
     ["a monster without a handbook row", (t) => void delete t.gwtj[1003], { table: "gwtj", row: "1003" }],
     [

@@ -87,12 +87,35 @@ describe("content coverage", () => {
   });
 
   it("makes elite and hard twins clearly harder, and levels harder through a chapter", () => {
-    const firstHp = (id: number) => t.guanqia[t.zongguanqia[id].gq_id_first].guai01_hp;
+    // Totals of monster hit points (groups at their mean count, bosses included).
+    const total = (id: number) => {
+      let hp = 0;
+      for (let w = t.zongguanqia[id].gq_id_first; w <= t.zongguanqia[id].gq_id_last; w++) {
+        const r = t.guanqia[w];
+        hp += ((r.guai01_min + r.guai01_max) / 2) * r.guai01_hp + ((r.guai02_min + r.guai02_max) / 2) * r.guai02_hp;
+        hp += r.boss_hp;
+      }
+      return hp;
+    };
     for (const k of [10004, 20004, 50010]) {
-      expect(firstHp(k + 1000)).toBeGreaterThan(firstHp(k) * 1.5);
-      expect(firstHp(k + 2000)).toBeGreaterThan(firstHp(k + 1000) * 1.5);
+      expect(total(k + 1000)).toBeGreaterThan(total(k) * 1.1);
+      expect(total(k + 2000)).toBeGreaterThan(total(k + 1000) * 1.1);
     }
-    for (let n = 10004; n < 10015; n++) expect(firstHp(n + 1)).toBeGreaterThanOrEqual(firstHp(n));
+    // A chapter's last level is a real test: at least twice its first non-guide level.
+    for (const c of [1, 2, 3, 4, 5]) expect(total(c * 10000 + 15)).toBeGreaterThan(total(c * 10000 + 4) * 2);
+    for (let n = 10004; n < 10015; n++) expect(total(n + 1)).toBeGreaterThan(total(n));
+  });
+
+  it("gives heroes of one quality and profession their own numbers, and guardians the most hit points", () => {
+    const level1 = heroes.filter((h) => h.level === 1);
+    const numbers = (h: HeroRow) => [h.yx_attack1, h.yx_hp, h.cost_time, h.yx_bjgl, h.yx_bjsh].join("/");
+    for (const a of level1)
+      for (const b of level1)
+        if (a !== b && a.yx_pj === b.yx_pj && a.yx_zy === b.yx_zy)
+          expect(numbers(a), `${a.name} and ${b.name}`).not.toBe(numbers(b));
+    for (const g of level1.filter((h) => h.yx_location === "守护" || h.yx_location === "护盾治疗"))
+      for (const other of level1.filter((h) => h.yx_pj === g.yx_pj && !["守护", "护盾治疗"].includes(h.yx_location)))
+        expect(g.yx_hp, `${g.name} against ${other.name}`).toBeGreaterThan(other.yx_hp);
   });
 });
 

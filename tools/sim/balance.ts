@@ -1,8 +1,13 @@
-// Plays every campaign level over several seeds with the roster a player plausibly owns by then, and prints
-// the win rate and mean played time per level. npm run balance [-- --seeds 4 --chapters 1-5]
-import type { HeroRecord } from "../../src/game/data/DataTypes";
-import { DLocal } from "../../src/game/data/DLocal";
-import { greedyPlayer } from "./player";
+// Plays every campaign level over several seeds and player policies with the roster the game's economy
+// gives by then, and prints win rate, hull left and played time per level and policy, the targets by
+// chapter band, the rule breaks, and (with --heroes) what each hero brings.
+// npm run balance [-- --seeds 4 --chapters 1-5 --policies greedy,stars,fetters,random --workers 4 --heroes]
+import { fork } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import type { BattleResult, Job } from "./balanceWorker";
+import { ECONOMY_NOTE } from "./economy";
+import { POLICIES, type Policy } from "./player";
+import { Report } from "./report";
 import { bootSession } from "./session";
 
 function arg(name: string, fallback: string): string {
@@ -12,84 +17,45 @@ function arg(name: string, fallback: string): string {
 
 const SEEDS = Number(arg("seeds", "4"));
 const [C0, C1] = arg("chapters", "1-5").split("-").map(Number);
-const START = [101, 105, 107, 108, 109, 110];
-/** Hero types gained by the start of each chapter, on top of the starting six. */
-const GAINED: Record<number, number[]> = {
-  2: [104, 111, 112, 116, 117, 121, 122],
-  3: [113, 118, 123],
-  4: [102, 114, 119, 124],
-  5: [103, 106],
-};
-const LEVELS_PER_CHAPTER = 3;
-const LEVELS_PER_DIFFICULTY = 3;
+const policies = arg("policies", POLICIES.join(","))
+  .split(",")
+  .filter((p): p is Policy => (POLICIES as readonly string[]).includes(p));
+/** The machine is shared: at most four battle processes at once. */
+const WORKERS = Math.max(1, Math.min(4, Number(arg("workers", "4"))));
+const HEROES = process.argv.includes("--heroes");
 
-function topLevel(type: number): number {
-  let level = 1;
-  while (DLocal.GetCfgData("tfyingxiong", type * 1000 + level + 1)) level++;
-  return level;
-}
+const jobs: Job[] = [];
+for (const policy of policies)
+  for (let c = C0; c <= C1; c++)
+    for (let d = 1; d <= 3; d++)
+      for (let n = 1; n <= 15; n++)
+        for (let seed = 1; seed <= SEEDS; seed++) jobs.push({ policy, level: c * 10000 + (d - 1) * 1000 + n, seed });
 
-/**
- * The owned heroes for a level of chapter `c` and difficulty `d` (1 ordinary, 2 elite, 3 hard): a player
- * comes back to elite levels a chapter of levelling later, and to hard ones with the next chapter's heroes too.
- */
-function roster(c: number, d: number): HeroRecord[] {
-  const types = [...START];
-  for (let k = 2; k <= c + (d === 3 ? 1 : 0); k++) types.push(...(GAINED[k] ?? []));
-  const wanted = 1 + LEVELS_PER_CHAPTER * (c - 1) + LEVELS_PER_DIFFICULTY * (d - 1);
-  return types.map((t) => ({ id: t * 1000 + Math.min(wanted, topLevel(t)), count: 0 }));
-}
-
-const s = await bootSession();
-const out = process.stdout;
-out.write(`balance: ${SEEDS} seeds per level, greedy player\n`);
-out.write(
-  [
-    "roster assumed: the six starting heroes; from chapter 2 the seven other green heroes, from 3 the blue ones,",
-    "  from 4 the purple ones, from 5 two orange ones; every hero at level 1 + 3 x (chapter - 1); elite levels",
-    "  +3 levels (a chapter of levelling later); hard levels +6 and the next chapter's heroes (capped at each",
-    "  hero's top level). hull% = warship hit points left at the end, a loss counting 0.",
-    "",
-    "",
-  ].join("\n"),
-);
-out.write("level  diff  name            waves  win%   mean s  hull%\n");
-const modes = ["", "普通", "精英", "困难"];
-let total = 0;
+const worker = fileURLToPath(new URL("./balanceWorker.ts", import.meta.url));
 const t0 = performance.now();
-const summary: string[] = [];
-for (let c = C0; c <= C1; c++) {
-  for (let d = 1; d <= 3; d++) {
-    const rates: number[] = [];
-    for (let n = 1; n <= 15; n++) {
-      const id = c * 10000 + (d - 1) * 1000 + n;
-      const row = DLocal.GetCfgData("zongguanqia", id);
-      if (!row) continue;
-      let wins = 0;
-      let secs = 0;
-      let hull = 0;
-      let waves = 0;
-      for (let seed = 1; seed <= SEEDS; seed++) {
-        const r = s.play({ level: id, seed, roster: roster(c, d), player: greedyPlayer, maxSeconds: 600 });
-        if (r.outcome === "victory") wins++;
-        secs += r.seconds;
-        hull += r.hpLeft / Math.max(1, s.battle()._warship._heroAllBlood);
-        waves = r.waveCount;
-        total++;
-      }
-      rates.push(wins / SEEDS);
-      const pct = (v: number) => `${Math.round((100 * v) / SEEDS)}`.padStart(4);
-      out.write(
-        `${id}  ${modes[d]}  ${row.gqmc.padEnd(8, "　")}  ${String(waves).padStart(5)}  ${pct(wins)}   ${(secs / SEEDS).toFixed(0).padStart(6)}  ${pct(hull)}\n`,
-      );
-    }
-    const mean = rates.reduce((a, b) => a + b, 0) / Math.max(1, rates.length);
-    const unwon = rates.filter((r) => r === 0).length;
-    summary.push(
-      `chapter ${c} ${modes[d]}: mean win ${Math.round(mean * 100)}%, levels never won ${unwon} of ${rates.length}`,
-    );
-  }
-}
-out.write(`\n${summary.join("\n")}\n`);
-out.write(`\n${total} battles in ${((performance.now() - t0) / 1000).toFixed(1)} s\n`);
+const parts = await Promise.all(
+  Array.from(
+    { length: WORKERS },
+    (_, w) =>
+      new Promise<BattleResult[]>((resolve, reject) => {
+        const child = fork(worker, [], { execArgv: process.execArgv, stdio: ["ignore", "ignore", "inherit", "ipc"] });
+        child.once("message", (m) => resolve(m as BattleResult[]));
+        child.once("exit", (code) => code !== 0 && reject(new Error(`balance worker ${w} stopped with ${code}`)));
+        child.send({ jobs: jobs.filter((_, i) => i % WORKERS === w), chapters: C1 });
+      }),
+  ),
+);
+const seconds = (performance.now() - t0) / 1000;
+await bootSession();
+const report = new Report(parts.flat());
+const out = process.stdout;
+out.write(`balance: ${SEEDS} seeds per level, policies ${policies.join(", ")}, ${WORKERS} workers\n`);
+out.write(`${ECONOMY_NOTE}\n`);
+out.write("hull% = warship hit points left at the end (a loss counts 0); own = heroes owned, lv = top hero level.\n\n");
+out.write(`${report.levelTable()}\n\n`);
+for (const p of report.policies) out.write(`${report.targetTable(p)}\n\n`);
+out.write(`rule breaks (${report.policies[0]}):\n${report.flags(report.policies[0])}\n\n`);
+out.write(`exercised:\n${report.exercised()}\n\n`);
+if (HEROES) out.write(`heroes (every policy, every battle):\n${report.heroTable()}\n\n`);
+out.write(`${jobs.length} battles in ${seconds.toFixed(1)} s\n`);
 process.exit(0);

@@ -1,10 +1,16 @@
-// A simple greedy player: upgrade the warship when every open slot is taken, take the card that adds the most
-// damage per second, refresh when nothing on offer helps. It looks at the panel and acts only by tapping.
+// Simulated players. Each looks at the battle panel and acts only by tapping: upgrade the warship, pick a
+// card, refresh. They differ in which card they value: the greedy one takes the most damage per second,
+// "stars" raises heroes already on the warship towards five stars, "fetters" gathers one profession, and
+// "random" picks and spends at random (its own seeded stream, so the battle's random numbers stay the same).
 import { DLocal } from "../../src/game/data/DLocal";
 import type { Session } from "./session";
 
 const W = "UIBattle";
 const D = "ct/nodeDown";
+
+export const POLICIES = ["greedy", "stars", "fetters", "random"] as const;
+export type Policy = (typeof POLICIES)[number];
+export type Player = (s: Session) => void;
 
 function tap(s: Session, path: string): boolean {
   if (s.driver.whyNot(W, path)) return false;
@@ -12,8 +18,10 @@ function tap(s: Session, path: string): boolean {
   return true;
 }
 
+const bonus = (n: number) => DLocal.GetCfgData("zd-juneishengxing", n)?.yxjc_atk ?? 0;
+
 /** What a card adds to the warship's damage per second: a new hero's own, or the next star's bonus. */
-function cardValue(s: Session, heroId: number): number {
+function dpsValue(s: Session, heroId: number): number {
   const slots = s.battle()._slots;
   const row = DLocal.GetCfgData("tfyingxiong", heroId);
   if (!row) return -1;
@@ -22,39 +30,100 @@ function cardValue(s: Session, heroId: number): number {
   const dps = row.yx_attack1 / Math.max(0.1, row.cost_time);
   if (!onShip) return dps;
   const star = slots.starOf(heroId);
-  const bonus = (n: number) => DLocal.GetCfgData("zd-juneishengxing", n)?.yxjc_atk ?? 0;
   return (dps * (bonus(star + 1) - bonus(star))) / 100;
 }
 
-export function greedyPlayer(s: Session): void {
-  const ui = s.battle();
-  const slots = ui._slots;
-  const eco = ui._economy;
-  const openSlots = slots._unlockIndex + 1;
-  const freeSlot = slots._battleHeroMap.size < openSlots;
-  if (!freeSlot && !eco.isTopLevel() && eco.canPay(eco._warshipConsume)) {
-    tap(s, `${D}/btnUnLock`);
-    return;
-  }
-  const cardsUp = s.driver.isVisible(W, `${D}/nodeHeroCard/bgHeroCard1`);
-  let best = 0;
-  let bestValue = -1;
-  if (cardsUp) {
-    for (let k = 1; k <= 3; k++) {
-      const id = slots.cardHero(k);
-      const v = id === undefined ? -1 : cardValue(s, id);
-      if (v > bestValue) {
-        bestValue = v;
-        best = k;
-      }
+/** Star-ups first (the highest star first, five stars bring the upgraded skill), else a new hero. */
+function starsValue(s: Session, heroId: number): number {
+  const v = dpsValue(s, heroId);
+  if (v < 0) return v;
+  const slots = s.battle()._slots;
+  return slots._battleHeroMap.has(heroId) ? 1e6 + slots.starOf(heroId) : v;
+}
+
+/** New heroes of the profession closest to its next fetter first; star-ups after every new hero. */
+function fettersValue(s: Session, heroId: number): number {
+  const v = dpsValue(s, heroId);
+  if (v < 0) return v;
+  const slots = s.battle()._slots;
+  if (slots._battleHeroMap.has(heroId)) return v;
+  const zy = DLocal.GetCfgData("tfyingxiong", heroId)?.yx_zy ?? 0;
+  let same = 0;
+  for (const id of slots.heroIds()) if (DLocal.GetCfgData("tfyingxiong", id)?.yx_zy === zy) same++;
+  return 1e6 * (1 + same) + v;
+}
+
+/** A small seeded stream (mulberry32) for the random player. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function valuePlayer(value: (s: Session, heroId: number) => number, keepForUpgrade: boolean): Player {
+  return (s) => {
+    const ui = s.battle();
+    const slots = ui._slots;
+    const eco = ui._economy;
+    const freeSlot = slots._battleHeroMap.size < slots._unlockIndex + 1;
+    if (!freeSlot && !eco.isTopLevel() && eco.canPay(eco._warshipConsume)) {
+      tap(s, `${D}/btnUnLock`);
+      return;
     }
+    if (s.driver.isVisible(W, `${D}/nodeHeroCard/bgHeroCard1`)) {
+      let best = 0;
+      let bestValue = -1;
+      for (let k = 1; k <= 3; k++) {
+        const id = slots.cardHero(k);
+        const v = id === undefined ? -1 : value(s, id);
+        if (v > bestValue) {
+          bestValue = v;
+          best = k;
+        }
+      }
+      if (best > 0 && tap(s, `${D}/nodeHeroCard/bgHeroCard${best}/btnHeroCard${best}`)) return;
+    }
+    // Keep silver for the next upgrade while every slot is full and one is still to come.
+    const saving = keepForUpgrade && !freeSlot && !eco.isTopLevel();
+    const reserve = saving ? eco._warshipConsume : 0;
+    if (eco._silverNum >= reserve + eco._refreshConsume) tap(s, `${D}/btnRefresh`);
+  };
+}
+
+function randomPlayer(seed: number): Player {
+  const next = seededRandom(seed * 7919 + 17);
+  return (s) => {
+    const ui = s.battle();
+    const eco = ui._economy;
+    const roll = next();
+    if (roll < 0.3 && !eco.isTopLevel() && eco.canPay(eco._warshipConsume)) {
+      tap(s, `${D}/btnUnLock`);
+      return;
+    }
+    if (s.driver.isVisible(W, `${D}/nodeHeroCard/bgHeroCard1`)) {
+      const k = 1 + Math.floor(next() * 3);
+      if (ui._slots.cardHero(k) !== undefined && tap(s, `${D}/nodeHeroCard/bgHeroCard${k}/btnHeroCard${k}`)) return;
+    }
+    if (roll > 0.5 && eco.canPay(eco._refreshConsume)) tap(s, `${D}/btnRefresh`);
+  };
+}
+
+export const greedyPlayer: Player = valuePlayer(dpsValue, true);
+
+export function makePlayer(policy: Policy, seed: number): Player {
+  switch (policy) {
+    case "greedy":
+      return greedyPlayer;
+    case "stars":
+      return valuePlayer(starsValue, false);
+    case "fetters":
+      return valuePlayer(fettersValue, true);
+    case "random":
+      return randomPlayer(seed);
   }
-  if (best > 0) {
-    tap(s, `${D}/nodeHeroCard/bgHeroCard${best}/btnHeroCard${best}`);
-    return;
-  }
-  // Keep silver for the next upgrade while every slot is full and one is still to come.
-  const saving = !freeSlot && !eco.isTopLevel();
-  if (!saving && eco.canPay(eco._refreshConsume)) tap(s, `${D}/btnRefresh`);
-  else if (saving && eco._silverNum >= eco._warshipConsume + eco._refreshConsume) tap(s, `${D}/btnRefresh`);
 }

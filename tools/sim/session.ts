@@ -15,6 +15,7 @@ import { UIManager } from "../../src/game/manage/UIManager";
 import { UIBattle } from "../../src/game/view/battle/UIBattle";
 import { registerResources } from "../../src/res/index";
 import { finishGuide } from "../../tests/helpers/guideDone";
+import { type Contribution, Watch } from "./watch";
 
 const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
@@ -32,23 +33,18 @@ export interface BattleReport {
   silverSpent: number;
   /** Damage by hero name, from the battle's damage meter. */
   damage: Map<string, number>;
+  /** What each hero type that took the field brought (zero for one that stood and did nothing). */
+  contributions: Map<number, Contribution>;
+  /** Star of every hero type placed, at the end. */
+  stars: Map<number, number>;
+  /** Professions whose fetter was in force at the end. */
+  fetters: number[];
   hpLeft: number;
-}
-
-/** Counters the session keeps by watching the units. */
-class Watch {
-  kills = 0;
-  silver = 0;
-  spent = 0;
-
-  reset(): void {
-    this.kills = 0;
-    this.silver = 0;
-    this.spent = 0;
-  }
+  hpMax: number;
 }
 
 function install(watch: Watch): void {
+  watch.install();
   const drop = UIBattle.prototype.dropSilver;
   UIBattle.prototype.dropSilver = function (this: UIBattle, pos, silver, isBoss) {
     watch.kills++;
@@ -103,6 +99,7 @@ export async function bootSession(platform = new HeadlessPlatform()): Promise<Se
     driver.step();
   }
   const watch = new Watch();
+  watch.heroOf = (heroId) => UIManager.getViewClass<UIBattle>(UIPath.UIBattle)?._slots.heroOf(heroId) ?? null;
   install(watch);
   const session: Session = {
     driver,
@@ -154,8 +151,19 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
     silverEarned: watch.silver,
     silverSpent: watch.spent,
     damage: meterByName(),
+    contributions: placed(ui, watch),
+    stars: new Map(ui._slots._heroStarMap),
+    fetters: [...ui._fetters._fetterMap].filter(([, id]) => id).map(([zy]) => zy),
     hpLeft: Math.max(0, ui._warship._playerNowBlood),
+    hpMax: ui._warship._heroAllBlood,
   };
+}
+
+function placed(ui: UIBattle, watch: Watch): Map<number, Contribution> {
+  const all = watch.contributions();
+  const out = new Map<number, Contribution>();
+  for (const [type, star] of ui._slots._heroStarMap) if (star > 0) out.set(type, all.get(type) ?? watch.of(type));
+  return out;
 }
 
 /** The meter's damage by hero name. */

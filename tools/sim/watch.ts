@@ -1,0 +1,134 @@
+// What the simulator counts while a battle runs, by hero type: damage dealt, shield absorbed and hull healed
+// come from the battle's own damage meter; on top, the share of other heroes' damage that a hero's auras
+// bring, and the strikes its monster auras weaken (hull points saved count one for one with damage).
+import { battleMeter } from "../../src/game/battle/DamageMeter";
+import { SkillAttr as A, type AreaDamageMsg } from "../../src/game/battle/SkillEnum";
+import { Warship } from "../../src/game/battle/Warship";
+import { DLocal } from "../../src/game/data/DLocal";
+import type { Hero } from "../../src/game/unit/Hero";
+import { Monster } from "../../src/game/unit/Monster";
+
+/** What one hero type brought to one battle. */
+export interface Contribution {
+  damage: number;
+  shield: number;
+  heal: number;
+  aura: number;
+}
+
+const blank = (): Contribution => ({ damage: 0, shield: 0, heal: 0, aura: 0 });
+export const total = (c: Contribution) => c.damage + c.shield + c.heal + c.aura;
+
+/** Hero skills are numbered type * 10 + k; fetters and monsters use other ranges. */
+const ownerOf = (skillId: number) => (skillId >= 1010 && skillId < 1260 ? Math.floor(skillId / 10) : 0);
+
+/** Expected hit factor of a critical chance and damage (both percent). */
+const critFactor = (chance: number, hurt: number) => 1 + (Math.min(100, Math.max(0, chance)) / 100) * (hurt / 100 - 1);
+
+/** The share of a hit of `h` that one hero-side aura brings; `skill` tells a skill hit from a bullet. */
+function auraShare(h: Hero, attr: number, add: number, skill: boolean): number {
+  switch (attr) {
+    case A.addAttack:
+      return add / 100 / Math.max(0.1, 1 + h._attackPrecent);
+    case A.addAttackSpeed:
+      return skill ? 0 : add / 100 / Math.max(0.1, 1 + h._speedGrowthRate1);
+    case A.reduceAttackSpeed:
+      return skill ? 0 : -add / 100;
+    case A.addBaoji:
+      return 1 - critFactor(h._bjgl - add, h._bjsh) / critFactor(h._bjgl, h._bjsh);
+    case A.addBaojiHurt:
+      return 1 - critFactor(h._bjgl, h._bjsh - add) / critFactor(h._bjgl, h._bjsh);
+    case A.riseSkillHurt:
+      return skill ? add / 100 / Math.max(0.1, 1 + h._riseSkillPrecent) : 0;
+    case A.reduceColdTime:
+      return skill ? -add / 100 : 0;
+    default:
+      return 0;
+  }
+}
+
+export class Watch {
+  byType = new Map<number, Contribution>();
+  kills = 0;
+  silver = 0;
+  spent = 0;
+  /** The hero placed under a row id, in the running battle. */
+  heroOf: (heroId: number) => Hero | null = () => null;
+  /** Area hits sent and not yet landed, by hero row id: a hit of that amount is a skill hit. */
+  private pendingSkill = new Map<number, Set<number>>();
+
+  of(type: number): Contribution {
+    let c = this.byType.get(type);
+    if (!c) {
+      c = blank();
+      this.byType.set(type, c);
+    }
+    return c;
+  }
+
+  reset(): void {
+    this.byType = new Map();
+    this.pendingSkill = new Map();
+    this.kills = 0;
+    this.silver = 0;
+    this.spent = 0;
+  }
+
+  /** The meter's damage, shield and heal joined with the aura gains, by hero type. */
+  contributions(): Map<number, Contribution> {
+    for (const r of battleMeter.list()) {
+      const c = this.of(Math.floor(r.heroId / 1000));
+      c.damage = r.damage;
+      c.shield = r.shield;
+      c.heal = r.heal;
+    }
+    return this.byType;
+  }
+
+  private hit(h: Hero, amount: number, skill: boolean): void {
+    const type = h.getHeroType();
+    for (const entry of DLocal.getSkillList()) {
+      const owner = ownerOf(entry.id);
+      if (owner === 0 || owner === type) continue;
+      const row = DLocal.GetCfgData("yingxiongjineng", entry.id);
+      if (row?.skill_object !== 2) continue;
+      this.of(owner).aura += amount * auraShare(h, row.skill1_attribute_parameter, row.skill1_add, skill);
+    }
+  }
+
+  /** Strikes on the warship, lowered by hero auras that weaken monsters' attack. */
+  private struck(damage: number): void {
+    for (const entry of DLocal.getSkillList()) {
+      const owner = ownerOf(entry.id);
+      const row = owner ? DLocal.GetCfgData("yingxiongjineng", entry.id) : undefined;
+      const weakens = row?.skill_object === 1 && row.skill1_attribute_parameter === A.addAttack && row.skill1_add < 0;
+      if (!row || !weakens) continue;
+      this.of(owner).aura += (damage * -row.skill1_add) / (100 + row.skill1_add);
+    }
+  }
+
+  install(): void {
+    const watch = this;
+    const hurt = Monster.prototype.playHurt;
+    Monster.prototype.playHurt = function (this: Monster, damage: number, critical: boolean, from = 0) {
+      const hero = from ? watch.heroOf(from) : null;
+      const pending = watch.pendingSkill.get(from);
+      const skill = !!pending?.has(damage);
+      if (hero && this.onField()) watch.hit(hero, damage, skill);
+      hurt.call(this, damage, critical, from);
+    };
+    const area = Monster.prototype.damageMonsterFunc;
+    Monster.prototype.damageMonsterFunc = function (this: Monster, msg: AreaDamageMsg) {
+      if (msg.heroId && msg.attack > 0) {
+        if (!watch.pendingSkill.has(msg.heroId)) watch.pendingSkill.set(msg.heroId, new Set());
+        watch.pendingSkill.get(msg.heroId)?.add(msg.attack);
+      }
+      area.call(this, msg);
+    };
+    const takeHit = Warship.prototype.takeHit;
+    Warship.prototype.takeHit = function (this: Warship, damage: number) {
+      if (this._playerNowBlood > 0) watch.struck(damage);
+      takeHit.call(this, damage);
+    };
+  }
+}
