@@ -96,7 +96,8 @@ describe("level map", () => {
 
   it("a chapter of 40 levels shows the right levels wherever the map is scrolled", async () => {
     const g = await hallGame({ storage: { saveLevelKey1: progress(10015) } });
-    const table: Record<string, Readonly<Record<string, unknown>>> = { ...(g.DLocal.GetCfgData("zongguanqia") ?? {}) };
+    const table: Record<string, Readonly<Record<string, unknown>>> = {};
+    for (const [id, row] of Object.entries(g.DLocal.GetCfgData("zongguanqia") ?? {})) table[id] = { ...row };
     for (let id = 10016; id <= 10040; id++) table[id] = { ...table[10015], next_id: id < 10040 ? id + 1 : 20001 };
     g.DLocal.AddCfgData("zongguanqia", table);
     g.DLocal.initAllLevelData();
