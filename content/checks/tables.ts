@@ -1,5 +1,5 @@
+import { type ColumnType, columnFault, SCHEMA, SCHEMA_TABLES } from "../../src/game/data/config/ConfigSchema";
 import type { CheckContext } from "./report";
-import { SCHEMA, SCHEMA_TABLES } from "./schema";
 
 const ROW_KEY = /^(0|[1-9][0-9]*)$/;
 
@@ -10,19 +10,14 @@ export function checkSchema(ctx: CheckContext): void {
       ctx.fail(table, "", "", "table is missing from the archive");
       continue;
     }
-    const columns = Object.entries(SCHEMA[table]) as [string, string][];
+    const columns = Object.entries(SCHEMA[table]) as [string, ColumnType][];
     if (ctx.store.keys(table).length === 0) ctx.fail(table, "", "", "table has no rows");
     for (const [key, row] of ctx.entries(table)) {
       if (!ROW_KEY.test(key)) ctx.fail(table, key, "", "row key is not a whole number written as text");
       for (const [column, type] of columns) {
         const v = row[column];
-        if (v === undefined) ctx.fail(table, key, column, "column is missing");
-        else if (type === "text" && typeof v !== "string")
-          ctx.fail(table, key, column, `must be text, found ${typeof v}`);
-        else if (type === "number" && (typeof v !== "number" || !Number.isFinite(v)))
-          ctx.fail(table, key, column, `must be a number, found ${JSON.stringify(v)}`);
-        else if (type === "numberOrText" && typeof v !== "string" && (typeof v !== "number" || !Number.isFinite(v)))
-          ctx.fail(table, key, column, `must be a number or text, found ${JSON.stringify(v)}`);
+        const fault = v === undefined ? "column is missing" : columnFault(type, v);
+        if (fault) ctx.fail(table, key, column, fault);
       }
     }
   }

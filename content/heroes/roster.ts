@@ -146,7 +146,8 @@ export const HEROES: HeroDesign[] = [
     bullet: 4,
     attackType: 2,
     role: "群体输出",
-    s1: passive("星辰加护", Attr.reduceColdTime, -20, 30009),
+    // An own skill-1 passive reaches only its own numbers, so a cooldown cut there would shorten nothing.
+    s1: passive("星辰加护", Attr.addBaojiHurt, 40, 30009),
     s2: cast("流星火雨", W, Attr.addAttack, 14, 20008, { add: 100 }),
     star: { name: "流星火雨·极", cd: 12, add: 180 },
   },

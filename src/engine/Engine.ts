@@ -114,8 +114,9 @@ export class Engine {
     for (let i = 0; i < n; i++) this.frame(dt);
   }
 
-  /** One frame of dt seconds. */
+  /** One frame of dt seconds; a time that is not a finite amount of 0 or more counts as 0 (it would stop the clock). */
   frame(dt: number): void {
+    if (!(dt >= 0 && dt < Number.POSITIVE_INFINITY)) dt = 0;
     this.frameCount++;
     if (this.input.queued > 0) this.redraw.touched(this.timers.now);
     this.loader.flush();

@@ -21,6 +21,10 @@ export interface AudioBackend {
 }
 
 export interface StorageBackend {
+  /**
+   * The stored text, or null when the key holds nothing. Throws when the host could not read it: the key may
+   * well hold a value, and a caller that took the failure for "nothing stored" would write defaults over it.
+   */
   getItem(key: string): string | null;
   /** False when the host refused the write (quota, private mode); never throws. */
   setItem(key: string, value: string): boolean;

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { writeConfigArchive } from "../../content/archive";
 import { readConfigArchive } from "../../src/game/data/config/ConfigArchive";
 
+/** These cases are about the archive format, so no table is required of them. */
+const NONE: string[] = [];
 const tables = {
   alpha: { "1": { a: 1, b: "x" }, "2": { a: 2, b: "y" } },
   beta: { "10": { c: "中文" } },
@@ -14,9 +16,22 @@ function rawZip(files: Record<string, string>): Uint8Array {
   return zipSync(entries);
 }
 
+/** Where an entry's (compressed) bytes lie, found by walking the local headers. */
+function entryData(zip: Uint8Array, name: string): { from: number; size: number } {
+  const v = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  for (let p = 0; v.getUint32(p, true) === 0x04034b50; ) {
+    const size = v.getUint32(p + 18, true);
+    const nameLen = v.getUint16(p + 26, true);
+    const from = p + 30 + nameLen + v.getUint16(p + 28, true);
+    if (new TextDecoder().decode(zip.subarray(p + 30, p + 30 + nameLen)) === name) return { from, size };
+    p = from + size;
+  }
+  throw new Error(`no entry ${name}`);
+}
+
 describe("readConfigArchive", () => {
   it.each([0, 6] as const)("reads every listed table (deflate level %i)", (level) => {
-    const result = readConfigArchive(writeConfigArchive(tables, ["alpha", "beta"], level));
+    const result = readConfigArchive(writeConfigArchive(tables, ["alpha", "beta"], level), NONE);
     expect(result).toEqual({ ok: true, names: ["alpha", "beta"], tables });
   });
 
@@ -26,7 +41,7 @@ describe("readConfigArchive", () => {
       "beta.json": JSON.stringify(tables.beta),
       "unlisted.json": "not json at all",
     });
-    expect(readConfigArchive(bytes)).toEqual({ ok: true, names: ["beta"], tables: { beta: tables.beta } });
+    expect(readConfigArchive(bytes, NONE)).toEqual({ ok: true, names: ["beta"], tables: { beta: tables.beta } });
   });
 
   it.each([
@@ -55,7 +70,7 @@ describe("readConfigArchive", () => {
       "alpha.json",
     ],
   ])("gives a clear error for %s", (_name, bytes, code, entry) => {
-    const result = readConfigArchive(bytes);
+    const result = readConfigArchive(bytes, NONE);
     expect(result.ok).toBe(false);
     if (result.ok) return;
     expect(result.error.code).toBe(code);
@@ -66,7 +81,47 @@ describe("readConfigArchive", () => {
   it("reports a truncated archive instead of throwing", () => {
     const bytes = writeConfigArchive(tables, ["alpha", "beta"], 6);
     const cut = bytes.slice(0, 40);
-    const result = readConfigArchive(cut);
+    const result = readConfigArchive(cut, NONE);
     expect(result.ok).toBe(false);
+  });
+
+  it("finds every single flipped byte of a table entry, stored or deflated", () => {
+    const big = {
+      alpha: Object.fromEntries(Array.from({ length: 40 }, (_, i) => [String(i), { a: i, b: `row${i}` }])),
+    };
+    for (const level of [0, 6] as const) {
+      const bytes = writeConfigArchive(big, ["alpha"], level);
+      const { from, size } = entryData(bytes, "alpha.json");
+      const missed: number[] = [];
+      for (let i = from; i < from + size; i++) {
+        const bad = bytes.slice();
+        bad[i] ^= 0x5a;
+        if (readConfigArchive(bad, NONE).ok) missed.push(i);
+      }
+      expect(missed, `level ${level}`).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["a missing level table", { guanqia: { "1": { guanqia: 1 } }, tfyingxiong: { "1": { level: 1 } } }, "zongguanqia"],
+    [
+      "an empty wave table",
+      { zongguanqia: { "1": { gq_zs: 1 } }, guanqia: {}, tfyingxiong: { "1": { level: 1 } } },
+      "guanqia",
+    ],
+    [
+      "a level number as text",
+      { zongguanqia: { "1": { gq_zs: "1" } }, guanqia: { "1": { guanqia: 1 } }, tfyingxiong: { "1": { level: 1 } } },
+      "gq_zs",
+    ],
+    [
+      "a wave number null",
+      { zongguanqia: { "1": { gq_zs: 1 } }, guanqia: { "1": { guanqia: null } }, tfyingxiong: { "1": { level: 1 } } },
+      "guanqia",
+    ],
+  ])("refuses an archive with %s", (_name, t, says) => {
+    const result = readConfigArchive(writeConfigArchive(t as never, Object.keys(t), 6));
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.error.message).toContain(says);
   });
 });

@@ -31,7 +31,8 @@ describe("content coverage", () => {
     ["passive crit", { skill1_cffs: 0, skill1_type: 1, skill1_attribute_parameter: Attr.addBaoji }],
     ["passive crit damage", { skill1_cffs: 0, skill1_type: 1, skill1_attribute_parameter: Attr.addBaojiHurt }],
     ["passive attack speed", { skill1_cffs: 0, skill1_type: 1, skill1_attribute_parameter: Attr.addAttackSpeed }],
-    ["passive cooldown", { skill1_cffs: 0, skill1_type: 1, skill1_attribute_parameter: Attr.reduceColdTime }],
+    // An own cooldown passive reaches only its own (passive) skill, so the cooldown cut comes as an aura.
+    ["cooldown aura", { skill1_cffs: 0, skill1_type: 2, skill1_attribute_parameter: Attr.reduceColdTime }],
     ["hero aura", { skill1_cffs: 0, skill1_type: 2, skill_object: 2 }],
     ["monster aura", { skill1_cffs: 0, skill1_type: 2, skill_object: 1 }],
     ["attack-interval aura", { skill1_cffs: 0, skill1_type: 2, skill1_attribute_parameter: Attr.reduceAttackSpeed }],

@@ -35,14 +35,18 @@ describe("browser storage", () => {
   it.each([
     { name: "working storage", store: storage({}), wrote: true, read: "1" },
     { name: "full quota", store: storage({ set: true }), wrote: false, read: null },
-    { name: "unreadable storage", store: storage({ get: true }), wrote: true, read: null },
+    { name: "unreadable storage", store: storage({ get: true }), wrote: true, read: "throws" },
     { name: "no storage at all (memory for the session)", store: null, wrote: true, read: "1" },
-  ])("$name: write reports, never throws", ({ store, wrote, read }) => {
-    const s = new LocalStorage(store);
-    expect(s.setItem("gold", "1")).toBe(wrote);
-    expect(s.getItem("gold")).toBe(read);
-    expect(s.keys()).toEqual(wrote ? ["gold"] : []);
-  });
+  ])(
+    "$name: a write reports and never throws; a failed read throws, never reads as missing",
+    ({ store, wrote, read }) => {
+      const s = new LocalStorage(store);
+      expect(s.setItem("gold", "1")).toBe(wrote);
+      if (read === "throws") expect(() => s.getItem("gold")).toThrow(/gold/);
+      else expect(s.getItem("gold")).toBe(read);
+      expect(s.keys()).toEqual(wrote ? ["gold"] : []);
+    },
+  );
 });
 
 describe("mini-game API", () => {

@@ -3,9 +3,10 @@
 // wait for the results and leave them with their back button. Seeds repeat in blocks of ten battles, so the
 // readings at battles 50, 100, 150 and 200 (live nodes, timers, tweens, event handlers, cached loader paths,
 // the heap after a full collection) compare like with like; battles 1 and 50 show the warm-up. Goal: no
-// growth from battle 100 to the end.
+// growth from battle 100 to the end, and the data heap (the heap without compiled code) rising under 1 KB a
+// battle, so a slope shows however long the run (npm run bench:soak -- --battles 1000).
 // npm run bench:soak [-- --battles 200 --level 10001]
-import { setFlagsFromString } from "node:v8";
+import { getHeapCodeStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import type { Driver } from "../../src/engine/headless/Driver";
 import { engine, Node } from "../../src/engine/index";
@@ -42,7 +43,7 @@ function collector(): (() => void) | null {
 
 // Every node that was ever attached, held weakly: after a collection the ones still alive are those something
 // still holds. Destroyed nodes still alive are held by a stale reference somewhere.
-const everAttached: WeakRef<Node>[] = [];
+let everAttached: WeakRef<Node>[] = [];
 const seen = new WeakSet<Node>();
 const addChild = Node.prototype.addChild;
 Node.prototype.addChild = function (this: Node, child: Node, z?: number) {
@@ -66,6 +67,8 @@ interface Reading {
   busKept: number;
   cached: number;
   heapMB: number;
+  /** The heap without the engine's compiled code and bytecode, which keep growing as more paths get hot. */
+  dataMB: number;
 }
 
 function countTree(n: Node): number {
@@ -88,10 +91,14 @@ function busEntries(): { live: number; kept: number } {
 function read(battle: number, gc: (() => void) | null): Reading {
   gc?.();
   gc?.();
+  const heap = process.memoryUsage().heapUsed;
+  const code = getHeapCodeStatistics();
   const sceneNodes = countTree(engine.scene);
   const bus = busEntries();
   let alive = 0;
   let dead = 0;
+  // The references of collected nodes go, or this list would be the slope it measures.
+  everAttached = everAttached.filter((r) => r.deref());
   for (const r of everAttached) {
     const n = r.deref();
     if (!n) continue;
@@ -108,7 +115,8 @@ function read(battle: number, gc: (() => void) | null): Reading {
     handlers: bus.live,
     busKept: bus.kept,
     cached: engine.loader.cachedPaths().length,
-    heapMB: process.memoryUsage().heapUsed / 1024 / 1024,
+    heapMB: heap / 1024 / 1024,
+    dataMB: (heap - code.code_and_metadata_size - code.bytecode_and_metadata_size) / 1024 / 1024,
   };
 }
 
@@ -172,6 +180,8 @@ class Play {
     await this.until(() => !UIManager.isOpenViewByName(UIPath.UIBattle), 5, "battle closed");
     // The back button returns to the hall and opens its level window; a few frames there before the next one.
     await this.frames(30);
+    // The headless audio records what was played; the soak never reads it.
+    this.driver.clearSounds();
     return won;
   }
 }
@@ -187,6 +197,7 @@ const COLUMNS: [string, (r: Reading) => string][] = [
   ["bus kept", (r) => String(r.busKept)],
   ["cached", (r) => String(r.cached)],
   ["heap MB", (r) => r.heapMB.toFixed(2)],
+  ["data MB", (r) => r.dataMB.toFixed(2)],
 ];
 const header = (): string => COLUMNS.map(([t]) => t.padStart(9)).join("");
 const row = (r: Reading): string => COLUMNS.map(([, f]) => f(r).padStart(9)).join("");
@@ -203,16 +214,28 @@ const COUNTERS = [
 ] as const;
 /** The warm reading: later ones are compared with it. */
 const JUDGED_FROM = 100;
-/** Heap noise allowed between readings after a full collection. */
-const HEAP_SLACK_MB = 1;
+/** Heap growth allowed per battle after the warm reading: a slope of this much over 1,000 battles is 1 MB. */
+const HEAP_SLACK_KB_PER_BATTLE = 1;
 
-/** What grew from the warm reading to the last one. */
+/**
+ * What grew from the warm reading to the last one. The data heap (what the game keeps) may grow by the slack per
+ * battle between them; the compiled code is shown beside it, since the engine keeps compiling for a while.
+ */
 function growth(base: Reading, last: Reading): string[] {
   const grew: string[] = [];
   for (const k of COUNTERS) if (last[k] > base[k]) grew.push(`${k} ${base[k]} -> ${last[k]}`);
-  if (last.heapMB - base.heapMB > HEAP_SLACK_MB)
-    grew.push(`heap ${base.heapMB.toFixed(2)} -> ${last.heapMB.toFixed(2)} MB`);
+  const perBattle = ((last.dataMB - base.dataMB) * 1024) / (last.battle - base.battle);
+  if (perBattle > HEAP_SLACK_KB_PER_BATTLE)
+    grew.push(
+      `data heap ${base.dataMB.toFixed(2)} -> ${last.dataMB.toFixed(2)} MB (${perBattle.toFixed(2)} KB a battle, ` +
+        `over ${HEAP_SLACK_KB_PER_BATTLE} KB)`,
+    );
   return grew;
+}
+
+function slopes(base: Reading, last: Reading): string {
+  const per = (a: number, b: number) => (((b - a) * 1024) / (last.battle - base.battle)).toFixed(2);
+  return `data heap ${per(base.dataMB, last.dataMB)} KB a battle, whole heap ${per(base.heapMB, last.heapMB)} KB`;
 }
 
 async function main(): Promise<void> {
@@ -232,7 +255,7 @@ async function main(): Promise<void> {
     out(`soak: ${BATTLES} battles of level ${LEVEL}, every other one without heroes, seeds 1-${SEED_CYCLE} in turn`);
     if (!gc) out("  (no full collection available: heap figures include garbage)");
     out(header());
-    const marks = new Set([1, 50, 100, 150, 200, BATTLES].filter((b) => b <= BATTLES));
+    const marks = new Set([1, 50, 100, 150, 200, 500, BATTLES].filter((b) => b <= BATTLES));
     const readings: Reading[] = [];
     let wins = 0;
     let gameSeconds = 0;
@@ -261,6 +284,7 @@ async function main(): Promise<void> {
       return;
     }
     const grew = growth(base, last);
+    out(`  from battle ${base.battle} to ${last.battle}: ${slopes(base, last)} (the rest is compiled code)`);
     out(`  reference: battle ${base.battle} (battles 1 and 50 show the warm-up); goal: no growth after it:`);
     out(`  ${grew.length ? `NOT met: ${grew.join(", ")}` : "met"}`);
   } finally {

@@ -13,7 +13,14 @@ export const SIDE_TEXT = {
   claimed: "奖励已领取",
 } as const;
 
-const isTrue = (key: string) => engine.storage.getItem(key) === "true";
+/** A stored flag; one the storage cannot read takes `unread` (the choice that pays nothing twice). */
+function isTrue(key: string, unread: boolean): boolean {
+  try {
+    return engine.storage.getItem(key) === "true";
+  } catch {
+    return unread;
+  }
+}
 
 export class SliderBar extends Component {
   static componentName = "SliderBar";
@@ -30,12 +37,12 @@ export class SliderBar extends Component {
 
   /** L: the game was once launched from the sidebar. */
   private get launched(): boolean {
-    return isTrue(SdkKeys.launchedFromSidebar);
+    return isTrue(SdkKeys.launchedFromSidebar, false);
   }
 
   /** G: the gift was claimed. */
   private get claimed(): boolean {
-    return isTrue(SdkKeys.sidebarGift);
+    return isTrue(SdkKeys.sidebarGift, true);
   }
 
   override start(): void {

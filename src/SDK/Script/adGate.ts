@@ -21,6 +21,15 @@ export interface AdGateOptions {
   allowed?: () => boolean;
 }
 
+/** An unreadable voucher counts as none: the video pays instead, and the voucher stays for later. */
+function voucherHeld(): boolean {
+  try {
+    return engine.storage.getItem(NO_AD_KEY) === "true";
+  } catch {
+    return false;
+  }
+}
+
 export function adGatedGrant(payout: () => void, opts: AdGateOptions): void {
   const settle = () => opts.onSettled?.();
   const allowed = () => opts.allowed?.() ?? true;
@@ -31,7 +40,7 @@ export function adGatedGrant(payout: () => void, opts: AdGateOptions): void {
   const grant = () => {
     if (allowed()) payout();
   };
-  if (opts.voucher && engine.storage.getItem(NO_AD_KEY) === "true") {
+  if (opts.voucher && voucherHeld()) {
     // The voucher is spent only when the write holds; otherwise it would pay again next time.
     if (engine.storage.setItem(NO_AD_KEY, "false")) {
       grant();

@@ -7,14 +7,21 @@ export interface PlayedSound {
   loop: boolean;
 }
 
-/** Records what the game plays instead of making sound. */
+/** Sounds kept: a long headless run (a soak of a thousand battles) must not grow with what it played. */
+const KEPT_SOUNDS = 1000;
+
+/** Records what the game plays instead of making sound; at least the latest KEPT_SOUNDS are kept. */
 export class RecordingAudio implements AudioBackend {
   readonly played: PlayedSound[] = [];
+  private record(sound: PlayedSound): void {
+    this.played.push(sound);
+    if (this.played.length > KEPT_SOUNDS * 2) this.played.splice(0, this.played.length - KEPT_SOUNDS);
+  }
   music: { name: string; paused: boolean } | null = null;
   musicVolume = 1;
   private nextId = 1;
   playMusic(clip: AudioClip, loop: boolean, volume: number): void {
-    this.played.push({ kind: "music", name: clip.name, loop });
+    this.record({ kind: "music", name: clip.name, loop });
     this.music = { name: clip.name, paused: false };
     this.musicVolume = volume;
   }
@@ -31,7 +38,7 @@ export class RecordingAudio implements AudioBackend {
     this.musicVolume = v;
   }
   playEffect(clip: AudioClip, loop: boolean): number {
-    this.played.push({ kind: "effect", name: clip.name, loop });
+    this.record({ kind: "effect", name: clip.name, loop });
     return this.nextId++;
   }
   stopEffect(): void {}

@@ -55,14 +55,19 @@ export function playHeroSkill(
     host.addChild(node, fresh ? zIndex : undefined);
     node.setPosition(pos.x, pos.y);
     const skel = playDefault(node, loop);
-    skel?.setCompleteListener(loop ? null : () => recycle(ctr, id, node));
+    // Nothing to play (no animation in its data): a one-time effect is over at once.
+    if (!skel?.animation) {
+      if (!loop) recycle(ctr, id, node);
+      return;
+    }
+    skel.setCompleteListener(loop ? null : () => recycle(ctr, id, node));
   });
 }
 
 /**
  * A monster's effect: it plays on the monster and the callback runs at its first completion, when area
- * damage, heals and explosions take effect and timed effects start counting. An effect that cannot be loaded
- * completes at once, so the damage, heal or timed effect it carries is not lost.
+ * damage, heals and explosions take effect and timed effects start counting. An effect that cannot be loaded,
+ * or has nothing to play, completes at once, so the damage, heal or timed effect it carries is not lost.
  */
 export function playMonsterSkill(
   ctr: BattleCtr,
@@ -84,8 +89,14 @@ export function playMonsterSkill(
     monster.addChild(node, id === "20010" ? -1 : zIndex);
     node.setPosition(pos.x, pos.y);
     const skel = playDefault(node, loop);
+    // Without an animation it would never complete, and a stun it carries would never end.
+    if (!skel?.animation) {
+      if (!loop) recycle(ctr, id, node);
+      callback?.(id, node);
+      return;
+    }
     let first = true;
-    skel?.setCompleteListener(() => {
+    skel.setCompleteListener(() => {
       if (!first) return;
       first = false;
       if (!loop) recycle(ctr, id, node);

@@ -29,10 +29,9 @@ export function monsterNode(data: SkeletonData): Node {
   return withArt(build(spec), "nodeMonster", data);
 }
 
-export function loadMonster(monsterId: number, done: (node: Node) => void): void {
-  loadSkeleton(`spine/monster/${monsterId}`, (data) => {
-    if (data) done(monsterNode(data));
-  });
+/** A monster node, or null when its art cannot be loaded (the wave then counts it as gone). */
+export function loadMonster(monsterId: number, done: (node: Node | null) => void): void {
+  loadSkeleton(`spine/monster/${monsterId}`, (data) => done(data ? monsterNode(data) : null));
 }
 
 /** Root with the Hero component, its figure "heroSpine" and "nodeEffect" for its looping auras. */

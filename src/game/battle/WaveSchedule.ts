@@ -78,6 +78,8 @@ export class WaveSchedule {
   private last = -1;
   /** Bumped by every set-up, so that spawns still pending from an earlier battle never reach this one. */
   private battle = 0;
+  /** Groups still bringing monsters: victory waits for every one of the last wave. */
+  private spawning = 0;
 
   constructor(
     private readonly host: WaveHost,
@@ -92,6 +94,7 @@ export class WaveSchedule {
   reset(): void {
     this._waveIdx = 0;
     this._waveLoadingIdx = 0;
+    this.spawning = 0;
     this.cancelTimer();
     this.battle++;
   }
@@ -146,7 +149,7 @@ export class WaveSchedule {
     if (this.host._isBattleEnd) return;
     if (this._waveLoadingIdx < this._waveIdx || this.host.nodeMonsterBirth.children.length > 0) return;
     if (this._waveIdx >= this.count) {
-      this.host.victory();
+      if (this.spawning === 0) this.host.victory();
       return;
     }
     this.cancelTimer();
@@ -198,15 +201,25 @@ export class WaveSchedule {
     }
     const battle = this.battle;
     let remaining = count;
+    this.spawning++;
     const next = () => {
       remaining--;
       if (remaining > 0) {
         engine.timers.once(rand(700, 1400) / 1000, () => battle === this.battle && spawnOne(), this.host);
-      } else done?.();
+        return;
+      }
+      this.spawning--;
+      done?.();
+      // The field may have been cleared before this group's last monster came (or could not come).
+      if (this.spawning === 0) this.onMonsterLeft();
     };
     const spawnOne = () => {
       this.takeMonster(g.id, (node) => {
         if (battle !== this.battle || !this.host.isValid) return;
+        if (!node) {
+          next();
+          return;
+        }
         this.createTransmit((portal) => {
           if (portal) {
             this.place(node, g, isBoss);
@@ -219,7 +232,7 @@ export class WaveSchedule {
     spawnOne();
   }
 
-  private takeMonster(id: number, done: (node: Node) => void): void {
+  private takeMonster(id: number, done: (node: Node | null) => void): void {
     const pooled = this.pools.takeMonster(id);
     if (pooled) done(pooled);
     else loadMonster(id, done);

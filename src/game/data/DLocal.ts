@@ -45,6 +45,11 @@ export class DLocalStore extends DLocalSave {
       if (list) list.push(triple);
       else this._allLevelList.set(chapter, [triple]);
     }
+    const ofMode = (mode: number) =>
+      this.cfgKeys("zongguanqia")
+        .filter((k) => cfgEquals(this.GetCfgData("zongguanqia", k)?.gq_zs, mode))
+        .map(Number);
+    this.fitLevelProgress({ Ordinary: ofMode(1), Elite: ofMode(2), Difficulty: ofMode(3) });
   }
 
   getAllLevelMap(): Record<string, LevelTriple> {

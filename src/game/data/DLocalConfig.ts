@@ -10,6 +10,8 @@ import type { DynamicRes } from "./DataTypes";
 
 export const CONFIG_PATH = "dataconfig/allconfig";
 const CLEAR_RES_INTERVAL = 360;
+/** Seconds the archive may take before the load counts as failed (a reader that never answers). */
+const CONFIG_TIMEOUT = 10;
 
 interface BytesLike {
   data: Uint8Array;
@@ -65,13 +67,22 @@ export class DLocalConfig {
     this._finishFunc = done;
     this._configFinishNum = 0;
     this._configLoading = true;
+    // Only the first of the answer and the time limit counts; a late answer is dropped.
+    let settled = false;
     const fail = (message: string): void => {
+      settled = true;
       this._configLoading = false;
       this._finishFunc = null;
       dataError(`配置表加载失败 config archive: ${message}`);
       onError?.(message);
     };
+    const limit = engine.timers.once(CONFIG_TIMEOUT, () => {
+      if (!settled) fail(`no answer within ${CONFIG_TIMEOUT} s`);
+    });
     engine.loader.load<BytesLike>(CONFIG_PATH, "bytes", (err, asset) => {
+      if (settled) return;
+      settled = true;
+      engine.timers.cancel(limit);
       if (err || !asset) {
         fail(err?.message ?? "no data");
         return;

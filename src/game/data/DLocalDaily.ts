@@ -43,45 +43,45 @@ export class DLocalDaily extends DLocalConfig {
     return readDaily(key, field, num) ?? fallback;
   }
 
-  private setDailyNumber(key: string, field: string, n: number): void {
-    if (savableNumber(n, key)) writeDaily(key, field, n);
+  private setDailyNumber(key: string, field: string, n: number): boolean {
+    return savableNumber(n, key) && writeDaily(key, field, n);
   }
 
   /** Video card draws left today; a new day starts from the draw box setting of the card table. */
   getDrawCardBoxDayNum(): number {
     return this.dailyNumber(K.drawCardBox, "adNum", this.GetCfgData("sd-chouka", 1)?.xh_lx ?? 0);
   }
-  setDrawCardBoxDayNum(n: number): void {
-    this.setDailyNumber(K.drawCardBox, "adNum", n);
+  setDrawCardBoxDayNum(n: number): boolean {
+    return this.setDailyNumber(K.drawCardBox, "adNum", n);
   }
 
   getJXRefreshNum(): number {
     return this.dailyNumber(K.jxAdNum, "adNum", 5);
   }
-  setJXRefreshNum(n: number): void {
-    this.setDailyNumber(K.jxAdNum, "adNum", n);
+  setJXRefreshNum(n: number): boolean {
+    return this.setDailyNumber(K.jxAdNum, "adNum", n);
   }
 
   getJXGoodsList(): JXGoods[] {
     return readDaily(K.jxGoodsList, "goodsList", goodsList) ?? [];
   }
-  setJXGoodsList(list: JXGoods[]): void {
-    writeDaily(K.jxGoodsList, "goodsList", list);
+  setJXGoodsList(list: JXGoods[]): boolean {
+    return writeDaily(K.jxGoodsList, "goodsList", list);
   }
 
   /** Free gold purchases left today; -2 until the shop sets it for the day. */
   getGoldAdNum(): number {
     return this.dailyNumber(K.goldAdNum, "adNum", -2);
   }
-  setGoldAdNum(n: number): void {
-    this.setDailyNumber(K.goldAdNum, "adNum", n);
+  setGoldAdNum(n: number): boolean {
+    return this.setDailyNumber(K.goldAdNum, "adNum", n);
   }
 
   getDiamondAdNum(): number {
     return this.dailyNumber(K.diamondAdNum, "adNum", -2);
   }
-  setDiamondAdNum(n: number): void {
-    this.setDailyNumber(K.diamondAdNum, "adNum", n);
+  setDiamondAdNum(n: number): boolean {
+    return this.setDailyNumber(K.diamondAdNum, "adNum", n);
   }
 
   /** Copy attempts left today. */
@@ -89,33 +89,33 @@ export class DLocalDaily extends DLocalConfig {
     return this.dailyNumber(K.copySLNum, "copyNum", 2);
   }
   /** An attempt used (a fall of the count) feeds the daily copy counter. */
-  setCopySLNum(n: number): void {
-    if (!savableNumber(n, K.copySLNum)) return;
+  setCopySLNum(n: number): boolean {
+    if (!savableNumber(n, K.copySLNum)) return false;
     const now = this.getCopySLNum();
     if (now > n) this.setFinishTaskData(CounterId.copy, now - n);
-    writeDaily(K.copySLNum, "copyNum", n);
+    return writeDaily(K.copySLNum, "copyNum", n);
   }
 
   getQuickHangupAdCount(): number {
     return this.dailyNumber(K.quickHangUpAdCount, "adCount", 6);
   }
-  setQuickHangupAdCount(n: number): void {
-    this.setDailyNumber(K.quickHangUpAdCount, "adCount", n);
+  setQuickHangupAdCount(n: number): boolean {
+    return this.setDailyNumber(K.quickHangUpAdCount, "adCount", n);
   }
 
   /** Rewarded videos watched today. */
   getTodayAdCount(): number {
     return this.dailyNumber(K.adBox, "adCount", 0);
   }
-  setTodayAdCount(n: number): void {
-    this.setDailyNumber(K.adBox, "adCount", n);
+  setTodayAdCount(n: number): boolean {
+    return this.setDailyNumber(K.adBox, "adCount", n);
   }
 
   getTaskBoxNum(): number {
     return this.dailyNumber(K.taskBox, "boxNum", 0);
   }
-  setTaskBoxNum(n: number): void {
-    this.setDailyNumber(K.taskBox, "boxNum", n);
+  setTaskBoxNum(n: number): boolean {
+    return this.setDailyNumber(K.taskBox, "boxNum", n);
   }
 
   /** Today's task counters; logging in today always counts once. */
@@ -124,107 +124,104 @@ export class DLocalDaily extends DLocalConfig {
     if (!map[LOGIN_COUNTER]?.count) map[LOGIN_COUNTER] = { count: 1 };
     return map;
   }
-  setTaskRecv(map: CounterMap): void {
-    writeDaily(K.taskRecv, "taskMap", map);
+  setTaskRecv(map: CounterMap): boolean {
+    return writeDaily(K.taskRecv, "taskMap", map);
   }
 
   /** Adds to a daily task counter. */
-  setFinishTaskData(id: number, amount: number): void {
-    if (!savableNumber(amount, `task counter ${id}`)) return;
+  setFinishTaskData(id: number, amount: number): boolean {
+    if (!savableNumber(amount, `task counter ${id}`)) return false;
     const map = this.getTaskRecv();
     const entry = map[String(id)];
     map[String(id)] = { count: (entry?.count ?? 0) + amount };
-    this.setTaskRecv(map);
+    return this.setTaskRecv(map);
   }
 
   /** Today's claimed task states. */
   getRecvTaskData(): ClaimMap {
     return readDaily(K.recvTaskData, "taskRecv", claimMap) ?? {};
   }
-  setRecvTaskData(map: ClaimMap): void {
-    writeDaily(K.recvTaskData, "taskRecv", map);
+  setRecvTaskData(map: ClaimMap): boolean {
+    return writeDaily(K.recvTaskData, "taskRecv", map);
   }
-  setTaskState(taskId: number, state: number): void {
+  setTaskState(taskId: number, state: number): boolean {
     const map = this.getRecvTaskData();
     map[String(taskId)] = state;
-    this.setRecvTaskData(map);
+    return this.setRecvTaskData(map);
   }
 
   /** Today's chosen daily tasks (task ids). */
   getEveryTaskData(): number[] {
     return readDaily(K.taskData, "taskList", idList) ?? [];
   }
-  setEveryTaskData(list: number[]): void {
-    writeDaily(K.taskData, "taskList", list);
+  setEveryTaskData(list: number[]): boolean {
+    return writeDaily(K.taskData, "taskList", list);
   }
 
   /** Today's achievement counters. */
   getAchievementTaskRecv(): CounterMap {
     return readDaily(K.achievementTaskData, "taskMap", counterMap) ?? {};
   }
-  setAchievementTaskRecv(map: CounterMap): void {
-    writeDaily(K.achievementTaskData, "taskMap", map);
+  setAchievementTaskRecv(map: CounterMap): boolean {
+    return writeDaily(K.achievementTaskData, "taskMap", map);
   }
 
   /** Adds to (or, with `add` false, sets) an achievement counter; a new counter starts at `amount`. */
-  updateAchievementCount(id: number, amount: number, add = true): void {
-    if (!savableNumber(amount, `achievement counter ${id}`)) return;
+  updateAchievementCount(id: number, amount: number, add = true): boolean {
+    if (!savableNumber(amount, `achievement counter ${id}`)) return false;
     const map = this.getAchievementTaskRecv();
     const entry = map[String(id)];
     map[String(id)] = { count: entry && add ? (entry.count ?? 0) + amount : amount };
-    this.setAchievementTaskRecv(map);
+    return this.setAchievementTaskRecv(map);
   }
 
   getAchievementRecvTaskData(): ClaimMap {
     return readDaily(K.achievementRecvTaskData, "achievementTaskRecv", claimMap) ?? {};
   }
-  setAchievementRecvTaskData(map: ClaimMap): void {
-    writeDaily(K.achievementRecvTaskData, "achievementTaskRecv", map);
+  setAchievementRecvTaskData(map: ClaimMap): boolean {
+    return writeDaily(K.achievementRecvTaskData, "achievementTaskRecv", map);
   }
-  setAchievementState(achievementId: number, state: number): void {
+  setAchievementState(achievementId: number, state: number): boolean {
     const map = this.getAchievementRecvTaskData();
     map[String(achievementId)] = state;
-    this.setAchievementRecvTaskData(map);
+    return this.setAchievementRecvTaskData(map);
   }
 
   /** The last ad-box day claimed with the date of that claim; an empty record before the first. */
   getAdBoxRecvDay(): Partial<SignDayRecord> {
     return readRecord(K.recvBoxDay, adBoxDayShape) ?? {};
   }
-  setAdBoxRecvDay(n: number): void {
-    if (savableNumber(n, K.recvBoxDay)) writeRecord(K.recvBoxDay, { ...today(), signDay: n });
+  setAdBoxRecvDay(n: number): boolean {
+    return savableNumber(n, K.recvBoxDay) && writeRecord(K.recvBoxDay, { ...today(), signDay: n });
   }
 
   /** The sign-in day counter with the date of the last sign-in. */
   getSignInDay(): SignDayRecord {
     return readRecord(K.everySignInDay, signDayShape) ?? { month: 0, yday: 0, signDay: 0 };
   }
-  setSignInDay(n: number): void {
-    if (savableNumber(n, K.everySignInDay)) writeRecord(K.everySignInDay, { ...today(), signDay: n });
+  setSignInDay(n: number): boolean {
+    return savableNumber(n, K.everySignInDay) && writeRecord(K.everySignInDay, { ...today(), signDay: n });
   }
 
   /** Videos watched this week. */
   getWeekSeeAdNum(): number {
     return readWeekly(K.seeAdNum, weekAdShape)?.adNum ?? 0;
   }
-  setWeekSeeAdNum(n: number): void {
-    if (!savableNumber(n, K.seeAdNum)) return;
+  setWeekSeeAdNum(n: number): boolean {
+    if (!savableNumber(n, K.seeAdNum)) return false;
     const isRecv = readWeekly(K.seeAdNum, weekAdShape)?.isRecv ?? false;
-    writeRecord(K.seeAdNum, { week: currentWeek(), adNum: n, isRecv });
+    return writeRecord(K.seeAdNum, { week: currentWeek(), adNum: n, isRecv });
   }
 
   /** Diamond-shop goods claimed this week. */
   getWeekSeeAdData(): WeekShopRecord {
     return readWeekly(K.shopDiamondData, weekShopShape) ?? { week: currentWeek(), recvList: [] };
   }
-  setWeekSeeAdData(index: number): void {
+  setWeekSeeAdData(index: number): boolean {
     const record = readWeekly(K.shopDiamondData, weekShopShape);
-    if (!record) {
-      writeRecord(K.shopDiamondData, { week: currentWeek(), recvList: [index] });
-      return;
-    }
-    if (record.recvList.includes(index)) return;
+    if (!record) return writeRecord(K.shopDiamondData, { week: currentWeek(), recvList: [index] });
+    if (record.recvList.includes(index)) return false;
     record.recvList.push(index);
-    writeRecord(K.shopDiamondData, record);
+    return writeRecord(K.shopDiamondData, record);
   }
 }

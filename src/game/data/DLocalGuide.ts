@@ -62,9 +62,9 @@ export class DLocalGuide extends DLocalDaily {
   }
 
   /** Saves only the checkpoints a restart resumes from; 23 (inside the card draw) resumes at 24. */
-  saveGuildChapterIdx(step: number): void {
+  saveGuildChapterIdx(step: number): boolean {
     const s = step === 23 ? 24 : step;
-    if (GUIDE_CHECKPOINTS.has(s)) writeNumber(SaveKey.guildChapter, s);
+    return GUIDE_CHECKPOINTS.has(s) && writeNumber(SaveKey.guildChapter, s);
   }
 
   /**
@@ -88,7 +88,7 @@ export class DLocalGuide extends DLocalDaily {
   }
 
   /** Records a new ordinary progress; the first progress of a day moves the copy to the last day's. */
-  setCopyChapter(levelId: number): void {
+  setCopyChapter(levelId: number): boolean {
     const record = this._copyLeveLMap;
     const today = todayCode();
     if (record.date !== today) {
@@ -96,7 +96,7 @@ export class DLocalGuide extends DLocalDaily {
       record.date = today;
     }
     record.day = levelId;
-    writeRecord(SaveKey.copyLevel, record);
+    return writeRecord(SaveKey.copyLevel, record);
   }
 
   /** The level the daily copy plays. */

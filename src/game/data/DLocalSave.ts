@@ -8,7 +8,16 @@ import { dataError } from "./DataLog";
 import type { HangUpTime, HeroRecord, LimitHeroMap, MainBoxMap, MusicSetting, SkillRecord } from "./DataTypes";
 import { DLocalGuide } from "./DLocalGuide";
 import { SaveKey } from "./SaveKeys";
-import { readNumber, readRecord, removeKey, savableNumber, sealSave, writeNumber, writeRecord } from "./SaveStorage";
+import {
+  readNumber,
+  readRecord,
+  removeKeyAndBackups,
+  savableNumber,
+  savableRecord,
+  sealSave,
+  writeNumber,
+  writeRecord,
+} from "./SaveStorage";
 import { heroList, mapOf, num, numberFields, type Shape } from "./Shapes";
 
 const STARTING_HEROES: readonly HeroRecord[] = [
@@ -101,9 +110,10 @@ export class DLocalSave extends DLocalGuide {
   getMusicConfig(): MusicSetting {
     return this._setting;
   }
-  setMusicConfig(setting: MusicSetting): void {
+  setMusicConfig(setting: MusicSetting): boolean {
+    if (!savableRecord(setting, SaveKey.musicConfig)) return false;
     this._setting = setting;
-    writeRecord(SaveKey.musicConfig, setting);
+    return writeRecord(SaveKey.musicConfig, setting);
   }
 
   /** The battle speed the player chose last: 1, or 2 for fast play. */
@@ -137,18 +147,18 @@ export class DLocalSave extends DLocalGuide {
     return this._diamondNum;
   }
   /** Sets the new total; a gain feeds the gold counters. */
-  setGold(total: number): void {
-    if (!savableNumber(total, "gold")) return;
+  setGold(total: number): boolean {
+    if (!savableNumber(total, "gold")) return false;
     this.feedCurrency(CounterId.gold, total - this._goldNum);
     this._goldNum = total;
-    writeNumber(SaveKey.gold, total);
+    return writeNumber(SaveKey.gold, total);
   }
   /** Sets the new total; a gain feeds the diamond counters. */
-  setDiamond(total: number): void {
-    if (!savableNumber(total, "diamonds")) return;
+  setDiamond(total: number): boolean {
+    if (!savableNumber(total, "diamonds")) return false;
     this.feedCurrency(CounterId.diamond, total - this._diamondNum);
     this._diamondNum = total;
-    writeNumber(SaveKey.diamond, total);
+    return writeNumber(SaveKey.diamond, total);
   }
   private feedCurrency(counter: number, gain: number): void {
     if (gain <= 0) return;
@@ -164,19 +174,20 @@ export class DLocalSave extends DLocalGuide {
   getHeroList(): HeroRecord[] {
     return this._heroList;
   }
-  setSaveHaveheroData(list: HeroRecord[]): void {
+  setSaveHaveheroData(list: HeroRecord[]): boolean {
+    if (!savableRecord(list, SaveKey.hero)) return false;
     this._heroList = list;
-    writeRecord(SaveKey.hero, list);
+    return writeRecord(SaveKey.hero, list);
   }
 
   /** Adds cards to the owned form of the hero's family (or a new entry), feeds the card counters, saves. */
-  addSingleHero(heroId: number, count: number): void {
+  addSingleHero(heroId: number, count: number): boolean {
     const row = this.GetCfgData("tfyingxiong", heroId);
     if (!row) {
       dataError(`未知英雄 unknown hero ${heroId}, cards not added`);
-      return;
+      return false;
     }
-    if (!savableNumber(count, `cards of hero ${heroId}`)) return;
+    if (!savableNumber(count, `cards of hero ${heroId}`)) return false;
     const owned = this._heroList.find((h) => this.GetCfgData("tfyingxiong", h.id)?.yx_type === row.yx_type);
     if (owned) owned.count += count;
     else this._heroList.push({ id: heroId, count });
@@ -185,7 +196,7 @@ export class DLocalSave extends DLocalGuide {
       if (counter.task) this.setFinishTaskData(counter.id, count);
       this.updateAchievementCount(counter.id, count);
     }
-    writeRecord(SaveKey.hero, this._heroList);
+    return writeRecord(SaveKey.hero, this._heroList);
   }
 
   // Restriction schemes (the refreshed view is built on top of these).
@@ -197,17 +208,18 @@ export class DLocalSave extends DLocalGuide {
   initLimitHeroSelectIdx(): void {
     this._limitSecectIdx = readNumber(SaveKey.limitHeroSelectIdx, 0, LIMIT_SCHEMES - 1) ?? 0;
   }
-  setLimitHeroMap(map: LimitHeroMap): void {
+  setLimitHeroMap(map: LimitHeroMap): boolean {
+    if (!savableRecord(map, SaveKey.limitHero)) return false;
     this._limitHeroMap = map;
-    writeRecord(SaveKey.limitHero, map);
+    return writeRecord(SaveKey.limitHero, map);
   }
   getLimitHeroSelectIdx(): number {
     return this._limitSecectIdx;
   }
-  setLimitHeroSelectIdx(index: number): void {
-    if (!savableNumber(index, "restriction scheme")) return;
+  setLimitHeroSelectIdx(index: number): boolean {
+    if (!savableNumber(index, "restriction scheme")) return false;
     this._limitSecectIdx = index;
-    writeNumber(SaveKey.limitHeroSelectIdx, index);
+    return writeNumber(SaveKey.limitHeroSelectIdx, index);
   }
 
   // Level progress and marks.
@@ -219,6 +231,23 @@ export class DLocalSave extends DLocalGuide {
     this._gameEliteLevel = stored.Elite || FIRST_LEVEL.Elite;
     this._gameDifficulty = stored.Difficulty || FIRST_LEVEL.Difficulty;
   }
+  /**
+   * Once the level table is known: a saved progress naming no level of its difficulty (a newer or damaged
+   * save) reads as the highest level below it, or the first level, so the hall always leads into a battle.
+   * Memory only: the save keeps what it holds.
+   */
+  protected fitLevelProgress(levels: Record<keyof typeof FIRST_LEVEL, number[]>): void {
+    const nearest = (saved: number, ids: number[]): number => {
+      if (ids.length === 0 || ids.includes(saved)) return saved;
+      const below = ids.filter((id) => id <= saved);
+      const fitted = below.length > 0 ? Math.max(...below) : Math.min(...ids);
+      dataError(`存档关卡不存在 saved progress ${saved} names no level, read as ${fitted}`);
+      return fitted;
+    };
+    this._gameLevel = nearest(this._gameLevel, levels.Ordinary);
+    this._gameEliteLevel = nearest(this._gameEliteLevel, levels.Elite);
+    this._gameDifficulty = nearest(this._gameDifficulty, levels.Difficulty);
+  }
   getLevelData(): number {
     return this._gameLevel;
   }
@@ -228,37 +257,37 @@ export class DLocalSave extends DLocalGuide {
   getDifficultyLevel(): number {
     return this._gameDifficulty;
   }
-  private saveLevels(): void {
+  private saveLevels(): boolean {
     const record = { Ordinary: this._gameLevel, Elite: this._gameEliteLevel, Difficulty: this._gameDifficulty };
-    writeRecord(SaveKey.level, record);
+    return writeRecord(SaveKey.level, record);
   }
   /** Progress only rises; a rise of the ordinary progress also moves the copy level record. */
-  setSaveLevelData(levelId: number): void {
-    if (!(levelId > this._gameLevel)) return;
+  setSaveLevelData(levelId: number): boolean {
+    if (!(levelId > this._gameLevel) || !savableNumber(levelId, "progress")) return false;
     this._gameLevel = levelId;
-    this.saveLevels();
-    this.setCopyChapter(levelId);
+    const saved = this.saveLevels();
+    return this.setCopyChapter(levelId) && saved;
   }
-  setSaveEliteLevel(levelId: number): void {
-    if (!(levelId > this._gameEliteLevel)) return;
+  setSaveEliteLevel(levelId: number): boolean {
+    if (!(levelId > this._gameEliteLevel) || !savableNumber(levelId, "elite progress")) return false;
     this._gameEliteLevel = levelId;
-    this.saveLevels();
+    return this.saveLevels();
   }
-  setSaveDifficultyLevel(levelId: number): void {
-    if (!(levelId > this._gameDifficulty)) return;
+  setSaveDifficultyLevel(levelId: number): boolean {
+    if (!(levelId > this._gameDifficulty) || !savableNumber(levelId, "hard progress")) return false;
     this._gameDifficulty = levelId;
-    this.saveLevels();
+    return this.saveLevels();
   }
 
   initLevelReward(): void {
     this._recordLevelRewardMap = readRecord(SaveKey.levelReward, levelRewardShape) ?? {};
   }
   /** Marks a level as won once. */
-  setAllLevelReward(levelId: number): void {
+  setAllLevelReward(levelId: number): boolean {
     const key = String(levelId);
-    if (this._recordLevelRewardMap[key]) return;
+    if (this._recordLevelRewardMap[key]) return false;
     this._recordLevelRewardMap[key] = 1;
-    writeRecord(SaveKey.levelReward, this._recordLevelRewardMap);
+    return writeRecord(SaveKey.levelReward, this._recordLevelRewardMap);
   }
   getLevelReward(levelId: number): number {
     return this._recordLevelRewardMap[String(levelId)] ?? 0;
@@ -280,13 +309,13 @@ export class DLocalSave extends DLocalGuide {
   getMainBoxStateWithId(chapter: number, difficulty: number, boxId: number): number | undefined {
     return this._mainBoxMap[String(chapter)]?.[String(difficulty)]?.[String(boxId)];
   }
-  setMainBoxStateWithId(chapter: number, difficulty: number, boxId: number): void {
+  setMainBoxStateWithId(chapter: number, difficulty: number, boxId: number): boolean {
     const byChapter = this._mainBoxMap[String(chapter)] ?? {};
     const byDifficulty = byChapter[String(difficulty)] ?? {};
     byDifficulty[String(boxId)] = 1;
     byChapter[String(difficulty)] = byDifficulty;
     this._mainBoxMap[String(chapter)] = byChapter;
-    writeRecord(SaveKey.mainBox, this._mainBoxMap);
+    return writeRecord(SaveKey.mainBox, this._mainBoxMap);
   }
 
   // Idle times.
@@ -304,8 +333,8 @@ export class DLocalSave extends DLocalGuide {
   getNowHangupTime(): HangUpTime {
     return this.completeHangUp(readRecord(SaveKey.nowHangUpTime, hangUpShape) ?? {});
   }
-  setNowHangupTime(record: HangUpTime): void {
-    writeRecord(SaveKey.nowHangUpTime, record);
+  setNowHangupTime(record: HangUpTime): boolean {
+    return writeRecord(SaveKey.nowHangUpTime, record);
   }
   private completeHangUp(stored: Partial<HangUpTime>): HangUpTime {
     const now = Math.floor(engine.now() / 1000);
@@ -325,8 +354,8 @@ export class DLocalSave extends DLocalGuide {
   getQuickHangupTotalCount(): number {
     return readNumber(SaveKey.quickHangUpTotalCount) ?? 0;
   }
-  setQuickHangupTotalCount(n: number): void {
-    writeNumber(SaveKey.quickHangUpTotalCount, n);
+  setQuickHangupTotalCount(n: number): boolean {
+    return writeNumber(SaveKey.quickHangUpTotalCount, n);
   }
 
   // Battle data, memory only.
@@ -356,7 +385,7 @@ export class DLocalSave extends DLocalGuide {
 
   /** Removes the saved progress; the game ends right after, so memory is left as it is and nothing more is saved. */
   clearLocalCache(): void {
-    for (const key of CLEARED_KEYS) removeKey(key);
+    for (const key of CLEARED_KEYS) removeKeyAndBackups(key);
     sealSave();
   }
 }

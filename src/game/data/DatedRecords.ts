@@ -27,8 +27,8 @@ export function readDaily<T>(key: string, field: string, shape: Shape<T>): T | u
 }
 
 /** Stores `value` as today's record, replacing any record (also one of another day). */
-export function writeDaily(key: string, field: string, value: unknown): void {
-  writeRecord(key, { ...today(), [field]: value });
+export function writeDaily(key: string, field: string, value: unknown): boolean {
+  return writeRecord(key, { ...today(), [field]: value });
 }
 
 /** The record under `key` when it was written in the current week. */

@@ -2,10 +2,16 @@
 import { engine } from "../../engine/index";
 import { Config } from "../Config";
 import { GameLan } from "../common/GameLan";
+import { UIPath } from "../common/UIPath";
 import { DLocal } from "../data/DLocal";
+import { onSaveReadFailure } from "../data/SaveStorage";
 import { Utils } from "../utils/Utils";
 import { AudioMgr } from "./AudioMgr";
 import { ResetFunc } from "./ResetFunc";
+import { UIManager } from "./UIManager";
+
+/** Shown while some saved value could not be read: the save is kept as it is, so a restart can read it. */
+export const SAVE_READ_FAILED_TIP = "存档读取失败，请重启游戏";
 
 export class AppStart {
   private static instance: AppStart | null = null;
@@ -24,6 +30,7 @@ export class AppStart {
   }
 
   InitData(): void {
+    onSaveReadFailure(() => UIManager.ShowForm(UIPath.UIFlyTip, SAVE_READ_FAILED_TIP));
     DLocal.InitData();
     engine.redraw.saving = DLocal.getPowerSave();
   }

@@ -5,6 +5,9 @@ import type { SkillRow } from "../data/config/ConfigTypes";
 import { HeroSkill, skillRow } from "./HeroSkill";
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
+/** Speed sums at or beyond -100 % would stop a hero (or divide by 0); they are held short of it. */
+const MIN_SPEED_FACTOR = 0.1;
+const speedFactor = (rate: number) => Math.max(MIN_SPEED_FACTOR, 1 + rate);
 
 export class HeroAuras extends Component {
   /** Base and current seconds between shots. */
@@ -25,6 +28,25 @@ export class HeroAuras extends Component {
   _monsterSlowPercent = 0;
   readonly _skill1 = new HeroSkill();
   readonly _skill2 = new HeroSkill();
+  /** Auras this unit holds, by skill id: a withdrawal reaches only a hero that received the aura. */
+  readonly _heldAuras = new Map<number, number>();
+
+  /** The attack interval from the base, the speed auras and the monsters' slow together. */
+  protected attackInterval(rate = this._speedGrowthRate1, rounded = true): number {
+    const base = this._attackInitTime1 / speedFactor(rate);
+    return ((rounded ? round2(base) : base) * (100 + this._monsterSlowPercent)) / 100;
+  }
+
+  /** Whether an aura message reaches this unit: every coming does, a going only what came. */
+  private holds(id: number, attr: number, coming: boolean): boolean {
+    // The monsters' slow comes as a withdrawal of a negative amount; it keeps its own running total.
+    if (attr === A.reduceHeroAttackSpeed) return true;
+    const held = this._heldAuras.get(id) ?? 0;
+    if (coming) this._heldAuras.set(id, held + 1);
+    else if (held > 0) this._heldAuras.set(id, held - 1);
+    else return false;
+    return true;
+  }
 
   /** An aura coming (`add` above 0) or going, from the bus or from the skills already in force. */
   updateSkillInfoFunc(msg: SkillMsg): void {
@@ -32,6 +54,7 @@ export class HeroAuras extends Component {
     if (!row) return;
     const sign = (msg.add ?? 0) > 0 ? 1 : -1;
     const a = row.skill1_add;
+    if (!this.holds(msg.id, row.skill1_attribute_parameter, sign > 0)) return;
     switch (row.skill1_attribute_parameter) {
       case A.addBaoji:
         this._bjgl += sign * a;
@@ -41,7 +64,8 @@ export class HeroAuras extends Component {
         break;
       case A.addAttackSpeed:
         this._speedGrowthRate1 += (sign * a) / 100;
-        this._attackTime = round2(this._attackInitTime1 / (1 + this._speedGrowthRate1));
+        // The monsters' slow stays in force through the recompute.
+        this._attackTime = this.attackInterval();
         break;
       case A.reduceColdTime: {
         this._reduceColdPresent1 += (sign * a) / 100;
@@ -86,8 +110,8 @@ export class HeroAuras extends Component {
       case A.addAttackSpeed:
         if (which === 1) {
           this._speedGrowthRate1 += a / 100;
-          this._attackTime = this._attackInitTime1 / (1 + this._speedGrowthRate1);
-        } else this._attackTime = this._attackInitTime1 / (1 + this._speedGrowthRate1 + a / 100);
+          this._attackTime = this.attackInterval(this._speedGrowthRate1, false);
+        } else this._attackTime = this.attackInterval(this._speedGrowthRate1 + a / 100, false);
         break;
       case A.reduceColdTime:
         if (which === 1) {
@@ -109,7 +133,7 @@ export class HeroAuras extends Component {
         this._bjsh += neu.skill1_add - old.skill1_add;
         break;
       case A.addAttackSpeed:
-        this._attackTime = this._attackInitTime1 / (1 + this._speedGrowthRate1 + neu.skill1_add / 100);
+        this._attackTime = this.attackInterval(this._speedGrowthRate1 + neu.skill1_add / 100, false);
         break;
       case A.reduceColdTime:
         s2.coldTime = s2.initColdTime * (1 + this._reduceColdPresent1 + neu.skill1_add / 100);

@@ -13,6 +13,10 @@ import { MonsterSkills } from "./MonsterSkills";
 const ORIGIN: Vec2 = { x: 0, y: 0 };
 /** Frame times are sums of 1/60; a little slack keeps an interval of 2.5 s on its 150th frame. */
 const EPS = 1e-9;
+/** A percent sum of 100 or more would make a speed, attack or interval infinite, 0 or negative. */
+const MAX_SUM_PERCENT = 90;
+/** 1 - p / 100 with p held at most at MAX_SUM_PERCENT. */
+const boundFactor = (percent: number) => 1 - Math.min(percent, MAX_SUM_PERCENT) / 100;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
 export class Monster extends MonsterSkills {
@@ -256,7 +260,7 @@ export class Monster extends MonsterSkills {
         this.applySpeed();
       } else if (attr === A.addAttack) {
         this._monsterAttackPercent += on ? a : -a;
-        this._monsterAttack = Math.floor(this._initMonsterAttack / (1 - this._monsterAttackPercent / 100));
+        this._monsterAttack = Math.floor(this._initMonsterAttack / boundFactor(this._monsterAttackPercent));
       }
       return;
     }
@@ -268,7 +272,7 @@ export class Monster extends MonsterSkills {
 
   private applySpeed(): void {
     this._monsterSpeed =
-      this._initMonsterSpeed / (1 - (this._monsterSpeedTempPercent + this._monsterSpeedPercent) / 100);
+      this._initMonsterSpeed / boundFactor(this._monsterSpeedTempPercent + this._monsterSpeedPercent);
   }
 
   /** Runs `end` once the effect's duration has passed, counted from its first completion, in this life only. */
@@ -304,7 +308,7 @@ export class Monster extends MonsterSkills {
     this.timed(effectId, -1, ORIGIN, seconds, () => {
       this.count(A.reduceEnemyMonsterSpeed, -1);
       this._monsterSpeedTempPercent = 0;
-      this._monsterSpeed = this._initMonsterSpeed / (1 - this._monsterSpeedPercent / 100);
+      this.applySpeed();
     });
   }
 
@@ -324,7 +328,7 @@ export class Monster extends MonsterSkills {
 
   private timedAttackSlow(a: number, effectId: number, seconds: number): void {
     this.count(A.reduceAttackSpeed, 1);
-    this._attackTime = this._initMonsterAttackTime * (1 - a / 100);
+    this._attackTime = this._initMonsterAttackTime * boundFactor(a);
     this.timed(effectId, 1, ORIGIN, seconds, () => {
       if (this.count(A.reduceAttackSpeed, -1) <= 0) this._attackTime = this._initMonsterAttackTime;
     });

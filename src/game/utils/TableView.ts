@@ -300,10 +300,8 @@ export class TableView extends Component {
     const forward = pos > last;
     if (this.vertical) this._lastContentPosY = pos;
     else this._lastContentPosX = pos;
-    if (this._curOffset === undefined) {
-      this._curOffset = pos;
-      return;
-    }
+    // A movement starts where the content rested, so a jump made in one frame is measured (and shown) at once.
+    this._curOffset ??= last;
     if (Math.abs(pos - this._curOffset) < RECYCLE_DISTANCE) return;
     this._curOffset = undefined;
     if (forward) this.downItemPosY();
@@ -362,60 +360,83 @@ export class TableView extends Component {
 
   /** The content moved up (or right): bring rows from the top (or right) to the other end. */
   downItemPosY(): void {
+    if (this.vertical) {
+      this.relayoutRows();
+      return;
+    }
     const pitch = this._cellHeightAddSpacing;
-    const top = (this._content?.anchorY ?? 1) === 1;
-    for (let guard = this._itemList.length * 4 + 8; guard > 0; guard--) {
+    // Bounded by the data, not by the cells: a jump of any length lands in one frame.
+    for (let guard = this._totalCount + this._itemList.length + 8; guard > 0; guard--) {
       const low = this.getMinItem();
       const high = this.getMaxItem();
       if (!low || !high || low === high) return;
-      if (!this.vertical) {
-        const edge = (1 - (this.scrollView?.node.anchorX ?? 0.5)) * this._scrollWidth + pitch;
-        const prev = this.indexOf(low) - 1;
-        if (!(this.getPositionInView(high).x > edge && prev >= 0)) return;
-        this.refillColumn(high, prev, low.x - pitch);
-        continue;
-      }
-      const first = this.firstIndex(low);
-      if (top) {
-        if (first + this.aLineNum >= this._totalCount) return;
-        if (!(this.getPositionInView(high).y > pitch)) return;
-        high.y = low.y - pitch;
-        this.refillRow(high, first + this.aLineNum);
-      } else {
-        if (first - this.aLineNum < 0) return;
-        if (!(this.getPositionInView(low).y > -pitch)) return;
-        high.y = low.y - pitch;
-        this.refillRow(high, first - this.aLineNum);
-      }
+      const edge = (1 - (this.scrollView?.node.anchorX ?? 0.5)) * this._scrollWidth + pitch;
+      const prev = this.indexOf(low) - 1;
+      if (!(this.getPositionInView(high).x > edge && prev >= 0)) return;
+      this.refillColumn(high, prev, low.x - pitch);
     }
   }
 
   /** The content moved down (or left): bring rows from the bottom (or left) to the other end. */
   upItemPosY(): void {
+    if (this.vertical) {
+      this.relayoutRows();
+      return;
+    }
     const pitch = this._cellHeightAddSpacing;
-    const top = (this._content?.anchorY ?? 1) === 1;
-    for (let guard = this._itemList.length * 4 + 8; guard > 0; guard--) {
+    for (let guard = this._totalCount + this._itemList.length + 8; guard > 0; guard--) {
       const low = this.getMinItem();
       const high = this.getMaxItem();
       if (!low || !high || low === high) return;
-      if (!this.vertical) {
-        const next = this.indexOf(high) + 1;
-        if (!(this.getPositionInView(low).x < -pitch && next < this._totalCount)) return;
-        this.refillColumn(low, next, high.x + pitch);
-        continue;
-      }
-      const first = this.firstIndex(high);
-      if (top) {
-        if (first - this.aLineNum < 0) return;
-        if (!(this.getPositionInView(low).y < -(this._scrollHeight + pitch))) return;
-        low.y = high.y + pitch;
-        this.refillRow(low, first - this.aLineNum);
-      } else {
-        if (first + this.aLineNum >= this._totalCount) return;
-        if (!(this.getPositionInView(low).y < -pitch)) return;
-        low.y = high.y + pitch;
-        this.refillRow(low, first + this.aLineNum);
-      }
+      const next = this.indexOf(high) + 1;
+      if (!(this.getPositionInView(low).x < -pitch && next < this._totalCount)) return;
+      this.refillColumn(low, next, high.x + pitch);
+    }
+  }
+
+  /**
+   * The first row the built rows should show: every row whose bottom edge lies within a pitch of the view
+   * (in the scroll view node's space, so any anchoring of the view and of the content works), as far as the
+   * data goes.
+   */
+  private firstBuiltRow(): number {
+    const sv = this.scrollView;
+    const content = this._content;
+    if (!sv || !content) return 0;
+    const pitch = this._cellHeightAddSpacing;
+    const rows = Math.ceil(this._totalCount / this.aLineNum);
+    const viewTop = (1 - sv.node.anchorY) * this._scrollHeight;
+    const viewBottom = viewTop - this._scrollHeight;
+    const at = this.getPositionInView(content).y;
+    let first: number;
+    if (content.anchorY === 1) {
+      // Rows hang down from the content's top: row r's bottom edge is (r + 1) pitches below it.
+      first = Math.ceil((at - viewTop) / pitch - 2);
+    } else {
+      // Rows stand up from the content's bottom: row r's bottom edge is r pitches above it.
+      const bottom = at - content.anchorY * content.height;
+      first = Math.ceil((viewBottom - pitch - bottom) / pitch);
+    }
+    return Math.max(0, Math.min(first, rows - this._itemList.length));
+  }
+
+  /** Give the built rows the rows now in view; a row that already shows one of them keeps it (no refill). */
+  private relayoutRows(): void {
+    const rows = this._itemList;
+    const first = this.firstBuiltRow();
+    const last = first + rows.length;
+    const kept = new Map<number, Node>();
+    const free: Node[] = [];
+    for (const row of rows) {
+      const r = Math.floor(this.firstIndex(row) / this.aLineNum);
+      if (r >= first && r < last && !kept.has(r) && this.firstIndex(row) >= 0) kept.set(r, row);
+      else free.push(row);
+    }
+    for (let r = first; r < last; r++) {
+      const row = kept.get(r) ?? free.pop();
+      if (!row) return;
+      row.y = this.rowY(r);
+      this.refillRow(row, r * this.aLineNum);
     }
   }
 

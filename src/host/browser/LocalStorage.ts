@@ -1,8 +1,9 @@
 import type { StorageBackend } from "../../engine/platform";
 
 /**
- * `localStorage` that never throws: private modes and full quotas refuse writes (false), and a page without
- * storage at all keeps the session's data in memory so the game still plays.
+ * `localStorage` whose writes never throw: private modes and full quotas refuse writes (false), and a page
+ * without storage at all keeps the session's data in memory so the game still plays. A read that fails
+ * throws, as the backend contract asks, so it is never taken for a missing key.
  */
 export class LocalStorage implements StorageBackend {
   private readonly store: Storage | null;
@@ -16,8 +17,8 @@ export class LocalStorage implements StorageBackend {
     if (!this.store) return this.memory.get(key) ?? null;
     try {
       return this.store.getItem(key);
-    } catch {
-      return null;
+    } catch (e) {
+      throw new Error(`storage read failed for "${key}"`, { cause: e });
     }
   }
 

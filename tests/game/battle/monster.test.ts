@@ -295,6 +295,15 @@ describe("hero skills on monsters", () => {
     expect(m._monsterSpeed).toBeCloseTo(60 / 1.5);
   });
 
+  test("the end of a timed slow keeps an aura slow", async () => {
+    const g = await target();
+    const m = first(g);
+    m.updateSkillInfoFunc({ id: AURA, add: 1 });
+    m.updateSkillInfoFunc({ id: SLOW });
+    await g.seconds(3.5);
+    expect(m._monsterSpeed).toBeCloseTo(60 / 1.2);
+  });
+
   test("a stun stops walking and striking; striking comes back when the last overlapping stun ends", async () => {
     const g = await target();
     const m = first(g);

@@ -14,6 +14,14 @@ const tables = {
   },
 };
 
+/** The tables as an archive holds them: numbers as numbers, and the level, wave and hero tables the game needs. */
+const archived = {
+  ...tables,
+  tfyingxiong: { ...tables.tfyingxiong, "105001": { yx_pj: 4, yx_type: 105 } },
+  zongguanqia: { "10001": { gq_zs: 1, next_id: 0 } },
+  guanqia: { "1": { guanqia: 10001 } },
+};
+
 /** A store whose archive resource holds `bytes`. */
 async function withArchive(bytes: Uint8Array | null) {
   const boot = await freshData();
@@ -23,7 +31,7 @@ async function withArchive(bytes: Uint8Array | null) {
 
 describe("InitConfig", () => {
   it("loads the archive on a later frame, fills every table, calls back once and drops the bytes", async () => {
-    const { DLocal, driver, engine } = await withArchive(configZip(tables));
+    const { DLocal, driver, engine } = await withArchive(configZip(archived));
     let calls = 0;
     DLocal.InitConfig(() => calls++);
     expect(calls).toBe(0);
@@ -36,7 +44,7 @@ describe("InitConfig", () => {
   });
 
   it("a second call is refused with its log line and no second completion", async () => {
-    const { DLocal, driver, logs } = await withArchive(configZip(tables));
+    const { DLocal, driver, logs } = await withArchive(configZip(archived));
     let calls = 0;
     DLocal.InitConfig(() => calls++);
     driver.step(2);
@@ -47,7 +55,7 @@ describe("InitConfig", () => {
   });
 
   it("a call while loading is refused and the first completion still runs once", async () => {
-    const { DLocal, driver } = await withArchive(configZip(tables));
+    const { DLocal, driver } = await withArchive(configZip(archived));
     const calls: string[] = [];
     DLocal.InitConfig(() => calls.push("first"));
     DLocal.InitConfig(() => calls.push("second"));
@@ -58,8 +66,10 @@ describe("InitConfig", () => {
   it.each([
     ["a missing resource", null, "no resource"],
     ["bytes that are not an archive", strToU8("not a zip"), "ZIP"],
-    ["a listed table that is missing", configZip(tables, ["tfyingxiong", "nosuch"]), "nosuch.json"],
+    ["a listed table that is missing", configZip(archived, ["tfyingxiong", "nosuch"]), "nosuch.json"],
     ["an empty file list", configZip({}, []), "fileList.json"],
+    ["an archive without waves", configZip({ ...archived, guanqia: {} }), "guanqia"],
+    ["a level number as text", configZip({ ...archived, zongguanqia: { "10001": { gq_zs: "1" } } }), "gq_zs"],
   ])("%s reports the error instead of completing, and a retry can succeed", async (_n, bytes, says) => {
     const { DLocal, driver, E } = await withArchive(bytes);
     const errors: string[] = [];
@@ -74,7 +84,7 @@ describe("InitConfig", () => {
     expect(errors[0]).toContain(says);
     expect(DLocal.IsConfigFinish()).toBe(false);
 
-    const good = configZip(tables);
+    const good = configZip(archived);
     E.registry.register(PATH, "bytes", () => ({ kind: "bytes", name: PATH, data: good }));
     DLocal.InitConfig(() => done++);
     driver.step(2);

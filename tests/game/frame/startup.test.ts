@@ -134,15 +134,22 @@ describe("start-up", () => {
     expect(g.driver.isVisible("UILoading", "ct/nodeError")).toBe(false);
   });
 
+  const flipped = (good: Uint8Array) => {
+    const bad = good.slice();
+    bad[200] ^= 0x10;
+    return bad;
+  };
   it.each([
-    ["a missing archive", () => Promise.reject(new Error("ENOENT"))],
-    ["an archive that is not a ZIP", () => new Uint8Array([1, 2, 3, 4])],
-  ])("shows an error with a retry for %s, and the retry loads again", async (_what, broken) => {
+    ["a missing archive", () => Promise.reject(new Error("ENOENT")), 100],
+    ["an archive that is not a ZIP", () => new Uint8Array([1, 2, 3, 4]), 100],
+    ["an archive with one byte flipped", flipped, 100],
+    ["a reader that never answers (after 10 s)", () => new Promise<Uint8Array>(() => {}), 610],
+  ] as const)("shows an error with a retry for %s, and the retry loads again", async (_what, broken, frames) => {
     const { readFileSync } = await import("node:fs");
     const good = new Uint8Array(readFileSync(new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url)));
     let calls = 0;
-    const g = await bootBareGame({ readArchive: () => (++calls === 1 ? broken() : good) });
-    for (let i = 0; i < 100; i++) {
+    const g = await bootBareGame({ readArchive: () => (++calls === 1 ? broken(good) : good) });
+    for (let i = 0; i < frames; i++) {
       await settle();
       g.driver.step();
     }

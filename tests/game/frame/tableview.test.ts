@@ -4,7 +4,7 @@ import { bootBareGame } from "./fixtures";
 const CELL_H = 100;
 
 /** A 600 x 400 list anchored at its top, with cells of 180 x 100 that record what they are given. */
-async function list(opts: { aLineNum: number; gap?: number; horizontal?: boolean }) {
+async function list(opts: { aLineNum: number; gap?: number; horizontal?: boolean; bottomContent?: boolean }) {
   const g = await bootBareGame();
   const { TableView } = await import("../../../src/game/utils/TableView");
   const fills: number[] = [];
@@ -40,7 +40,13 @@ async function list(opts: { aLineNum: number; gap?: number; horizontal?: boolean
         },
       ],
       children: [
-        { name: "view", w: 600, h: 400, ...anchors, children: [{ name: "content", w: 600, h: 400, ...anchors }] },
+        {
+          name: "view",
+          w: 600,
+          h: 400,
+          ...anchors,
+          children: [{ name: "content", w: 600, h: 400, ...(opts.bottomContent ? { ay: 0 } : anchors) }],
+        },
       ],
     },
   });
@@ -56,7 +62,31 @@ async function list(opts: { aLineNum: number; gap?: number; horizontal?: boolean
       .filter((c) => c.active)
       .map((c) => table.indexOf(c))
       .sort((a, b) => a - b);
-  return { ...g, table, sv, content, fills, rows, shownIndexes };
+  /**
+   * What a player would see wrong in a one-column vertical list: a shown cell away from its item's place, or an
+   * item whose place lies in the view with no cell showing it.
+   */
+  const faults = (count: number) => {
+    const bottom = content.anchorY === 0;
+    const at = table.getPositionInView(content).y;
+    const top = at + (1 - content.anchorY) * content.height;
+    const base = at - content.anchorY * content.height;
+    const place = (i: number) => (bottom ? base + (i + 0.5) * CELL_H : top - (i + 0.5) * CELL_H);
+    const out: string[] = [];
+    const shown = new Set<number>();
+    for (const c of cells().filter((c) => c.active)) {
+      const i = table.indexOf(c);
+      shown.add(i);
+      const y = table.getPositionInView(c).y;
+      if (Math.abs(y - place(i)) > 0.5) out.push(`item ${i} drawn at ${y}, belongs at ${place(i)}`);
+    }
+    for (let i = 0; i < count; i++) {
+      const y = place(i);
+      if (y < 0 && y > -400 && !shown.has(i)) out.push(`item ${i} missing from the view`);
+    }
+    return out;
+  };
+  return { ...g, table, sv, content, fills, rows, shownIndexes, faults };
 }
 
 const items = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
@@ -117,17 +147,17 @@ describe("list view", () => {
   );
 
   it.each([
-    [9, [0, 1, 2, 3, 4, 5]],
-    [10, [1, 2, 3, 4, 5, 6]],
+    [9, [1, 2, 3, 4, 5, 6]],
+    [10, [2, 3, 4, 5, 6, 7]],
   ])("rearranges rows only after a movement of 10 units (moved %i)", async (moved, shown) => {
     const l = await list({ aLineNum: 1 });
     l.table.init(items(50), null);
     l.driver.advance(1);
-    // two rows and a bit out of view at the top: the first frame of a movement only marks where it started
-    l.sv.scrollToOffset({ x: 0, y: 2 * CELL_H + 1 });
-    l.driver.step();
-    expect(l.shownIndexes()).toEqual([0, 1, 2, 3, 4, 5]);
-    l.sv.scrollToOffset({ x: 0, y: 2 * CELL_H + 1 + moved });
+    // resting 5 units short of the next row leaving the top
+    l.sv.scrollToOffset({ x: 0, y: 3 * CELL_H - 5 });
+    l.driver.step(2);
+    expect(l.shownIndexes()).toEqual([1, 2, 3, 4, 5, 6]);
+    l.sv.scrollToOffset({ x: 0, y: 3 * CELL_H - 5 + moved });
     l.driver.step();
     expect(l.shownIndexes()).toEqual(shown);
   });
@@ -157,6 +187,37 @@ describe("list view", () => {
     l.driver.advance(1);
     l.table.ScrollTo(row, 0);
     expect(l.sv.getScrollOffset().y).toBeCloseTo(offset);
+  });
+
+  it.each([
+    [150, 0],
+    [150, 0.3],
+    [199, 0],
+    [3, 0],
+  ])("a jump to row %i of 200 (over %s s) shows the right rows", async (row, duration) => {
+    const l = await list({ aLineNum: 1 });
+    l.table.init(items(200), null);
+    l.driver.advance(1);
+    l.table.ScrollTo(row, duration);
+    l.driver.advance(duration + 0.05);
+    expect(l.faults(200)).toEqual([]);
+    l.table.ScrollTo(0, 0);
+    l.driver.step(2);
+    expect(l.faults(200)).toEqual([]);
+  });
+
+  it("a bottom-anchored list under a top-anchored view shows the right rows all the way up and back", async () => {
+    const l = await list({ aLineNum: 1, bottomContent: true });
+    l.table.init(items(30), null, undefined, undefined, true);
+    l.driver.advance(1);
+    const max = l.sv.getMaxScrollOffset().y;
+    const seen: string[] = [];
+    for (const y of [max, max - 35, max - 250, max - 1200, 900, 20, 0, 480, max]) {
+      l.sv.scrollToOffset({ x: 0, y });
+      l.driver.step(2);
+      seen.push(...l.faults(30).map((f) => `at ${y}: ${f}`));
+    }
+    expect(seen).toEqual([]);
   });
 
   it("reload refills the built cells for new data without building more", async () => {

@@ -135,6 +135,33 @@ describe("window manager", () => {
     expect(log.clicks).toEqual([{ name: "btnA", data: "a" }]);
   });
 
+  it("closing a window drops the subscriptions it made", async () => {
+    const g = await hallGame();
+    await testWindow(g, A, { level: 4 });
+    const heard: number[] = [];
+    g.UIManager.ShowForm(A, () => {
+      const win = g.UIManager.getViewClass(A);
+      g.GameEvent.addEventHandler(g.Msg.UPDATE_GOLD, () => heard.push(1), win);
+    });
+    g.driver.step(2);
+    g.GameEvent.dispatchEvent(g.Msg.UPDATE_GOLD);
+    g.UIManager.CloseForm(A);
+    g.GameEvent.dispatchEvent(g.Msg.UPDATE_GOLD);
+    expect(heard).toEqual([1]);
+  });
+
+  it("a fading window starts from transparent and ends opaque", async () => {
+    const g = await hallGame();
+    await testWindow(g, A, { action: 1 });
+    g.UIManager.ShowForm(A);
+    g.driver.step(1);
+    const bg = g.driver.node("UITestA", "bg");
+    expect(bg.opacity).toBeGreaterThan(0);
+    expect(bg.opacity).toBeLessThan(60);
+    g.driver.advance(0.3);
+    expect(bg.opacity).toBe(255);
+  });
+
   it("logs a failed load and keeps refusing the path while it stays in the creating set", async () => {
     const g = await hallGame();
     g.UIManager.ShowForm("prefabs/test/UIMissing");

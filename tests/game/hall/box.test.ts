@@ -85,4 +85,17 @@ describe("ad box", () => {
     g.open(g.UIPath.UIBox);
     expect(g.driver.text(BOX, "ct/labAdNum")).toBe("0/10");
   });
+
+  it.each([1, 3, 5, 7])("the day-%i box gives level-1 rows of its qualities only", async (day) => {
+    const g = await hallGame({ seed: day });
+    const { adBoxReward } = await import("../../../src/game/view/hall/adBox");
+    const allowed = qualities(g, day);
+    for (let roll = 0; roll < 20; roll++) {
+      for (const r of adBoxReward(day)) {
+        const row = g.DLocal.GetCfgData("tfyingxiong", r.id);
+        expect(row?.level, `hero ${r.id}`).toBe(1);
+        expect(allowed).toContain(row?.yx_pj);
+      }
+    }
+  });
 });

@@ -179,3 +179,37 @@ describe("difficulty selector", () => {
     expect(g.driver.isVisible(HALL, panel)).toBe(false);
   });
 });
+
+describe("what the hall's boxes give and how its background moves", () => {
+  it.each([1, 2, 3, 4, 5, 6])("chapter box %i pays its fixed gold and heroes of its rows' qualities", async (boxId) => {
+    const g = await hallGame({ seed: boxId });
+    const { chapterBoxReward } = await import("../../../src/game/view/hall/chapterBoxes");
+    const box = g.DLocal.GetCfgData("zhuxian-baoxiang", boxId);
+    if (!box) throw new Error(`no box ${boxId}`);
+    const rows = Array.from({ length: box.bxm_id - box.bxc_id + 1 }, (_, k) =>
+      g.DLocal.GetCfgData("baoxiang-zx", box.bxc_id + k),
+    );
+    const last = rows.at(-1);
+    const rewards = chapterBoxReward(boxId);
+    const gold = rewards.filter((r) => r.rewardType === 1 && r.id === 1).map((r) => r.count);
+    expect(gold).toEqual(last?.gd_jb ? [last.gd_jb] : []);
+    expect(last?.gd_jb).toBeGreaterThan(0);
+    const heroes = rewards.filter((r) => r.rewardType === 0);
+    expect(heroes.map((r) => g.DLocal.GetCfgData("tfyingxiong", r.id)?.yx_pj)).toEqual(rows.map((r) => r?.yxpz));
+    for (const r of heroes) expect(g.DLocal.GetCfgData("tfyingxiong", r.id)?.level).toBe(1);
+  });
+
+  it("drifts its two background strips down 0.7 a frame, each back to the top once out of sight", async () => {
+    const g = await hallGame();
+    const hall = g.UIManager.getViewClass<{ bgAction1: { y: number }; bgAction2: { y: number } }>(g.UIPath.UIHall);
+    if (!hall) throw new Error("no hall");
+    hall.bgAction1.y = 0;
+    hall.bgAction2.y = 1336;
+    g.driver.step(10);
+    expect(hall.bgAction1.y).toBeCloseTo(-7);
+    expect(hall.bgAction2.y).toBeCloseTo(1329);
+    hall.bgAction1.y = -1335.5;
+    g.driver.step(1);
+    expect(hall.bgAction1.y).toBe(1336);
+  });
+});

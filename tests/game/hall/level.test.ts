@@ -93,4 +93,44 @@ describe("level map", () => {
     g.driver.step(3);
     expect(g.tips()).toEqual(Array(times).fill("上一关卡没有完成"));
   });
+
+  it("a chapter of 40 levels shows the right levels wherever the map is scrolled", async () => {
+    const g = await hallGame({ storage: { saveLevelKey1: progress(10015) } });
+    const table: Record<string, Readonly<Record<string, unknown>>> = {};
+    for (const [id, row] of Object.entries(g.DLocal.GetCfgData("zongguanqia") ?? {})) table[id] = { ...row };
+    for (let id = 10016; id <= 10040; id++) table[id] = { ...table[10015], next_id: id < 10040 ? id + 1 : 20001 };
+    g.DLocal.AddCfgData("zongguanqia", table);
+    g.DLocal.initAllLevelData();
+    await openMap(g);
+    const view = g.driver.node(MAP, "ct/scrollMap");
+    const scroll = view.getComponent(g.E.ScrollView);
+    const list = g.UIManager.getViewClass<{ tableviewMap: { indexOf(n: unknown): number } }>(
+      g.UIPath.UILevel,
+    )?.tableviewMap;
+    const top = () => (1 - view.anchorY) * view.height;
+    const inView = (y: number) => y <= top() + 400 && y >= top() - view.height - 400;
+    /** Rows drawn in the view: each must stand at its row's place and show that row's first level. */
+    const rowsInView = () => {
+      const out: number[] = [];
+      for (const row of g.driver.node(MAP, ROWS).children) {
+        const cell = row.children[0];
+        if (!row.activeInHierarchy || !cell?.activeInHierarchy) continue;
+        const r = list?.indexOf(cell) ?? -1;
+        expect(row.y).toBe(800 * r);
+        expect(cell.getChildByPath("level1/bgNum/labLevel")?.getComponent(g.E.Label)?.string).toBe(String(5 * r + 1));
+        const y = view.convertToNodeSpaceAR(row.convertToWorldSpaceAR({ x: 0, y: 0 })).y;
+        if (inView(y)) out.push(r);
+      }
+      return out.sort((a, b) => a - b);
+    };
+    expect(rowsInView()).toContain(2);
+    for (const y of [0, 1600, 3200, 5600, 800]) {
+      scroll?.scrollToOffset({ x: 0, y });
+      g.driver.step(2);
+      const max = scroll?.getMaxScrollOffset().y ?? 0;
+      // The row at the view's top edge, counted from the bottom of the 8-row map.
+      const atTop = Math.min(7, Math.floor((8 * 800 - Math.min(y, max)) / 800 - 0.001));
+      expect(rowsInView(), `offset ${y}`).toContain(atTop);
+    }
+  });
 });

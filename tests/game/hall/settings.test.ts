@@ -63,6 +63,13 @@ describe("exchange codes", () => {
     expect(g.driver.text(SET, "ct/editBoxReward")).toBe(code);
   });
 
+  it("does not say a code was redeemed when the new balance could not be saved", async () => {
+    const g = await settings();
+    g.platform.storage.failWrites = true;
+    redeem(g, "1,500");
+    expect(g.tips()).toEqual([BAD]);
+  });
+
   it("refuses a code whose balance would pass the largest exact whole number", async () => {
     const g = await settings({ storage: { saveGoldKey: String(Number.MAX_SAFE_INTEGER - 10) } });
     redeem(g, "1,11");

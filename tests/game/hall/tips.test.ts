@@ -97,4 +97,18 @@ describe("touch tip", () => {
     g.driver.release();
     expect(tip.opacity).toBe(0);
   });
+
+  it("stands at the offset it was given instead of beside the element", async () => {
+    const g = await hallGame();
+    const probe = new g.E.Node("probe");
+    probe.setContentSize(60, 60);
+    probe.zIndex = 9;
+    g.engine.find("Canvas/UILayer")?.addChild(probe);
+    g.Utils.ShowTipInfoView(probe, "说明", undefined, { x: 120, y: -80 });
+    g.driver.press("Canvas/UILayer/probe");
+    g.driver.step(2);
+    const tip = g.driver.node("UIItemInfo");
+    expect([tip.x, tip.y]).toEqual([120, -80]);
+    g.driver.release();
+  });
 });

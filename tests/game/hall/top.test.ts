@@ -83,6 +83,16 @@ describe("top bar", () => {
     expect(highlight(g)).toEqual({ raised: ["imgMain"], resting: 4, labels: ["labMain"], marker: true });
   });
 
+  it("OPEN_COPY lays the copy page over the pages already open, closing none", async () => {
+    const g = await hallGame();
+    g.tap(TOP, "ct/nodedown/node2/btnEndless");
+    g.driver.advance(0.5);
+    g.emit("OPEN_COPY");
+    g.driver.advance(0.5);
+    expect([g.isOpen("UIEndless"), g.isOpen("UICopyMain")]).toEqual([true, true]);
+    expect(highlight(g).raised).toEqual(["imgCopy"]);
+  });
+
   it("leads from the balances to the shop at its offers", async () => {
     const g = await hallGame();
     g.tap(TOP, "ct/nodeup/btnGold");

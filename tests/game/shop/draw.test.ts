@@ -267,4 +267,17 @@ describe("draws during the guide", () => {
     expect(seen).toEqual([]);
     expect(g.driver.stored("saveGuildChapter")).toBe("28");
   });
+
+  it("credits both lists of two openings made in one frame before its first load", async () => {
+    const g = await shopGame();
+    const cards = () => g.DLocal.getHeroList().find((h) => h.id === 101001)?.count ?? 0;
+    const before = cards();
+    const one = [{ id: 101001, count: 2, rewardType: 0 }];
+    const two = [{ id: 101001, count: 3, rewardType: 0 }];
+    if (g.UIManager.loadedLayerDict.has(g.UIPath.UIShopDrawCard)) throw new Error("draw window already loaded");
+    g.UIManager.ShowForm(g.UIPath.UIShopDrawCard, one);
+    g.UIManager.ShowForm(g.UIPath.UIShopDrawCard, two);
+    g.driver.step(3);
+    expect(cards()).toBe(before + 5);
+  });
 });

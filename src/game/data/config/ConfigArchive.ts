@@ -1,3 +1,4 @@
+import { firstTypeFault, REQUIRED_TABLES } from "./ConfigSchema";
 import type { AnyRow, LoadedTables } from "./ConfigTypes";
 import { ZipReader } from "./ZipReader";
 
@@ -35,9 +36,12 @@ function parseJson(text: string): { value: unknown } | { error: string } {
  * Reads the config archive: "fileList.json" names the tables, each stored as its name + ".json"
  * (a JSON object of row key to row record). Any fault gives an error value instead of a throw, so
  * the loading screen can show it; an empty file list is a fault too, since the game cannot run
- * without its tables.
+ * without its tables, and so are missing or empty level, wave or hero tables and values of the wrong type.
  */
-export function readConfigArchive(bytes: Uint8Array): ConfigArchiveResult {
+export function readConfigArchive(
+  bytes: Uint8Array,
+  required: readonly string[] = REQUIRED_TABLES,
+): ConfigArchiveResult {
   const zip = ZipReader.open(bytes);
   if (typeof zip === "string") return fail("notZip", `配置表不是有效的ZIP: ${zip}`);
   if (!zip.has(FILE_LIST_ENTRY)) return fail("noFileList", "配置表缺少 fileList.json", FILE_LIST_ENTRY);
@@ -64,7 +68,15 @@ export function readConfigArchive(bytes: Uint8Array): ConfigArchiveResult {
     for (const key of Object.keys(rows)) {
       if (!isRecord(rows[key])) return fail("badTable", `${entry} row "${key}" is not an object`, entry);
     }
+    // A wrong type (a level number as text, a wave number null) would leave a battle that never ends.
+    const fault = firstTypeFault(name, rows as Record<string, Record<string, unknown>>);
+    if (fault) return fail("badTable", `${entry} ${fault}`, entry);
     tables[name] = rows as Record<string, AnyRow>;
+  }
+  for (const name of required) {
+    const rows = tables[name];
+    if (!rows || Object.keys(rows).length === 0)
+      return fail("missingTable", `配置表缺少 ${name}: no rows`, `${name}.json`);
   }
   return { ok: true, names, tables };
 }

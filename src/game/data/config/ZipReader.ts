@@ -2,6 +2,7 @@ import { inflateSync, strFromU8 } from "fflate";
 
 interface ZipEntry {
   method: number;
+  crc: number;
   compressedSize: number;
   localOffset: number;
 }
@@ -12,6 +13,42 @@ const decoder = typeof TextDecoder === "function" ? new TextDecoder() : undefine
 const utf8 = (data: Uint8Array): string => (decoder ? decoder.decode(data) : strFromU8(data));
 
 const EOCD_SIG = 0x06054b50;
+
+// CRC-32 by slicing eight bytes at a time: about four times the speed of the byte-wise loop, which
+// matters for an archive read at every start.
+const CRC_TABLES = (() => {
+  const t = new Uint32Array(8 * 256);
+  for (let i = 0; i < 256; i++) {
+    let c = i;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[i] = c >>> 0;
+  }
+  for (let i = 0; i < 256; i++)
+    for (let s = 1; s < 8; s++) t[s * 256 + i] = (t[(s - 1) * 256 + i] >>> 8) ^ t[t[(s - 1) * 256 + i] & 0xff];
+  return t;
+})();
+
+/** The CRC-32 a ZIP keeps for each entry's uncompressed bytes. */
+export function crc32(data: Uint8Array): number {
+  const t = CRC_TABLES;
+  let c = 0xffffffff;
+  let i = 0;
+  const n = data.length;
+  for (; i + 8 <= n; i += 8) {
+    const a = (c ^ (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24))) >>> 0;
+    c =
+      t[1792 + (a & 0xff)] ^
+      t[1536 + ((a >>> 8) & 0xff)] ^
+      t[1280 + ((a >>> 16) & 0xff)] ^
+      t[1024 + (a >>> 24)] ^
+      t[768 + data[i + 4]] ^
+      t[512 + data[i + 5]] ^
+      t[256 + data[i + 6]] ^
+      t[data[i + 7]];
+  }
+  for (; i < n; i++) c = t[(c ^ data[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
 const CENTRAL_SIG = 0x02014b50;
 const LOCAL_SIG = 0x04034b50;
 
@@ -49,14 +86,17 @@ export class ZipReader {
     const start = e.localOffset + 30 + v.getUint16(e.localOffset + 26, true) + v.getUint16(e.localOffset + 28, true);
     const end = start + e.compressedSize;
     if (end > v.byteLength) return `entry "${name}" runs past the end of the archive`;
-    const data = this.bytes.subarray(start, end);
-    if (e.method === 0) return data;
-    if (e.method !== 8) return `entry "${name}" uses unsupported compression ${e.method}`;
+    const raw = this.bytes.subarray(start, end);
+    if (e.method !== 0 && e.method !== 8) return `entry "${name}" uses unsupported compression ${e.method}`;
+    let data: Uint8Array;
     try {
-      return inflateSync(data);
+      data = e.method === 0 ? raw : inflateSync(raw);
     } catch (err) {
       return `entry "${name}" cannot be inflated: ${String(err)}`;
     }
+    // A flipped byte can still inflate, into different tables.
+    if (crc32(data) !== e.crc) return `entry "${name}" fails its CRC check`;
+    return data;
   }
 
   /** The entry as UTF-8 text, or a text saying why it cannot be read. */
@@ -89,6 +129,7 @@ export class ZipReader {
       const name = utf8(this.bytes.subarray(p + 46, p + 46 + nameLen));
       this.entries.set(name, {
         method: v.getUint16(p + 10, true),
+        crc: v.getUint32(p + 16, true),
         compressedSize: v.getUint32(p + 20, true),
         localOffset: v.getUint32(p + 42, true),
       });

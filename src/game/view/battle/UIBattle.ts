@@ -108,6 +108,13 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
 
   // --- set-up ----------------------------------------------------------------------------------------------
   override OnShow(levelId?: unknown, copy?: unknown, hold?: unknown, onShown?: unknown): void {
+    if (!this.isPlayableLevel(Number(levelId))) {
+      // A battle without waves could never end: refuse it, and the player stays where they were.
+      console.error(`关卡不存在 level ${String(levelId)} has no waves, battle refused`);
+      this.flyTip("关卡不存在");
+      this.DeleteLayer();
+      return;
+    }
     // The opaque sea hides the hall beneath whenever it spans the screen, so the renderer can skip it.
     const bg = this.node.getChildByName("bg");
     this.node.occluder = !!bg && bg.width >= view.visibleSize.width - 1 && bg.height >= view.visibleSize.height - 1;
@@ -149,6 +156,14 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._slots.randomHeroSelect();
     this.hideBossBar();
     if (this.labLevelName) this.labLevelName.string = level?.gqmc ?? "";
+  }
+
+  /** A level of the table whose wave range names at least one wave row. */
+  private isPlayableLevel(id: number): boolean {
+    const level = DLocal.GetCfgData("zongguanqia", id);
+    if (!level || !(level.gq_id_last >= level.gq_id_first)) return false;
+    for (let w = level.gq_id_first; w <= level.gq_id_last; w++) if (DLocal.GetCfgData("guanqia", w)) return true;
+    return false;
   }
 
   /** The warship's base hit points and those of every owned hero, restricted ones included. */

@@ -121,10 +121,9 @@ export class UISet extends UIBase {
       flyTip(BAD_CODE);
       return;
     }
-    if (gold) DLocal.setGold(after);
-    else DLocal.setDiamond(after);
-    // Success only when the new balance was kept.
-    if ((gold ? DLocal.getGold() : DLocal.getDiamond()) !== after) {
+    const saved = gold ? DLocal.setGold(after) : DLocal.setDiamond(after);
+    // Success only when the new balance was kept, and saved.
+    if (!saved || (gold ? DLocal.getGold() : DLocal.getDiamond()) !== after) {
       flyTip(BAD_CODE);
       return;
     }

@@ -32,6 +32,8 @@ export function drawGridPos(i: number, n: number): { x: number; y: number } {
 
 export class UIShopDrawCard extends UIBase {
   static componentName = "UIShopDrawCard";
+  // Every opening credits its cards, so none may be merged into another while the window loads.
+  override readonly showEveryCall = true;
   spDrawCard: Skeleton | null = null;
   nodeReward: Node | null = null;
   imgRewardTitle: Node | null = null;

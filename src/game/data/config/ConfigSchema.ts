@@ -1,4 +1,6 @@
-import type { ConfigTables, TableName } from "../../src/game/data/config/ConfigTypes";
+// The column types of every table the game reads: the one rule for both the content check (which also wants
+// every column present) and the game's own load (which refuses a value of the wrong type).
+import type { ConfigTables, TableName } from "./ConfigTypes";
 
 export type ColumnType = "number" | "text" | "numberOrText";
 
@@ -145,3 +147,54 @@ export const SCHEMA: Schema = {
 };
 
 export const SCHEMA_TABLES = Object.keys(SCHEMA) as TableName[];
+
+/** Tables without which no battle can be played: levels, waves and heroes. A load without rows in them fails. */
+export const REQUIRED_TABLES: readonly TableName[] = ["zongguanqia", "guanqia", "tfyingxiong"];
+
+/** What is wrong with a value of a column of this type, or null when it fits. */
+export function columnFault(type: ColumnType, v: unknown): string | null {
+  const finite = typeof v === "number" && Number.isFinite(v);
+  if (type === "text") return typeof v === "string" ? null : `must be text, found ${typeof v}`;
+  if (type === "number") return finite ? null : `must be a number, found ${JSON.stringify(v)}`;
+  return finite || typeof v === "string" ? null : `must be a number or text, found ${JSON.stringify(v)}`;
+}
+
+const TYPE_CODE: Record<ColumnType, number> = { number: 0, text: 1, numberOrText: 2 };
+interface ColumnList {
+  names: string[];
+  codes: number[];
+  types: ColumnType[];
+}
+/** Each known table's columns with a type code, built once (the load checks every row of every table). */
+const COLUMN_LISTS = new Map<string, ColumnList>(
+  Object.entries(SCHEMA).map(([table, cols]) => {
+    const entries = Object.entries(cols as Record<string, ColumnType>);
+    return [
+      table,
+      { names: entries.map((e) => e[0]), codes: entries.map((e) => TYPE_CODE[e[1]]), types: entries.map((e) => e[1]) },
+    ];
+  }),
+);
+
+/** The first value of a known table whose type is wrong (a missing column is left to the content check). */
+export function firstTypeFault(table: string, rows: Record<string, Record<string, unknown>>): string | null {
+  const list = COLUMN_LISTS.get(table);
+  if (!list) return null;
+  const { names, codes, types } = list;
+  const n = names.length;
+  for (const key in rows) {
+    const row = rows[key];
+    for (let i = 0; i < n; i++) {
+      const v = row[names[i]];
+      if (v === undefined) continue;
+      const code = codes[i];
+      // The common cases inline; columnFault words the fault.
+      if (typeof v === "number") {
+        if (code !== 1 && v - v === 0) continue;
+      } else if (typeof v === "string" && code !== 0) continue;
+      const fault = columnFault(types[i], v);
+      if (fault) return `row "${key}" column ${names[i]} ${fault}`;
+    }
+  }
+  return null;
+}
