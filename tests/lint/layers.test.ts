@@ -1,6 +1,7 @@
 // The layer rules of the lint configuration: each probe file breaks one rule (or none) and the linter must say so.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
@@ -8,19 +9,25 @@ import { describe, expect, it } from "vitest";
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const BIOME = join(ROOT, "node_modules/.bin/biome");
 
-/** Lints one file written at `rel` (a path inside the repository) and gives the diagnostics' messages. */
+/**
+ * Lints one file placed at `rel` in a scratch copy of the lint configuration (so the probe never lands in the
+ * source tree other tests read) and gives the diagnostics' messages.
+ */
 function lint(rel: string, code: string): string {
-  const file = join(ROOT, rel);
+  const dir = mkdtempSync(join(tmpdir(), "layers-"));
+  cpSync(join(ROOT, "biome.json"), join(dir, "biome.json"));
+  cpSync(join(ROOT, "tools/lint"), join(dir, "tools/lint"), { recursive: true });
+  const file = join(dir, rel);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, code);
   try {
-    execFileSync(BIOME, ["lint", "--max-diagnostics=20", file], { cwd: ROOT, stdio: "pipe" });
+    execFileSync(BIOME, ["lint", "--max-diagnostics=20", rel], { cwd: dir, stdio: "pipe" });
     return "";
   } catch (e) {
     const err = e as { stdout?: Buffer; stderr?: Buffer };
     return `${err.stdout ?? ""}${err.stderr ?? ""}`;
   } finally {
-    rmSync(join(ROOT, rel.split("/").slice(0, -1).join("/")), { recursive: true, force: true });
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
