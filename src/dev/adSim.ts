@@ -33,6 +33,7 @@ class SimVideoAd implements RewardedVideoAd {
   constructor(private readonly seconds: number) {}
 
   onLoad(): void {}
+  offLoad(): void {}
   onError(_cb: (err: AdError) => void): void {}
   onClose(cb: (res: { isEnded: boolean }) => void): void {
     this.closeCbs.push(cb);
@@ -86,7 +87,7 @@ class SimVideoAd implements RewardedVideoAd {
 
 export class SimTT implements TT {
   private showCbs: ((res: LaunchOptions) => void)[] = [];
-  private launch: LaunchOptions = { scene: "011001", query: {} };
+  private launch: LaunchOptions = { path: "", scene: "011001", query: {}, referrerInfo: {} };
 
   constructor(private readonly adSeconds: number) {}
 
@@ -103,17 +104,17 @@ export class SimTT implements TT {
     opts.success?.({ isExist: true });
     opts.complete?.();
   }
-  navigateToScene(opts: { scene: "sidebar" } & Callbacks<{ errMsg: string }>): void {
+  navigateToScene(opts: Parameters<TT["navigateToScene"]>[0]): void {
     const page = overlay(sidebarLayout());
     const back = (scene: string, from: string) => {
       page.destroy();
-      this.launch = { scene, query: {}, launch_from: from };
+      this.launch = { path: "", scene, query: {}, referrerInfo: {}, launch_from: from };
       for (const cb of [...this.showCbs]) cb(this.getLaunchOptionsSync());
     };
     onClick(page, "drawer/recent/gameOurs", () => back(SdkConfig.sidebarScene, "sidebar_card"));
     onClick(page, "bg", () => back("011001", "homepage"));
     opts.success?.({ errMsg: "navigateToScene:ok" });
-    opts.complete?.();
+    opts.complete?.({ errMsg: "navigateToScene:ok" });
   }
 }
 

@@ -8,7 +8,7 @@ export type AdOutcome = "watched" | "closed-early" | "load-error" | "show-error"
  * `relaunch` plays the host bringing the game back (onShow); `calls` lists what the game asked for.
  */
 export class FakeTT implements TT {
-  launch: LaunchOptions = { scene: "011001", query: {} };
+  launch: LaunchOptions = { path: "", scene: "011001", query: {}, referrerInfo: {} };
   nextAd: AdOutcome = "watched";
   sidebarExists = true;
   readonly calls: string[] = [];
@@ -22,7 +22,7 @@ export class FakeTT implements TT {
 
   getLaunchOptionsSync(): LaunchOptions {
     this.calls.push("getLaunchOptionsSync");
-    return { ...this.launch, query: { ...this.launch.query } };
+    return { ...this.launch, query: { ...this.launch.query }, referrerInfo: { ...this.launch.referrerInfo } };
   }
 
   readonly adOptions: RewardedVideoAdOptions[] = [];
@@ -35,11 +35,14 @@ export class FakeTT implements TT {
     return ad;
   }
 
-  navigateToScene(opts: { scene: "sidebar" } & Callbacks<{ errMsg: string }>): void {
+  navigateToScene(opts: Parameters<TT["navigateToScene"]>[0]): void {
     this.calls.push(`navigateToScene:${opts.scene}`);
-    if (this.sidebarExists) opts.success?.({ errMsg: "navigateToScene:ok" });
-    else opts.fail?.({ errMsg: "navigateToScene:fail scene not exist" });
-    opts.complete?.();
+    const res = this.sidebarExists
+      ? { errMsg: "navigateToScene:ok" }
+      : { errMsg: "navigateToScene:fail scene not exist" };
+    if (this.sidebarExists) opts.success?.(res);
+    else opts.fail?.(res);
+    opts.complete?.(res);
   }
 
   checkScene(opts: { scene: "sidebar" } & Callbacks<{ isExist: boolean }>): void {

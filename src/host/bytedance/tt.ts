@@ -1,36 +1,34 @@
-// The part of the ByteDance mini-game API (`tt`) the game uses: the launch scene, rewarded video ads and the
-// sidebar entry. Only these shapes are typed; the runtime object has far more.
+// The part of the ByteDance mini-game API (`tt`) the game uses. Calls the platform maker's own typings cover
+// (storage, system info, launch options, rewarded video, the sidebar, inner audio, exit) take their types from
+// there, so a fake that drifts from the real API fails the type check; the mini-game-only calls (canvas,
+// touches, images, show/hide, the web-audio context, GameGlobal) are declared here.
 
-export interface LaunchOptions {
-  /** Scene value of the entry point, e.g. "021036" for the sidebar. */
-  scene: string;
-  query: Record<string, string>;
+import type * as Ads from "@douyin-microapp/typings/api/create-rewarded-video-ad";
+import type * as Lifecycle from "@douyin-microapp/typings/api/exit-mini-program";
+import type * as Launch from "@douyin-microapp/typings/api/get-launch-options-sync";
+import type * as InnerAudio from "@douyin-microapp/typings/api/inner-audio";
+import type * as Sidebar from "@douyin-microapp/typings/api/sidebar";
+import type * as Storage from "@douyin-microapp/typings/api/storage";
+import type * as System from "@douyin-microapp/typings/api/system-info";
+import type { Paint2D } from "../../engine/assets";
+
+export type LaunchOptions = ReturnType<typeof Launch.getLaunchOptionsSync> & {
   /** Where the launch came from ("homepage", "sidebar_card" ...), when the runtime says. */
   launch_from?: string;
   location?: string;
-  /** The mini-program or page that sent the player, when the runtime says. */
+  /** The mini-program or page that sent the player, as mini-game runtimes spell it, when the runtime says. */
   refererInfo?: Record<string, unknown>;
-}
+};
 
-export interface AdError {
-  errCode: number;
-  errMsg: string;
-}
+export type SystemInfo = ReturnType<typeof System.getSystemInfoSync>;
+export type RewardedVideoAd = ReturnType<typeof Ads.createRewardedVideoAd>;
+export type InnerAudioContext = ReturnType<typeof InnerAudio.createInnerAudioContext>;
+export type AdError = Parameters<Parameters<RewardedVideoAd["onError"]>[0]>[0];
 
-export interface RewardedVideoAd {
-  onLoad(cb: () => void): void;
-  onError(cb: (err: AdError) => void): void;
-  /** `isEnded` is true when the video was watched to the end (the reward is due). */
-  onClose(cb: (res: { isEnded: boolean }) => void): void;
-  offLoad?(cb?: () => void): void;
-  offError?(cb?: (err: AdError) => void): void;
-  offClose?(cb?: (res: { isEnded: boolean }) => void): void;
-  show(): Promise<void>;
-  load(): Promise<void>;
-}
+type AdUnit = Parameters<typeof Ads.createRewardedVideoAd>[0];
 
-export interface RewardedVideoAdOptions {
-  adUnitId: string;
+/** The typings' ad options (the unit id) and the mini-game's own. */
+export interface RewardedVideoAdOptions extends AdUnit {
   /** Several videos in a row for more rewards; the game shows one at a time. */
   multiton?: boolean;
   multitonRewardMsg?: string[];
@@ -45,22 +43,110 @@ export interface Callbacks<T> {
   complete?(): void;
 }
 
+/** A canvas of the runtime: the first one made is the screen, later ones are off-screen. */
+export interface TTCanvas {
+  width: number;
+  height: number;
+  getContext(type: "2d"): Paint2D | null;
+}
+
+export interface TTImage {
+  src: string;
+  width: number;
+  height: number;
+  onload: (() => void) | null;
+  onerror: ((err: unknown) => void) | null;
+}
+
+export interface TTTouch {
+  identifier: number;
+  clientX: number;
+  clientY: number;
+}
+
+export interface TTTouchEvent {
+  touches: TTTouch[];
+  changedTouches: TTTouch[];
+  timeStamp?: number;
+}
+
+/** The runtime's Web Audio context, where it has one (same shape as the browser's). */
+export type TTWebAudioContext = Pick<
+  AudioContext,
+  "state" | "currentTime" | "destination" | "createBuffer" | "createBufferSource" | "createGain" | "resume" | "suspend"
+>;
+
+/** The launch scene, the rewarded video and the sidebar: what SdkManager works with. */
 export interface TT {
   onShow(cb: (res: LaunchOptions) => void): void;
   getLaunchOptionsSync(): LaunchOptions;
   createRewardedVideoAd(opts: RewardedVideoAdOptions): RewardedVideoAd;
   /** Opens the host app's sidebar ("sidebar") so the player can re-enter from it. */
-  navigateToScene(opts: { scene: "sidebar" } & Callbacks<{ errMsg: string }>): void;
-  /** Whether the host app has the sidebar entry at all. */
+  navigateToScene: typeof Sidebar.navigateToScene;
+  /** Whether the host app has the sidebar entry at all (mini-game only, so not in the typings). */
   checkScene(opts: { scene: "sidebar" } & Callbacks<{ isExist: boolean }>): void;
 }
 
-const METHODS = ["onShow", "getLaunchOptionsSync", "createRewardedVideoAd", "navigateToScene", "checkScene"] as const;
+/** Everything the mini-game host calls besides. */
+export interface MiniGameTT extends TT {
+  onHide(cb: () => void): void;
+  getSystemInfoSync: typeof System.getSystemInfoSync;
+  getStorageSync: typeof Storage.getStorageSync;
+  setStorageSync: typeof Storage.setStorageSync;
+  removeStorageSync: typeof Storage.removeStorageSync;
+  /** Lists the stored keys; only asked when a read cannot tell an empty value from a missing key. */
+  getStorageInfoSync: typeof Storage.getStorageInfoSync;
+  createCanvas(): TTCanvas;
+  createImage(): TTImage;
+  createInnerAudioContext: typeof InnerAudio.createInnerAudioContext;
+  createWebAudioContext?(): TTWebAudioContext;
+  onTouchStart(cb: (e: TTTouchEvent) => void): void;
+  onTouchMove(cb: (e: TTTouchEvent) => void): void;
+  onTouchEnd(cb: (e: TTTouchEvent) => void): void;
+  onTouchCancel(cb: (e: TTTouchEvent) => void): void;
+  exitMiniProgram: typeof Lifecycle.exitMiniProgram;
+}
 
-/** The runtime's global `tt` when this runs inside the mini-game host and it has what we need; null elsewhere. */
-export function detectTT(scope: object = globalThis): TT | null {
+/** The mini-game VM's global object: its timers and frame callback live here. */
+export interface GameGlobal {
+  requestAnimationFrame(cb: (time: number) => void): number;
+  setTimeout(cb: () => void, ms?: number): number;
+  /** Set by the game for its developer tool console and the package test. */
+  game?: unknown;
+}
+
+const ADS = ["onShow", "getLaunchOptionsSync", "createRewardedVideoAd", "navigateToScene", "checkScene"] as const;
+const HOST = [
+  ...ADS,
+  "onHide",
+  "getSystemInfoSync",
+  "getStorageSync",
+  "setStorageSync",
+  "removeStorageSync",
+  "getStorageInfoSync",
+  "createCanvas",
+  "createImage",
+  "createInnerAudioContext",
+  "onTouchStart",
+  "onTouchMove",
+  "onTouchEnd",
+  "onTouchCancel",
+  "exitMiniProgram",
+] as const;
+
+function lookup(scope: object, methods: readonly string[]): unknown {
   const tt = (scope as { tt?: unknown }).tt;
   if (!tt || typeof tt !== "object") return null;
   const api = tt as Record<string, unknown>;
-  return METHODS.every((m) => typeof api[m] === "function") ? (tt as TT) : null;
+  return methods.every((m) => typeof api[m] === "function") ? tt : null;
+}
+
+/** The runtime's global `tt` when this runs inside the mini-game host and it has the ad calls; null elsewhere. */
+export function detectTT(scope: object = globalThis): TT | null {
+  return lookup(scope, ADS) as TT | null;
+}
+
+/** The runtime's `tt` with every call the mini-game host makes; null when this is not a mini-game runtime. */
+export function detectMiniGame(scope: object = globalThis): MiniGameTT | null {
+  return lookup(scope, HOST) as MiniGameTT | null;
 }

@@ -1,5 +1,6 @@
 import type { Paint2D } from "../../engine/assets";
 import { ICONS, type IconName } from "./icons.gen";
+import { SvgPath } from "./svgPath";
 
 // Shared colours and brushes. Everything is flat fills with a dark outline, so it reads on dark panels.
 
@@ -105,15 +106,25 @@ export function radial(ctx: Paint2D, x: number, y: number, r: number, inner: str
 }
 
 type PathCtor = new (d?: string) => Path2D;
-const parsed = new Map<IconName, Path2D>();
+const parsed = new Map<IconName, Path2D | SvgPath>();
+let traced = false;
+
+/** Hosts whose canvas has no Path2D (mini-games) trace the icons' path data on the context instead. */
+export function traceIcons(on: boolean): void {
+  traced = on;
+  parsed.clear();
+}
 
 /** The browser has Path2D; Node hosts install @napi-rs/canvas's one as `globalThis.Path2D` before drawing. */
-function iconPath(name: IconName): Path2D {
+function iconPath(name: IconName): Path2D | SvgPath {
   let p = parsed.get(name);
   if (!p) {
-    const ctor = (globalThis as { Path2D?: PathCtor }).Path2D;
-    if (!ctor) throw new Error("Path2D is not available on this host");
-    p = new ctor(ICONS[name]);
+    if (traced) p = new SvgPath(ICONS[name]);
+    else {
+      const ctor = (globalThis as { Path2D?: PathCtor }).Path2D;
+      if (!ctor) throw new Error("Path2D is not available on this host");
+      p = new ctor(ICONS[name]);
+    }
     parsed.set(name, p);
   }
   return p;
@@ -138,21 +149,25 @@ export function icon(ctx: Paint2D, name: IconName, x: number, y: number, size: n
   ctx.translate(x, y);
   ctx.scale(style.flip ? -s : s, s);
   ctx.translate(-256, -256);
+  // A traced path is the context's current path; strokes and the fill below all use it.
+  if (path instanceof SvgPath) path.trace(ctx);
+  const stroke = () => (path instanceof SvgPath ? ctx.stroke() : ctx.stroke(path));
   const width = style.width ?? 0;
   if (style.halo) {
     ctx.lineWidth = (width * 2 + 5) / s;
     ctx.strokeStyle = style.halo;
     ctx.lineJoin = "round";
-    ctx.stroke(path);
+    stroke();
   }
   if (width > 0) {
     ctx.lineWidth = (width * 2) / s;
     ctx.strokeStyle = style.line ?? INK;
     ctx.lineJoin = "round";
-    ctx.stroke(path);
+    stroke();
   }
   ctx.fillStyle = style.fill;
-  ctx.fill(path);
+  if (path instanceof SvgPath) ctx.fill();
+  else ctx.fill(path);
   ctx.restore();
 }
 

@@ -23,6 +23,7 @@ import {
   starRow,
 } from "./ui";
 
+export { traceIcons } from "./draw";
 export { artInfoFromTables, setArtInfo } from "./info";
 
 /** Matches "<name><n>" with n in lo..hi and returns n. */
