@@ -1,6 +1,12 @@
 import type { AudioClip } from "../../engine/assets";
 import type { AudioBackend } from "../../engine/platform";
 
+/** The part of an AudioContext this backend uses; mini-game runtimes' web-audio contexts have it too. */
+export type AudioContextLike = Pick<
+  AudioContext,
+  "state" | "currentTime" | "destination" | "createBuffer" | "createBufferSource" | "createGain" | "resume" | "suspend"
+>;
+
 interface Voice {
   src: AudioBufferSourceNode;
   gain: GainNode;
@@ -13,7 +19,7 @@ interface Voice {
  * logged once and the game goes on silent.
  */
 export class WebAudio implements AudioBackend {
-  private ctx: AudioContext | null = null;
+  private ctx: AudioContextLike | null = null;
   private failed = false;
   private buffers = new WeakMap<AudioClip, AudioBuffer>();
   private music: { clip: AudioClip; loop: boolean; voice: Voice | null; startedAt: number; offset: number } | null =
@@ -23,6 +29,9 @@ export class WebAudio implements AudioBackend {
   private effects = new Map<number, Voice>();
   private nextId = 1;
   private hidden = false;
+
+  /** `create` makes the context on first use (the page's AudioContext unless a runtime hands in its own). */
+  constructor(private readonly create: () => AudioContextLike = pageContext) {}
 
   /** Call from a user gesture: creates or resumes the context and starts waiting music. */
   unlock(): void {
@@ -107,13 +116,10 @@ export class WebAudio implements AudioBackend {
     this.effects.clear();
   }
 
-  private context(): AudioContext | null {
+  private context(): AudioContextLike | null {
     if (this.ctx || this.failed) return this.ctx;
     try {
-      const Ctor =
-        globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
-      if (!Ctor) throw new Error("Web Audio unavailable");
-      this.ctx = new Ctor();
+      this.ctx = this.create();
     } catch (e) {
       this.fail(e);
     }
@@ -151,7 +157,7 @@ export class WebAudio implements AudioBackend {
     }
   }
 
-  private buffer(ctx: AudioContext, clip: AudioClip): AudioBuffer {
+  private buffer(ctx: AudioContextLike, clip: AudioClip): AudioBuffer {
     let b = this.buffers.get(clip);
     if (!b) {
       const samples = clip.synth();
@@ -166,6 +172,13 @@ export class WebAudio implements AudioBackend {
     if (!this.failed) console.warn("audio unavailable, continuing without sound:", e);
     this.failed = true;
   }
+}
+
+function pageContext(): AudioContextLike {
+  const Ctor =
+    globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+  if (!Ctor) throw new Error("Web Audio unavailable");
+  return new Ctor();
 }
 
 function stop(v: Voice): void {

@@ -11,6 +11,7 @@ import type * as Sidebar from "@douyin-microapp/typings/api/sidebar";
 import type * as Storage from "@douyin-microapp/typings/api/storage";
 import type * as System from "@douyin-microapp/typings/api/system-info";
 import type { Paint2D } from "../../engine/assets";
+import type { AudioContextLike } from "../browser/WebAudio";
 
 export type LaunchOptions = ReturnType<typeof Launch.getLaunchOptionsSync> & {
   /** Where the launch came from ("homepage", "sidebar_card" ...), when the runtime says. */
@@ -70,12 +71,6 @@ export interface TTTouchEvent {
   timeStamp?: number;
 }
 
-/** The runtime's Web Audio context, where it has one (same shape as the browser's). */
-export type TTWebAudioContext = Pick<
-  AudioContext,
-  "state" | "currentTime" | "destination" | "createBuffer" | "createBufferSource" | "createGain" | "resume" | "suspend"
->;
-
 /** The launch scene, the rewarded video and the sidebar: what SdkManager works with. */
 export interface TT {
   onShow(cb: (res: LaunchOptions) => void): void;
@@ -99,7 +94,8 @@ export interface MiniGameTT extends TT {
   createCanvas(): TTCanvas;
   createImage(): TTImage;
   createInnerAudioContext: typeof InnerAudio.createInnerAudioContext;
-  createWebAudioContext?(): TTWebAudioContext;
+  /** The runtime's Web Audio context, where it has one (the browser's shape). */
+  createWebAudioContext?(): AudioContextLike;
   onTouchStart(cb: (e: TTTouchEvent) => void): void;
   onTouchMove(cb: (e: TTTouchEvent) => void): void;
   onTouchEnd(cb: (e: TTTouchEvent) => void): void;

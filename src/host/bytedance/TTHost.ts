@@ -1,0 +1,181 @@
+import type { Paint2D } from "../../engine/assets";
+import type { Engine } from "../../engine/Engine";
+import type { Rect, Size } from "../../engine/math";
+import type { AudioBackend, FontSpec } from "../../engine/platform";
+import { fontCss } from "../../engine/render/font";
+import type { Surface } from "../../engine/render/surface";
+import { WebAudio } from "../browser/WebAudio";
+import type { Host } from "../Host";
+import { InnerAudio } from "./InnerAudio";
+import { TTStorage } from "./TTStorage";
+import type { GameGlobal, MiniGameTT, SystemInfo, TTCanvas, TTTouch, TTTouchEvent } from "./tt";
+
+/** Longest frame step; a stalled runtime must not fling the game forward. */
+const MAX_DT = 0.1;
+/** Denser screens gain nothing visible and cost fill rate. */
+const MAX_RATIO = 3;
+
+type Sound = AudioBackend & { unlock(): void; setVisible(shown: boolean): void };
+
+/**
+ * The game as a ByteDance mini-game: the first runtime canvas is the screen (sized by the pixel ratio), later
+ * ones are off-screen; touches by identifier, one finger at a time; the runtime's storage; Web Audio where the
+ * runtime has it, else its inner audio players; onHide/onShow pause and resume the music and the main loop.
+ */
+export class TTHost implements Host {
+  readonly name = "bytedance" as const;
+  readonly isBrowser = false;
+  readonly os: string;
+  readonly isMobile: boolean;
+  readonly language = "zh-CN";
+  readonly audio: Sound;
+  readonly storage: TTStorage;
+  readonly screen: TTCanvas;
+  readonly context: Paint2D;
+  readonly pixelRatio: number;
+  private readonly frame: Size;
+  private readonly safe: Rect;
+  private readonly measureCtx: Paint2D;
+  private measureFont = "";
+  private visibility: ((shown: boolean) => void)[] = [];
+  private hidden = false;
+  private running = false;
+  private ended = false;
+
+  constructor(
+    private readonly tt: MiniGameTT,
+    private readonly global: GameGlobal,
+  ) {
+    const info = tt.getSystemInfoSync();
+    const platform = (info.platform || "").toLowerCase();
+    this.os = platform === "ios" ? "iOS" : platform === "android" ? "Android" : info.platform || "unknown";
+    this.isMobile = platform === "ios" || platform === "android";
+    const width = info.windowWidth || info.screenWidth || 375;
+    const height = info.windowHeight || info.screenHeight || 667;
+    this.frame = { width, height };
+    this.safe = safeRect(info, this.frame);
+    const ratio = Math.min(MAX_RATIO, info.pixelRatio || 1);
+    this.screen = tt.createCanvas();
+    this.screen.width = Math.round(width * ratio);
+    this.screen.height = Math.round(height * ratio);
+    this.pixelRatio = this.screen.width / width;
+    const ctx = this.screen.getContext("2d");
+    if (!ctx) throw new Error("the runtime's canvas has no 2D context");
+    this.context = ctx;
+    this.measureCtx = this.createCanvas(1, 1).getContext("2d") as Paint2D;
+    this.storage = new TTStorage(tt);
+    const web = tt.createWebAudioContext;
+    this.audio = web ? new WebAudio(() => web.call(tt)) : new InnerAudio(tt);
+    tt.onHide(() => this.setVisible(false));
+    tt.onShow(() => this.setVisible(true));
+  }
+
+  now(): number {
+    return Date.now();
+  }
+
+  frameSize(): Size {
+    return { ...this.frame };
+  }
+
+  safeArea(): Rect {
+    return { ...this.safe };
+  }
+
+  measureText(text: string, font: FontSpec): number {
+    const css = fontCss(font.size, font.bold);
+    if (css !== this.measureFont) {
+      this.measureCtx.font = css;
+      this.measureFont = css;
+    }
+    return this.measureCtx.measureText(text).width;
+  }
+
+  onVisibility(cb: (shown: boolean) => void): void {
+    this.visibility.push(cb);
+  }
+
+  exit(): void {
+    this.ended = true;
+    this.audio.stopMusic();
+    this.audio.stopAllEffects();
+    this.tt.exitMiniProgram({});
+  }
+
+  createCanvas(width: number, height: number): Surface {
+    const c = this.tt.createCanvas();
+    c.width = width;
+    c.height = height;
+    return c;
+  }
+
+  /** Frames on the VM's requestAnimationFrame; none run while the game is in the background. */
+  startLoop(frame: (dt: number) => void): void {
+    if (this.running) return;
+    this.running = true;
+    let last = -1;
+    const tick = (t: number) => {
+      if (this.ended) return;
+      const now = typeof t === "number" && t > 0 ? t : Date.now();
+      if (this.hidden) last = -1;
+      else {
+        const dt = last < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+        last = now;
+        frame(dt);
+      }
+      this.global.requestAnimationFrame(tick);
+    };
+    this.global.requestAnimationFrame(tick);
+  }
+
+  /** Touches in screen points, one finger at a time (the game is single-touch), followed by identifier. */
+  attachInput(engine: Engine): void {
+    let active: number | null = null;
+    const world = (t: TTTouch) => engine.view.frameToWorld(t.clientX, t.clientY);
+    const mine = (e: TTTouchEvent) => e.changedTouches.find((t) => t.identifier === active);
+    this.tt.onTouchStart((e) => {
+      this.audio.unlock();
+      const t = e.changedTouches[0];
+      if (active !== null || !t) return;
+      active = t.identifier;
+      const p = world(t);
+      engine.input.pointerDown(p.x, p.y);
+    });
+    this.tt.onTouchMove((e) => {
+      const t = mine(e);
+      if (!t) return;
+      const p = world(t);
+      engine.input.pointerMove(p.x, p.y);
+    });
+    this.tt.onTouchEnd((e) => {
+      const t = mine(e);
+      if (!t) return;
+      active = null;
+      const p = world(t);
+      engine.input.pointerUp(p.x, p.y);
+    });
+    this.tt.onTouchCancel((e) => {
+      if (!mine(e)) return;
+      active = null;
+      engine.input.pointerCancel();
+    });
+  }
+
+  private setVisible(shown: boolean): void {
+    if (this.hidden === !shown) return;
+    this.hidden = !shown;
+    this.audio.setVisible(shown);
+    for (const cb of this.visibility) cb(shown);
+  }
+}
+
+/** The runtime's safe area in screen points, kept inside the frame (some runtimes report it off by a bar). */
+function safeRect(info: SystemInfo, frame: Size): Rect {
+  const s = info.safeArea;
+  if (!s || !(s.width > 0) || !(s.height > 0)) return { x: 0, y: 0, width: frame.width, height: frame.height };
+  const x = Math.max(0, Math.min(frame.width, s.left));
+  const y = Math.max(0, Math.min(frame.height, s.top));
+  const right = Math.max(x, Math.min(frame.width, s.left + s.width));
+  const bottom = Math.max(y, Math.min(frame.height, s.top + s.height));
+  return { x, y, width: right - x, height: bottom - y };
+}
