@@ -8,7 +8,7 @@ import { WebAudio } from "../browser/WebAudio";
 import type { Host } from "../Host";
 import { InnerAudio } from "./InnerAudio";
 import { TTStorage } from "./TTStorage";
-import type { GameGlobal, MiniGameTT, SystemInfo, TTCanvas, TTTouch, TTTouchEvent } from "./tt";
+import type { GameGlobalScope, MiniGameTT, SystemInfo, TTCanvas, TTTouch, TTTouchEvent } from "./tt";
 
 /** Longest frame step; a stalled runtime must not fling the game forward. */
 const MAX_DT = 0.1;
@@ -44,7 +44,7 @@ export class TTHost implements Host {
 
   constructor(
     private readonly tt: MiniGameTT,
-    private readonly global: GameGlobal,
+    private readonly global: GameGlobalScope,
   ) {
     const info = tt.getSystemInfoSync();
     const platform = (info.platform || "").toLowerCase();

@@ -4,12 +4,12 @@ import type { Paint2D } from "../../engine/assets";
 import { startGame } from "../../game/GameBoot";
 import { setArtSurfaces, traceIcons } from "../../res/art/index";
 import { runInMiniGame } from "./run";
-import { detectMiniGame, type GameGlobal } from "./tt";
+import { detectMiniGame, type GameGlobalScope } from "./tt";
 
-declare const GameGlobal: GameGlobal | undefined;
+declare const GameGlobal: GameGlobalScope | undefined;
 declare const tt: unknown;
 
-const scope: GameGlobal = typeof GameGlobal === "object" && GameGlobal ? GameGlobal : (globalThis as never);
+const scope: GameGlobalScope = typeof GameGlobal === "object" && GameGlobal ? GameGlobal : (globalThis as never);
 const api = detectMiniGame({ tt: typeof tt === "undefined" ? (scope as { tt?: unknown }).tt : tt });
 if (!api) throw new Error("game.js runs in the ByteDance mini-game runtime: no tt here");
 

@@ -1,7 +1,7 @@
 import { type Engine, engine } from "../../engine/Engine";
 import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
 import { TTHost } from "./TTHost";
-import type { GameGlobal, MiniGameTT } from "./tt";
+import type { GameGlobalScope, MiniGameTT } from "./tt";
 
 export interface MiniGameRun {
   engine: Engine;
@@ -14,7 +14,7 @@ export interface MiniGameRun {
  * draws the scene. A drawing fault is logged once per message and never stops the loop. The run is left on
  * `GameGlobal.game` for the developer tool's console and the package test.
  */
-export function runInMiniGame(tt: MiniGameTT, global: GameGlobal): MiniGameRun {
+export function runInMiniGame(tt: MiniGameTT, global: GameGlobalScope): MiniGameRun {
   const host = new TTHost(tt, global);
   engine.boot(host);
   const renderer = new CanvasRenderer((w, h) => host.createCanvas(w, h));

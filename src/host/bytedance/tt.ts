@@ -104,7 +104,7 @@ export interface MiniGameTT extends TT {
 }
 
 /** The mini-game VM's global object: its timers and frame callback live here. */
-export interface GameGlobal {
+export interface GameGlobalScope {
   requestAnimationFrame(cb: (time: number) => void): number;
   setTimeout(cb: () => void, ms?: number): number;
   /** Set by the game for its developer tool console and the package test. */
