@@ -116,7 +116,10 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
   getSystemInfoSync = (): SystemInfo => ({ ...this.info, safeArea: { ...this.info.safeArea } });
 
   getStorageSync = (key: string): unknown => (this.store.has(key) ? this.store.get(key) : "");
+  /** Keys the game asked to write, refused or not, in order. */
+  readonly writes: string[] = [];
   setStorageSync = (key: string, data: unknown): void => {
+    this.writes.push(key);
     if (this.storageFull) throw new Error("setStorageSync:fail storage exceeds the limit");
     const size = key.length + JSON.stringify(data).length;
     if (size > KEY_LIMIT) throw new Error("setStorageSync:fail value exceeds 1MB");

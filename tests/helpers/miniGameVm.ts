@@ -41,8 +41,10 @@ export class MiniGameVm {
   private clock = 0;
   private readonly global: Record<string, unknown> = {};
 
-  constructor(code: string, storage: Record<string, string> = {}) {
+  /** Starts game.js with `storage` already saved; `before` may set up the stand-in first. */
+  constructor(code: string, storage: Record<string, string> = {}, before?: (tt: MiniGameStandIn) => void) {
     for (const [k, v] of Object.entries(storage)) this.tt.store.set(k, v);
+    before?.(this.tt);
     const g = this.global;
     const quiet = {
       log() {},

@@ -39,4 +39,84 @@ describe("the mini-game package", () => {
     expect(vm.touched).toEqual([]);
     expect(vm.errors).toEqual([]);
   }, 60_000);
+
+  it("plays level 10001 from the hall through the details with touches, wins it, and draws hall and battle", async () => {
+    const vm = new MiniGameVm(code);
+    await hall(vm);
+    await vm.tap("UIHall", "ct/nodeEnter/btnEnterLevel");
+    await vm.until(() => vm.isOpen("UILevel"), "the level map");
+    await vm.frames(40);
+    await vm.tap("UILevel", "ct/scrollMap/view/content/0/ItemLevel/level1/btnLevel");
+    await vm.until(() => vm.isOpen("UIChapterInfo"), "the level details");
+    await vm.frames(40);
+    await vm.tap("UIChapterInfo", "ct/btnBattle");
+    await vm.until(() => vm.isOpen("UIBattle"), "the battle");
+
+    const cards = ["btnHeroCard1", "btnHeroCard2", "btnHeroCard3"];
+    const text = (name: string) => {
+      const n = vm.find("UIBattle", name, true);
+      const label = n?.components.find((c) => "string" in c) as { string?: string } | undefined;
+      return Number(label?.string ?? "0");
+    };
+    let shot = false;
+    for (let i = 0; i < 600 && !vm.isOpen("UIBattleResults"); i++) {
+      const buttons = text("labGold") >= text("labUnLockCost") ? [...cards, "btnUnLock"] : cards;
+      for (const b of buttons) if (vm.find("UIBattle", b, true)?.activeInHierarchy) await vm.tap("UIBattle", b, true);
+      await vm.frames(12);
+      if (i === 60 && !shot) {
+        await vm.savePng(join(OUT, "tt-battle.png"));
+        shot = true;
+      }
+    }
+    await vm.until(() => vm.isOpen("UIBattleResults"), "the results");
+    expect(shot).toBe(true);
+    const saved = vm.tt.store.get("saveLevelKey1");
+    expect(JSON.parse(String(saved ?? "{}")).Ordinary).toBe(10002);
+    expect(vm.touched).toEqual([]);
+    expect(vm.errors).toEqual([]);
+  }, 300_000);
+
+  it("pauses the music and the loop in the background and resumes both on return", async () => {
+    const vm = new MiniGameVm(code);
+    await hall(vm);
+    await vm.frames(10);
+    const music = vm.tt.players[0];
+    expect(music?.src).toMatch(/^data:audio\/wav;base64,UklGR/);
+    expect(music.paused).toBe(false);
+
+    vm.tt.hide();
+    const frozen = vm.engine.frameCount;
+    const clock = vm.engine.time;
+    await vm.frames(120);
+    expect(music.paused).toBe(true);
+    expect(vm.engine.frameCount).toBe(frozen);
+
+    vm.tt.show();
+    await vm.frames(3);
+    expect(music.paused).toBe(false);
+    expect(music.log.slice(-2)).toEqual(["pause", "play"]);
+    expect(vm.engine.frameCount).toBe(frozen + 3);
+    // The first frame back is a normal step, not the time spent away.
+    expect(vm.engine.time - clock).toBeLessThan(0.1);
+    expect(vm.touched).toEqual([]);
+  }, 60_000);
+
+  it("keeps what was saved when the storage refuses a write", async () => {
+    // A save left by an earlier session, then a start with the storage full.
+    const first = new MiniGameVm(code, { saveGuildChapter: "28", saveGoldKey: "12345" });
+    await hall(first);
+    const saved = Object.fromEntries([...first.tt.store].map(([k, v]) => [k, String(v)]));
+    expect(Object.keys(saved)).toContain("saveNowHangUpTimeKey");
+    const vm = new MiniGameVm(code, saved, (tt) => {
+      tt.storageFull = true;
+    });
+    await hall(vm);
+    // Start-up writes the idle clock; the full storage refuses it and the game plays on from the old save.
+    expect(vm.tt.writes).toContain("saveNowHangUpTimeKey");
+    expect(Object.fromEntries(vm.tt.store)).toEqual(saved);
+    const gold = vm.find("UITop", "ct/nodeup/btnGold/labGold");
+    expect((gold?.components.find((c) => "string" in c) as { string: string }).string).toBe("12.3k");
+    expect(vm.touched).toEqual([]);
+    expect(vm.errors).toEqual([]);
+  }, 60_000);
 });
