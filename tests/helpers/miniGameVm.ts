@@ -13,7 +13,6 @@ import { MiniGameStandIn } from "./miniGameStandIn";
 const TRAPS = [
   ...PAGE_GLOBALS,
   "self",
-  "fetch",
   "WebSocket",
   "OffscreenCanvas",
   "Path2D",

@@ -115,7 +115,8 @@ describe("the mini-game package", () => {
     expect(vm.tt.writes).toContain("saveNowHangUpTimeKey");
     expect(Object.fromEntries(vm.tt.store)).toEqual(saved);
     const gold = vm.find("UITop", "ct/nodeup/btnGold/labGold");
-    expect((gold?.components.find((c) => "string" in c) as { string: string }).string).toBe("12.3k");
+    const label = gold?.components.find((c) => "string" in c) as { string: string } | undefined;
+    expect(label?.string).toBe("12.3k");
     expect(vm.touched).toEqual([]);
     expect(vm.errors).toEqual([]);
   }, 60_000);

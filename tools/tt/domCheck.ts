@@ -16,6 +16,7 @@ export const PAGE_GLOBALS = [
   "HTMLCanvasElement",
   "HTMLImageElement",
   "XMLHttpRequest",
+  "fetch",
   "DOMParser",
   "getComputedStyle",
   "matchMedia",
