@@ -56,7 +56,7 @@ export async function buildMiniGame(
       sourcemap: false,
       reportCompressedSize: false,
       lib: {
-        entry: join(ROOT, "src/host/bytedance/game.ts"),
+        entry: join(ROOT, "src/minigame.ts"),
         formats: ["iife"],
         name: "ArkGuard",
         fileName: () => "game.js",

@@ -1,10 +1,10 @@
 // Mini-game entry (the bundle behind dist-tt/game.js): the runtime's `tt` chooses this host; there is no
 // window or document here, only `tt` and the VM's global object.
-import type { Paint2D } from "../../engine/assets";
-import { startGame } from "../../game/GameBoot";
-import { setArtSurfaces, traceIcons } from "../../res/art/index";
-import { runInMiniGame } from "./run";
-import { detectMiniGame, type GameGlobalScope } from "./tt";
+import type { Paint2D } from "./engine/assets";
+import { startGame } from "./game/GameBoot";
+import { runInMiniGame } from "./host/bytedance/run";
+import { detectMiniGame, type GameGlobalScope } from "./host/bytedance/tt";
+import { setArtSurfaces, traceIcons } from "./res/art/index";
 
 declare const GameGlobal: GameGlobalScope | undefined;
 declare const tt: unknown;

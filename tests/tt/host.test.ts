@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from "vitest";
+import type { AudioClip } from "../../src/engine/assets";
+import { Engine } from "../../src/engine/Engine";
+import { InnerAudio } from "../../src/host/bytedance/InnerAudio";
+import { TTHost } from "../../src/host/bytedance/TTHost";
+import { TTStorage } from "../../src/host/bytedance/TTStorage";
+import { MiniGameStandIn } from "../helpers/miniGameStandIn";
+
+const frames: ((t: number) => void)[] = [];
+const scope = { requestAnimationFrame: (cb: (t: number) => void) => frames.push(cb), setTimeout: () => 0 };
+
+function host(edit?: (tt: MiniGameStandIn) => void): { tt: MiniGameStandIn; host: TTHost } {
+  const tt = new MiniGameStandIn();
+  edit?.(tt);
+  return { tt, host: new TTHost(tt, scope) };
+}
+
+const clip = (name: string): AudioClip => ({
+  kind: "audio",
+  name,
+  duration: 0.01,
+  sampleRate: 8000,
+  synth: () => new Float32Array(80).fill(0.5),
+});
+
+describe("the mini-game host", () => {
+  it.each([
+    ["pixel ratio 2", 2, [780, 1688], 2],
+    ["pixel ratio 4, capped at 3", 4, [1170, 2532], 3],
+    ["no pixel ratio", 0, [390, 844], 1],
+  ])("sizes the screen canvas by the %s", (_what, ratio, size, used) => {
+    const { tt, host: h } = host((t) => {
+      t.info.pixelRatio = ratio;
+    });
+    expect([tt.screen.width, tt.screen.height]).toEqual(size);
+    expect(h.pixelRatio).toBe(used);
+    expect(h.frameSize()).toEqual({ width: 390, height: 844 });
+    // Later canvases are off-screen ones of the size asked for.
+    const off = h.createCanvas(64, 32);
+    expect([off.width, off.height, tt.canvases.length]).toEqual([64, 32, 3]);
+  });
+
+  it.each([
+    [
+      "the runtime's safe area",
+      { left: 0, right: 390, top: 47, bottom: 810, width: 390, height: 763 },
+      [0, 47, 390, 763],
+    ],
+    ["none reported", undefined, [0, 0, 390, 844]],
+    [
+      "one reaching past the screen",
+      { left: -5, right: 400, top: 44, bottom: 900, width: 405, height: 856 },
+      [0, 44, 390, 800],
+    ],
+  ])("reads %s", (_what, safe, rect) => {
+    const { host: h } = host((t) => {
+      (t.info as { safeArea?: unknown }).safeArea = safe;
+    });
+    const r = h.safeArea();
+    expect([r.x, r.y, r.width, r.height]).toEqual(rect);
+  });
+
+  it("follows one finger by its identifier and ignores a second one", () => {
+    const { tt, host: h } = host();
+    const engine = new Engine();
+    engine.boot(h);
+    const down = vi.spyOn(engine.input, "pointerDown");
+    const move = vi.spyOn(engine.input, "pointerMove");
+    const up = vi.spyOn(engine.input, "pointerUp");
+    const cancel = vi.spyOn(engine.input, "pointerCancel");
+    h.attachInput(engine);
+    const s = engine.view.scale;
+    tt.touch("start", 39, 84.4, 5);
+    tt.touch("start", 200, 200, 9, [{ id: 5, x: 39, y: 84.4 }]);
+    tt.touch("move", 210, 210, 9, [{ id: 5, x: 39, y: 84.4 }]);
+    tt.touch("end", 210, 210, 9, [{ id: 5, x: 39, y: 84.4 }]);
+    tt.touch("move", 78, 84.4, 5);
+    tt.touch("end", 78, 84.4, 5);
+    expect(down.mock.calls).toEqual([[39 / s, (844 - 84.4) / s]]);
+    expect(move.mock.calls).toEqual([[78 / s, (844 - 84.4) / s]]);
+    expect(up.mock.calls).toEqual([[78 / s, (844 - 84.4) / s]]);
+    // A cancelled touch ends the gesture, and the next finger is followed.
+    tt.touch("start", 10, 10, 6);
+    tt.touch("cancel", 10, 10, 6);
+    tt.touch("start", 20, 20, 7);
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(down).toHaveBeenCalledTimes(3);
+  });
+
+  it("runs no frames while hidden and resumes with a normal step", () => {
+    frames.length = 0;
+    const { tt, host: h } = host();
+    const steps: number[] = [];
+    h.startLoop((dt) => steps.push(dt));
+    const run = (t: number) => {
+      const due = frames.splice(0);
+      for (const cb of due) cb(t);
+    };
+    run(1000);
+    run(1016);
+    tt.hide();
+    run(1032);
+    run(60_000);
+    tt.show();
+    run(60_016);
+    run(60_032);
+    expect(steps.map((d) => Math.round(d * 1000))).toEqual([17, 16, 17, 16]);
+  });
+});
+
+describe("mini-game storage", () => {
+  it("tells a missing key from an empty value and refuses what the runtime refuses", () => {
+    const tt = new MiniGameStandIn();
+    const st = new TTStorage(tt);
+    expect(st.getItem("a")).toBeNull();
+    expect(st.setItem("a", "")).toBe(true);
+    expect(st.getItem("a")).toBe("");
+    expect(st.setItem("b", "x".repeat(1024 * 1024))).toBe(false);
+    expect(st.getItem("b")).toBeNull();
+    expect(st.setItem("c", "kept")).toBe(true);
+    tt.storageFull = true;
+    expect(st.setItem("c", "new")).toBe(false);
+    expect(st.getItem("c")).toBe("kept");
+    expect(st.keys().sort()).toEqual(["a", "c"]);
+    st.removeItem("c");
+    expect(st.getItem("c")).toBeNull();
+  });
+});
+
+describe("inner audio", () => {
+  it("pauses the music in the background and resumes it unless the game paused it", () => {
+    const tt = new MiniGameStandIn();
+    const audio = new InnerAudio(tt);
+    audio.playMusic(clip("hall"), true, 0.5);
+    const music = tt.players[0];
+    expect([music.paused, music.loop, music.volume]).toEqual([false, true, 0.5]);
+    expect(music.src.startsWith("data:audio/wav;base64,")).toBe(true);
+    audio.setVisible(false);
+    expect(music.paused).toBe(true);
+    audio.setVisible(true);
+    expect(music.paused).toBe(false);
+    audio.pauseMusic();
+    audio.setVisible(false);
+    audio.setVisible(true);
+    expect(music.paused).toBe(true);
+    audio.resumeMusic();
+    expect(music.paused).toBe(false);
+  });
+
+  it("reuses finished effect players and cuts the oldest past six at once", () => {
+    const tt = new MiniGameStandIn();
+    const audio = new InnerAudio(tt);
+    const ids = Array.from({ length: 7 }, (_, i) => audio.playEffect(clip(`fx${i}`), false, 1));
+    expect(tt.players).toHaveLength(6);
+    expect(tt.players[0].log).toEqual(["play", "stop", "play"]);
+    tt.players[1].end();
+    audio.playEffect(clip("again"), false, 1);
+    expect(tt.players).toHaveLength(6);
+    expect(new Set(ids).size).toBe(7);
+  });
+});
