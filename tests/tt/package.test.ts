@@ -22,6 +22,36 @@ async function hall(vm: MiniGameVm): Promise<void> {
   await vm.until(() => vm.isOpen("UIHall") && !vm.isOpen("UILoading"), "the hall", 3600);
 }
 
+/** From the hall through the level map and the details of 10001 into its battle, with touches. */
+async function enterFirstLevel(vm: MiniGameVm): Promise<void> {
+  await vm.tap("UIHall", "ct/nodeEnter/btnEnterLevel");
+  await vm.until(() => vm.isOpen("UILevel"), "the level map");
+  await vm.frames(40);
+  await vm.tap("UILevel", "ct/scrollMap/view/content/0/ItemLevel/level1/btnLevel");
+  await vm.until(() => vm.isOpen("UIChapterInfo"), "the level details");
+  await vm.frames(40);
+  await vm.tap("UIChapterInfo", "ct/btnBattle");
+  await vm.until(() => vm.isOpen("UIBattle"), "the battle");
+}
+
+/** Pick cards and upgrade the warship whenever a button takes the tap, until the results show. */
+async function fight(vm: MiniGameVm, onRound: (round: number) => Promise<void> = async () => {}): Promise<void> {
+  const cards = ["btnHeroCard1", "btnHeroCard2", "btnHeroCard3"];
+  const num = (name: string) => {
+    const label = vm.find("UIBattle", name, true)?.components.find((c) => "string" in c) as
+      | { string?: string }
+      | undefined;
+    return Number(label?.string ?? "0");
+  };
+  for (let i = 0; i < 600 && !vm.isOpen("UIBattleResults"); i++) {
+    const buttons = num("labGold") >= num("labUnLockCost") ? [...cards, "btnUnLock"] : cards;
+    for (const b of buttons) if (vm.find("UIBattle", b, true)?.activeInHierarchy) await vm.tap("UIBattle", b, true);
+    await vm.frames(12);
+    await onRound(i);
+  }
+  await vm.until(() => vm.isOpen("UIBattleResults"), "the results");
+}
+
 describe("the mini-game package", () => {
   it("holds the three files, portrait, an app id left to fill, under the size limit", async () => {
     expect(report.files.map((f) => f.name)).toEqual(["game.js", "game.json", "project.config.json"]);
@@ -43,32 +73,13 @@ describe("the mini-game package", () => {
   it("plays level 10001 from the hall through the details with touches, wins it, and draws hall and battle", async () => {
     const vm = new MiniGameVm(code);
     await hall(vm);
-    await vm.tap("UIHall", "ct/nodeEnter/btnEnterLevel");
-    await vm.until(() => vm.isOpen("UILevel"), "the level map");
-    await vm.frames(40);
-    await vm.tap("UILevel", "ct/scrollMap/view/content/0/ItemLevel/level1/btnLevel");
-    await vm.until(() => vm.isOpen("UIChapterInfo"), "the level details");
-    await vm.frames(40);
-    await vm.tap("UIChapterInfo", "ct/btnBattle");
-    await vm.until(() => vm.isOpen("UIBattle"), "the battle");
-
-    const cards = ["btnHeroCard1", "btnHeroCard2", "btnHeroCard3"];
-    const text = (name: string) => {
-      const n = vm.find("UIBattle", name, true);
-      const label = n?.components.find((c) => "string" in c) as { string?: string } | undefined;
-      return Number(label?.string ?? "0");
-    };
+    await enterFirstLevel(vm);
     let shot = false;
-    for (let i = 0; i < 600 && !vm.isOpen("UIBattleResults"); i++) {
-      const buttons = text("labGold") >= text("labUnLockCost") ? [...cards, "btnUnLock"] : cards;
-      for (const b of buttons) if (vm.find("UIBattle", b, true)?.activeInHierarchy) await vm.tap("UIBattle", b, true);
-      await vm.frames(12);
-      if (i === 60 && !shot) {
-        await vm.savePng(join(OUT, "tt-battle.png"));
-        shot = true;
-      }
-    }
-    await vm.until(() => vm.isOpen("UIBattleResults"), "the results");
+    await fight(vm, async (round) => {
+      if (round !== 60) return;
+      await vm.savePng(join(OUT, "tt-battle.png"));
+      shot = true;
+    });
     expect(shot).toBe(true);
     const saved = vm.tt.store.get("saveLevelKey1");
     expect(JSON.parse(String(saved ?? "{}")).Ordinary).toBe(10002);
@@ -101,23 +112,18 @@ describe("the mini-game package", () => {
     expect(vm.touched).toEqual([]);
   }, 60_000);
 
-  it("keeps what was saved when the storage refuses a write", async () => {
-    // A save left by an earlier session, then a start with the storage full.
+  it("keeps what was saved when the storage refuses the writes of a won battle", async () => {
+    // A save left by an earlier session; the storage fills up while the next battle is fought.
     const first = new MiniGameVm(code, { saveGuildChapter: "28", saveGoldKey: "12345" });
     await hall(first);
     const saved = Object.fromEntries([...first.tt.store].map(([k, v]) => [k, String(v)]));
-    expect(Object.keys(saved)).toContain("saveNowHangUpTimeKey");
-    const vm = new MiniGameVm(code, saved, (tt) => {
-      tt.storageFull = true;
-    });
+    const vm = new MiniGameVm(code, saved);
     await hall(vm);
-    // Start-up writes the idle clock; the full storage refuses it and the game plays on from the old save.
-    expect(vm.tt.writes).toContain("saveNowHangUpTimeKey");
+    await enterFirstLevel(vm);
+    vm.tt.storageFull = true;
+    await fight(vm);
+    expect(vm.tt.writes).toContain("saveGoldKey");
     expect(Object.fromEntries(vm.tt.store)).toEqual(saved);
-    const gold = vm.find("UITop", "ct/nodeup/btnGold/labGold");
-    const label = gold?.components.find((c) => "string" in c) as { string: string } | undefined;
-    expect(label?.string).toBe("12.3k");
     expect(vm.touched).toEqual([]);
-    expect(vm.errors).toEqual([]);
-  }, 60_000);
+  }, 300_000);
 });

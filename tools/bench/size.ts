@@ -1,12 +1,14 @@
 // Shipped package size: a production build (into a temporary folder, or dist/ with --dist after `npm run build`),
 // every file's raw bytes and the whole package zipped with deflate as the platform packs it. Goal: under 1 MB
-// zipped, against the platform's 4 MB main-package limit and its 3 MB first-package guideline.
+// zipped, against the platform's 4 MB main-package limit and its 3 MB first-package guideline. The mini-game
+// package (`npm run build:tt`) is built and measured the same way after it.
 // npm run bench:size [-- --dist]
 import { mkdtemp, readdir, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { deflateSync, type Zippable, zipSync } from "fflate";
 import { build } from "vite";
+import { buildMiniGame, sizeLines } from "../tt/build";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const MB = 1024 * 1024;
@@ -82,6 +84,15 @@ async function main(): Promise<void> {
     console.log(`  goal            < ${mb(GOAL)} zipped: ${zipped < GOAL ? "met" : "NOT met"}`);
   } finally {
     await done();
+  }
+  const ttDir = await mkdtemp(join(tmpdir(), "bench-size-tt-"));
+  try {
+    const tt = await buildMiniGame(ttDir);
+    console.log("mini-game package (npm run build:tt: code and config archive in game.js)");
+    for (const l of sizeLines(tt)) console.log(l);
+    console.log(`  goal            < ${mb(GOAL)} zipped: ${tt.zipped < GOAL ? "met" : "NOT met"}`);
+  } finally {
+    await rm(ttDir, { recursive: true, force: true });
   }
 }
 
