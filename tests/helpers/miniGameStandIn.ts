@@ -2,6 +2,7 @@
 // canvas package, storage in memory with the runtime's limits, recorded audio players, and touch, show and
 // hide events fed by the test.
 import { type Canvas, createCanvas, Image } from "@napi-rs/canvas";
+import type { AudioContextLike } from "../../src/host/browser/WebAudio";
 import { FakeTT } from "../../src/host/bytedance/FakeTT";
 import type {
   InnerAudioContext,
@@ -147,6 +148,9 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
   createImage(): TTImage {
     return new Image() as unknown as TTImage;
   }
+
+  /** Absent unless a test gives the runtime a web-audio context. */
+  createWebAudioContext?: () => AudioContextLike;
 
   createInnerAudioContext = (): InnerAudioContext => {
     const p = new RecordedPlayer();

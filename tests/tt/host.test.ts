@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AudioClip } from "../../src/engine/assets";
 import { Engine } from "../../src/engine/Engine";
+import type { AudioContextLike } from "../../src/host/browser/WebAudio";
 import { InnerAudio } from "../../src/host/bytedance/InnerAudio";
 import { TTHost } from "../../src/host/bytedance/TTHost";
 import { TTStorage } from "../../src/host/bytedance/TTStorage";
@@ -105,6 +106,38 @@ describe("the mini-game host", () => {
     run(60_016);
     run(60_032);
     expect(steps.map((d) => Math.round(d * 1000))).toEqual([17, 16, 17, 16]);
+  });
+});
+
+describe("the runtime's web-audio context", () => {
+  it("is used where the runtime has one, and the first touch resumes it", async () => {
+    const calls: string[] = [];
+    const ctx = {
+      state: "suspended",
+      currentTime: 0,
+      destination: {},
+      resume() {
+        calls.push("resume");
+        this.state = "running";
+        return Promise.resolve();
+      },
+      suspend() {
+        calls.push("suspend");
+        return Promise.resolve();
+      },
+    };
+    const { tt, host: h } = host((t) => {
+      t.createWebAudioContext = () => ctx as unknown as AudioContextLike;
+    });
+    const engine = new Engine();
+    engine.boot(h);
+    h.attachInput(engine);
+    expect(tt.players).toHaveLength(0);
+    tt.touch("start", 10, 10);
+    await Promise.resolve();
+    expect(calls).toEqual(["resume"]);
+    tt.hide();
+    expect(calls).toEqual(["resume", "suspend"]);
   });
 });
 
