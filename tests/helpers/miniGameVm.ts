@@ -100,7 +100,6 @@ export class MiniGameVm {
     for (let i = 0; i < maxFrames; i++) {
       if (pred()) return;
       await this.frames(1);
-      if (i % 10 === 0) await new Promise((r) => setImmediate(r));
     }
     throw new Error(`waited ${maxFrames} frames for ${what}`);
   }

@@ -107,6 +107,14 @@ describe("the mini-game host", () => {
     run(60_032);
     expect(steps.map((d) => Math.round(d * 1000))).toEqual([17, 16, 17, 16]);
   });
+
+  it("quits through the runtime and silences the game first", () => {
+    const { tt, host: h } = host();
+    h.audio.playMusic(clip("hall"), true, 1);
+    h.exit();
+    expect(tt.exited).toBe(true);
+    expect(tt.players[0].log).toEqual(["play", "stop"]);
+  });
 });
 
 describe("the runtime's web-audio context", () => {
