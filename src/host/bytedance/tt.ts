@@ -92,6 +92,7 @@ export interface MiniGameTT extends TT {
   /** Lists the stored keys; only asked when a read cannot tell an empty value from a missing key. */
   getStorageInfoSync: typeof Storage.getStorageInfoSync;
   createCanvas(): TTCanvas;
+  /** Pictures from files; the game draws all of its art by code, so nothing calls this yet. */
   createImage(): TTImage;
   createInnerAudioContext: typeof InnerAudio.createInnerAudioContext;
   /** The runtime's Web Audio context, where it has one (the browser's shape). */
@@ -121,7 +122,6 @@ const HOST = [
   "removeStorageSync",
   "getStorageInfoSync",
   "createCanvas",
-  "createImage",
   "createInnerAudioContext",
   "onTouchStart",
   "onTouchMove",
