@@ -126,4 +126,26 @@ describe("the mini-game package", () => {
     expect(Object.fromEntries(vm.tt.store)).toEqual(saved);
     expect(vm.touched).toEqual([]);
   }, 300_000);
+
+  it.each([
+    ["a launch from the sidebar", "021036", "011001", "true"],
+    ["a return through the sidebar", "011001", "021036", "true"],
+    ["launches from elsewhere", "011001", "011004", undefined],
+  ])(
+    "reads the launch scene for the sidebar gift: %s",
+    async (_what, atStart, onReturn, flag) => {
+      const vm = new MiniGameVm(code, { saveGuildChapter: "28" }, (tt) => {
+        tt.launch = { ...tt.launch, scene: atStart };
+      });
+      await hall(vm);
+      vm.tt.hide();
+      await vm.frames(5);
+      vm.tt.relaunch({ scene: onReturn });
+      await vm.frames(5);
+      expect(vm.tt.store.get("isLaunchFromSidebar")).toBe(flag);
+      expect(vm.tt.calls).toContain("getLaunchOptionsSync");
+      expect(vm.touched).toEqual([]);
+    },
+    60_000,
+  );
 });
