@@ -10,9 +10,10 @@ export interface MiniGameRun {
 }
 
 /**
- * Boot the engine on the runtime's screen canvas and start the loop: each frame runs one engine frame, then
- * draws the scene. A drawing fault is logged once per message and never stops the loop. The run is left on
- * `GameGlobal.game` for the developer tool's console and the package test.
+ * Boot the engine on the runtime's screen canvas and start the loop: each frame runs the engine's logic steps,
+ * then draws the scene when something asked for a drawn frame. A drawing fault is logged once per message and
+ * never stops the loop. The run is left on `GameGlobal.game` for the developer tool's console and the package
+ * test.
  */
 export function runInMiniGame(tt: MiniGameTT, global: GameGlobalScope): MiniGameRun {
   const host = new TTHost(tt, global);
@@ -22,8 +23,8 @@ export function runInMiniGame(tt: MiniGameTT, global: GameGlobalScope): MiniGame
   const reported = new Set<string>();
   host.startLoop((dt) => {
     try {
-      engine.frame(dt);
-      renderer.render(engine.scene, host.context, engine.view, host.pixelRatio);
+      engine.tick(dt);
+      if (engine.redraw.take()) renderer.render(engine.scene, host.context, engine.view, host.pixelRatio);
     } catch (e) {
       const msg = e instanceof Error ? (e.stack ?? e.message) : String(e);
       if (!reported.has(msg)) console.error(e);
