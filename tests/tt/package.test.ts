@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildMiniGame, MAIN_LIMIT, type PackageReport } from "../../tools/tt/build";
+import { GUIDE_DONE } from "../helpers/guideDone";
 import { MiniGameVm } from "../helpers/miniGameVm";
 
 const OUT = join(import.meta.dirname, "../../out/tt");
@@ -62,7 +63,7 @@ describe("the mini-game package", () => {
   });
 
   it("boots to the hall in a bare VM", async () => {
-    const vm = new MiniGameVm(code);
+    const vm = new MiniGameVm(code, GUIDE_DONE);
     await hall(vm);
     await vm.frames(30);
     await vm.savePng(join(OUT, "tt-hall.png"));
@@ -70,8 +71,8 @@ describe("the mini-game package", () => {
     expect(vm.errors).toEqual([]);
   }, 60_000);
 
-  it("plays level 10001 from the hall through the details with touches, wins it, and draws hall and battle", async () => {
-    const vm = new MiniGameVm(code);
+  it("plays level 10001 past the guide from the hall through the details with touches, wins it, and draws hall and battle", async () => {
+    const vm = new MiniGameVm(code, GUIDE_DONE);
     await hall(vm);
     await enterFirstLevel(vm);
     let shot = false;
@@ -88,7 +89,7 @@ describe("the mini-game package", () => {
   }, 300_000);
 
   it("pauses the music and the loop in the background and resumes both on return", async () => {
-    const vm = new MiniGameVm(code);
+    const vm = new MiniGameVm(code, GUIDE_DONE);
     await hall(vm);
     await vm.frames(10);
     const music = vm.tt.players[0];
@@ -114,7 +115,7 @@ describe("the mini-game package", () => {
 
   it("keeps what was saved when the storage refuses the writes of a won battle", async () => {
     // A save left by an earlier session; the storage fills up while the next battle is fought.
-    const first = new MiniGameVm(code, { saveGuildChapter: "28", saveGoldKey: "12345" });
+    const first = new MiniGameVm(code, { ...GUIDE_DONE, saveGoldKey: "12345" });
     await hall(first);
     const saved = Object.fromEntries([...first.tt.store].map(([k, v]) => [k, String(v)]));
     const vm = new MiniGameVm(code, saved);
@@ -134,7 +135,7 @@ describe("the mini-game package", () => {
   ])(
     "reads the launch scene for the sidebar gift: %s",
     async (_what, atStart, onReturn, flag) => {
-      const vm = new MiniGameVm(code, { saveGuildChapter: "28" }, (tt) => {
+      const vm = new MiniGameVm(code, GUIDE_DONE, (tt) => {
         tt.launch = { ...tt.launch, scene: atStart };
       });
       await hall(vm);
