@@ -116,7 +116,12 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
 
   getSystemInfoSync = (): SystemInfo => ({ ...this.info, safeArea: { ...this.info.safeArea } });
 
-  getStorageSync = (key: string): unknown => (this.store.has(key) ? this.store.get(key) : "");
+  /** Every read throws while set, as a storage the runtime cannot open does. */
+  readsFail = false;
+  getStorageSync = (key: string): unknown => {
+    if (this.readsFail) throw new Error("getStorageSync:fail internal error");
+    return this.store.has(key) ? this.store.get(key) : "";
+  };
   /** Keys the game asked to write, refused or not, in order. */
   readonly writes: string[] = [];
   setStorageSync = (key: string, data: unknown): void => {

@@ -165,6 +165,9 @@ describe("mini-game storage", () => {
     expect(st.keys().sort()).toEqual(["a", "c"]);
     st.removeItem("c");
     expect(st.getItem("c")).toBeNull();
+    // A read that fails is not a missing key.
+    tt.readsFail = true;
+    expect(() => st.getItem("a")).toThrow(/storage read failed for "a"/);
   });
 });
 

@@ -149,4 +149,23 @@ describe("the mini-game package", () => {
     },
     60_000,
   );
+
+  it("tips the player and writes nothing over the save when the storage cannot be read", async () => {
+    const first = new MiniGameVm(code, { ...GUIDE_DONE, saveGoldKey: "12345" });
+    await hall(first);
+    const saved = Object.fromEntries([...first.tt.store].map(([k, v]) => [k, String(v)]));
+    const vm = new MiniGameVm(code, saved, (tt) => {
+      tt.readsFail = true;
+    });
+    await vm.frames(300);
+    const texts: string[] = [];
+    const walk = (n: { components: object[]; children: readonly unknown[] }) => {
+      for (const c of n.components) if ("string" in c) texts.push(String((c as { string: unknown }).string));
+      for (const ch of n.children) walk(ch as typeof n);
+    };
+    walk(vm.engine.scene);
+    expect(texts).toContain("存档读取失败，请重启游戏");
+    expect(Object.fromEntries(vm.tt.store)).toEqual(saved);
+    expect(vm.touched).toEqual([]);
+  }, 60_000);
 });
