@@ -80,7 +80,7 @@ function funcColumn(): NodeSpec {
 function chapterHeader(): NodeSpec {
   const arrow = (name: string, x: number, glyph: string) =>
     button(name, { win: W, x, y: -56, w: 84, h: 84, fill: theme.orange }, [
-      text("lab", glyph, { size: 40, bold: true }),
+      text("lab", glyph, { size: 40, bold: true, outline: "#00000088" }),
     ]);
   return n("nodeTitle", { w: 750, h: 190, ay: 1 }, [
     sprite("plate", "ui/kit/ribbon", { y: -56, w: 480, h: 110 }),
@@ -128,7 +128,7 @@ function difficultyToggle(name: string, label: string, y: number, fill: string, 
       n(
         "checkmark",
         { w: 180, h: 64 },
-        [text("lab", label, { size: 28, bold: true })],
+        [text("lab", label, { size: 28, bold: true, outline: "#00000088" })],
         [
           {
             type: "Shape",
@@ -221,7 +221,7 @@ function boxPanel(): NodeSpec {
       text("labConsumeTip", "", { x: 0, y: 88, size: 22, color: theme.textDim }),
       button("btnDifficulty", { win: W, x: 236, y: 88, w: 170, h: 52, fill: theme.purple }, [
         text("labDifficulty", "普通", { x: -12, size: 26, bold: true }),
-        text("caret", "▼", { x: 58, size: 20 }),
+        text("caret", "▼", { x: 58, size: 20, outline: "#00000088" }),
       ]),
       scroll,
     ]),

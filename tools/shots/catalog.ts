@@ -1,0 +1,159 @@
+// Every window and state worth a look, as a player reaches it: each shot starts from the hall, opens what it
+// shows and names the windows whose labels the contrast check reads (those on top, not dimmed by another).
+import type { ShotGame } from "./game";
+
+export interface Shot {
+  name: string;
+  open: (g: ShotGame) => Promise<void> | void;
+  /** Seconds of frames after opening, so opening animations settle. */
+  seconds?: number;
+  /** Windows whose labels are checked (node names on the UI layer); empty skips the check. */
+  check: string[];
+}
+
+/** A player a few levels in, with the first box's level won and a handful of heroes. */
+export const STORAGE: Record<string, string> = {
+  saveGuildChapter: "28",
+  saveLevelKey1: JSON.stringify({ Ordinary: 10007, Elite: 11002, Difficulty: 12001 }),
+  saveLevelRewardKey: JSON.stringify({ 10001: 1, 10002: 1, 10003: 1, 10004: 1, 10005: 1, 10006: 1, 11001: 1 }),
+};
+
+const show =
+  (path: keyof ShotGame["UIPath"], ...args: unknown[]) =>
+  (g: ShotGame) =>
+    g.UIManager.ShowForm(g.UIPath[path], ...args);
+
+/** A battle played by tapping the panel the way a keen player does, for `seconds` of game time. */
+async function playBattle(g: ShotGame, level: number, seconds: number, until?: () => boolean): Promise<void> {
+  g.UIManager.ShowForm(g.UIPath.UIBattle, level);
+  await g.run(30);
+  const D = "ct/nodeDown";
+  for (let f = 0; f < seconds * 60; f += 20) {
+    if (until?.()) return;
+    for (const p of [`${D}/nodeHeroCard/bgHeroCard1/btnHeroCard1`, `${D}/btnUnLock`, `${D}/btnRefresh`]) {
+      if (!g.driver.whyNot("UIBattle", p)) {
+        g.tap("UIBattle", p);
+        break;
+      }
+    }
+    await g.run(20);
+  }
+}
+
+const bossUp = (g: ShotGame) => () => !!g.engine.find("Canvas/UILayer/UIBattle/ct/nodeTop/nodeBoss")?.activeInHierarchy;
+
+const REWARDS = [
+  { id: 101001, count: 5, rewardType: 0 },
+  { id: 1, count: 2000, rewardType: 1 },
+  { id: 2, count: 50, rewardType: 1 },
+];
+
+export const SHOTS: Shot[] = [
+  { name: "hall", open: () => {}, seconds: 1, check: ["UIHall", "UITop"] },
+  {
+    name: "hall-folded",
+    open: (g) => g.tap("UIHall", "ct/nodeFuncArea/tgFunc"),
+    seconds: 1,
+    check: ["UIHall", "UITop"],
+  },
+  {
+    name: "hall-difficulty",
+    open: (g) => g.tap("UIHall", "ct/nodeBoxArea/bgBox/btnDifficulty"),
+    check: ["UIHall", "UITop"],
+  },
+  { name: "level", open: show("UILevel", 1), seconds: 1.5, check: ["UILevel"] },
+  { name: "chapterInfo", open: show("UIChapterInfo", 10003), seconds: 1, check: ["UIChapterInfo"] },
+  { name: "chapterInfo-new", open: show("UIChapterInfo", 10007), seconds: 1, check: ["UIChapterInfo"] },
+  { name: "box", open: show("UIBox"), seconds: 1, check: ["UIBox"] },
+  { name: "copyMain", open: show("UICopyMain"), check: ["UICopyMain", "UITop"] },
+  { name: "copyInfo", open: show("UICopyInfo"), seconds: 1, check: ["UICopyInfo"] },
+  { name: "endless", open: show("UIEndless"), check: ["UIEndless", "UITop"] },
+  { name: "heroMain", open: show("UIHeroMain"), seconds: 1, check: ["UIHeroMain", "UITop"] },
+  { name: "heroInfo", open: show("UIHeroInfo", 101001, 1), seconds: 1, check: ["UIHeroInfo"] },
+  { name: "heroInfo-locked", open: show("UIHeroInfo", 113000, 1), seconds: 1, check: ["UIHeroInfo"] },
+  { name: "shop", open: show("UIShop", 1), seconds: 1, check: ["UIShop", "UITop"] },
+  { name: "shop-daily", open: show("UIShop", 0.7), seconds: 1, check: ["UIShop", "UITop"] },
+  { name: "shop-diamond", open: show("UIShop", 0), seconds: 1, check: ["UIShop", "UITop"] },
+  { name: "handbook", open: show("UIHandbook"), seconds: 1.5, check: ["UIHandbook"] },
+  { name: "set", open: show("UISet"), seconds: 1, check: ["UISet"] },
+  { name: "reward", open: show("UIReward", REWARDS), seconds: 1, check: ["UIReward"] },
+  { name: "flyTip", open: show("UIFlyTip", "未通过对应关卡"), seconds: 0.6, check: ["UIFlyTip"] },
+  {
+    name: "battle-start",
+    open: (g) => playBattle(g, 10001, 3),
+    check: ["UIBattle"],
+  },
+  { name: "battle-busy", open: (g) => playBattle(g, 10005, 40), check: ["UIBattle"] },
+  {
+    name: "battle-boss",
+    open: async (g) => {
+      await playBattle(g, 10003, 400, bossUp(g));
+      await g.run(90);
+    },
+    check: ["UIBattle"],
+  },
+  {
+    name: "battle-quit",
+    open: async (g) => {
+      await playBattle(g, 10001, 3);
+      g.UIManager.ShowForm(g.UIPath.UIBattleQuit);
+    },
+    seconds: 1,
+    check: ["UIBattleQuit"],
+  },
+  {
+    name: "battle-heroInfo",
+    open: async (g) => {
+      await playBattle(g, 10001, 3);
+      g.UIManager.ShowForm(g.UIPath.UIBattleHeroInfo, 105001, 3, 58, 0.95, 15, null);
+    },
+    seconds: 1,
+    check: ["UIBattleHeroInfo"],
+  },
+  {
+    name: "results-victory",
+    open: async (g) => {
+      await playBattle(g, 10001, 3);
+      g.UIManager.ShowForm(g.UIPath.UIBattleResults, true, 10001, REWARDS);
+    },
+    seconds: 1.5,
+    check: ["UIBattleResults"],
+  },
+  {
+    name: "results-defeat",
+    open: async (g) => {
+      await playBattle(g, 10001, 3);
+      g.UIManager.ShowForm(g.UIPath.UIBattleResults, false, 10001, []);
+    },
+    seconds: 1.5,
+    check: ["UIBattleResults"],
+  },
+  {
+    name: "copyResults-victory",
+    open: async (g) => {
+      await playBattle(g, 10001, 3);
+      g.UIManager.ShowForm(g.UIPath.UIBattleCopyResults, true, REWARDS);
+    },
+    seconds: 1.5,
+    check: ["UIBattleCopyResults"],
+  },
+  {
+    name: "copyResults-defeat",
+    open: async (g) => {
+      await playBattle(g, 10001, 3);
+      g.UIManager.ShowForm(g.UIPath.UIBattleCopyResults, false, []);
+    },
+    seconds: 1.5,
+    check: ["UIBattleCopyResults"],
+  },
+];
+
+/** Back to the hall alone, so the next shot starts where a player would. */
+export async function backToHall(g: ShotGame): Promise<void> {
+  g.UIManager.closeOther();
+  for (const name of ["UILevel", "UIChapterInfo", "UIBox", "UIReward", "UIFlyTip", "UISet", "UIItemInfo"]) {
+    const path = (g.UIPath as Record<string, string>)[name];
+    if (path && g.UIManager.isOpenViewByName(path)) g.UIManager.CloseForm(path);
+  }
+  await g.run(40);
+}
