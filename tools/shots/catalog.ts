@@ -1,5 +1,7 @@
 // Every window and state worth a look, as a player reaches it: each shot starts from the hall, opens what it
 // shows and names the windows whose labels the contrast check reads (those on top, not dimmed by another).
+import type { UIBattle } from "../../src/game/view/battle/UIBattle";
+import { greedyPlayer } from "../sim/player";
 import type { ShotGame } from "./game";
 
 export interface Shot {
@@ -27,16 +29,12 @@ const show =
 async function playBattle(g: ShotGame, level: number, seconds: number, until?: () => boolean): Promise<void> {
   g.UIManager.ShowForm(g.UIPath.UIBattle, level);
   await g.run(30);
-  const D = "ct/nodeDown";
-  for (let f = 0; f < seconds * 60; f += 20) {
-    if (until?.()) return;
-    for (const p of [`${D}/nodeHeroCard/bgHeroCard1/btnHeroCard1`, `${D}/btnUnLock`, `${D}/btnRefresh`]) {
-      if (!g.driver.whyNot("UIBattle", p)) {
-        g.tap("UIBattle", p);
-        break;
-      }
-    }
-    await g.run(20);
+  const battle = () => g.UIManager.getViewClass<UIBattle>(g.UIPath.UIBattle) as UIBattle;
+  const session = { driver: g.driver, battle, play: () => null as never };
+  for (let f = 0; f < seconds * 60; f += 30) {
+    if (until?.() || battle()._isBattleEnd) return;
+    greedyPlayer(session);
+    await g.run(30);
   }
 }
 
@@ -64,6 +62,7 @@ export const SHOTS: Shot[] = [
   { name: "level", open: show("UILevel", 1), seconds: 1.5, check: ["UILevel"] },
   { name: "chapterInfo", open: show("UIChapterInfo", 10003), seconds: 1, check: ["UIChapterInfo"] },
   { name: "chapterInfo-new", open: show("UIChapterInfo", 10007), seconds: 1, check: ["UIChapterInfo"] },
+  { name: "chapterInfo-won", open: show("UIChapterInfo", 10001), seconds: 1, check: ["UIChapterInfo"] },
   { name: "box", open: show("UIBox"), seconds: 1, check: ["UIBox"] },
   { name: "copyMain", open: show("UICopyMain"), check: ["UICopyMain", "UITop"] },
   { name: "copyInfo", open: show("UICopyInfo"), seconds: 1, check: ["UICopyInfo"] },
@@ -83,12 +82,12 @@ export const SHOTS: Shot[] = [
     open: (g) => playBattle(g, 10001, 3),
     check: ["UIBattle"],
   },
-  { name: "battle-busy", open: (g) => playBattle(g, 10005, 40), check: ["UIBattle"] },
+  { name: "battle-busy", open: (g) => playBattle(g, 10005, 25), check: ["UIBattle"] },
   {
     name: "battle-boss",
     open: async (g) => {
-      await playBattle(g, 10003, 400, bossUp(g));
-      await g.run(90);
+      await playBattle(g, 10005, 400, bossUp(g));
+      await g.run(30);
     },
     check: ["UIBattle"],
   },
