@@ -1,5 +1,7 @@
 // Every window and state worth a look, as a player reaches it: each shot starts from the hall, opens what it
 // shows and names the windows whose labels the contrast check reads (those on top, not dimmed by another).
+import type { Node } from "../../src/engine/index";
+import { GameEvent, Msg } from "../../src/game/common/GameEvent";
 import type { UIBattle } from "../../src/game/view/battle/UIBattle";
 import { greedyPlayer } from "../sim/player";
 import type { ShotGame } from "./game";
@@ -24,6 +26,24 @@ const show =
   (path: keyof ShotGame["UIPath"], ...args: unknown[]) =>
   (g: ShotGame) =>
     g.UIManager.ShowForm(g.UIPath[path], ...args);
+
+/** Tap a bottom tab of the top bar, as a player switches pages; later `run` frames let the page open. */
+const tab = (btn: string, after?: (g: ShotGame) => void) => (g: ShotGame) => {
+  const top = g.driver.find("UITop");
+  const stack: Node[] = top ? [top] : [];
+  let path = "";
+  while (stack.length && !path) {
+    const n = stack.pop() as Node;
+    if (n.name === btn && top) {
+      const parts: string[] = [];
+      for (let p: Node | null = n; p && p !== top; p = p.parent) parts.unshift(p.name);
+      path = parts.join("/");
+    }
+    stack.push(...n.children);
+  }
+  g.tap("UITop", path);
+  after?.(g);
+};
 
 /** A battle played by tapping the panel the way a keen player does, for `seconds` of game time. */
 async function playBattle(g: ShotGame, level: number, seconds: number, until?: () => boolean): Promise<void> {
@@ -64,17 +84,21 @@ export const SHOTS: Shot[] = [
   { name: "chapterInfo-new", open: show("UIChapterInfo", 10007), seconds: 1, check: ["UIChapterInfo"] },
   { name: "chapterInfo-won", open: show("UIChapterInfo", 10001), seconds: 1, check: ["UIChapterInfo"] },
   { name: "box", open: show("UIBox"), seconds: 1, check: ["UIBox"] },
-  { name: "copyMain", open: show("UICopyMain"), check: ["UICopyMain", "UITop"] },
+  { name: "copyMain", open: tab("btnCopy"), check: ["UICopyMain", "UITop"] },
   { name: "copyInfo", open: show("UICopyInfo"), seconds: 1, check: ["UICopyInfo"] },
-  { name: "endless", open: show("UIEndless"), check: ["UIEndless", "UITop"] },
-  { name: "heroMain", open: show("UIHeroMain"), seconds: 1, check: ["UIHeroMain", "UITop"] },
+  { name: "endless", open: tab("btnEndless"), check: ["UIEndless", "UITop"] },
+  { name: "heroMain", open: tab("btnHero"), seconds: 1, check: ["UIHeroMain", "UITop"] },
   { name: "heroInfo", open: show("UIHeroInfo", 101001, 1), seconds: 1, check: ["UIHeroInfo"] },
   { name: "heroInfo-locked", open: show("UIHeroInfo", 113000, 1), seconds: 1, check: ["UIHeroInfo"] },
-  { name: "shop", open: show("UIShop", 1), seconds: 1, check: ["UIShop", "UITop"] },
-  { name: "shop-daily", open: show("UIShop", 0.7), seconds: 1, check: ["UIShop", "UITop"] },
-  { name: "shop-diamond", open: show("UIShop", 0), seconds: 1, check: ["UIShop", "UITop"] },
+  { name: "shop", open: tab("btnShop"), seconds: 1, check: ["UIShop", "UITop"] },
+  { name: "shop-gold", open: tab("btnGold"), seconds: 1, check: ["UIShop", "UITop"] },
+  { name: "shop-diamond", open: tab("btnDiamonds"), seconds: 1, check: ["UIShop", "UITop"] },
   { name: "handbook", open: show("UIHandbook"), seconds: 1.5, check: ["UIHandbook"] },
   { name: "set", open: show("UISet"), seconds: 1, check: ["UISet"] },
+  { name: "hangup", open: show("UIHangup"), seconds: 1, check: ["UIHangup"] },
+  { name: "hangupQuick", open: show("UIHangupQuick"), seconds: 1, check: ["UIHangupQuick"] },
+  { name: "signIn", open: show("UISignIn"), seconds: 1, check: ["UISignIn"] },
+  { name: "task", open: show("UITask"), seconds: 1, check: ["UITask"] },
   { name: "reward", open: show("UIReward", REWARDS), seconds: 1, check: ["UIReward"] },
   { name: "flyTip", open: show("UIFlyTip", "未通过对应关卡"), seconds: 0.6, check: ["UIFlyTip"] },
   {
@@ -150,7 +174,20 @@ export const SHOTS: Shot[] = [
 /** Back to the hall alone, so the next shot starts where a player would. */
 export async function backToHall(g: ShotGame): Promise<void> {
   g.UIManager.closeOther();
-  for (const name of ["UILevel", "UIChapterInfo", "UIBox", "UIReward", "UIFlyTip", "UISet", "UIItemInfo"]) {
+  GameEvent.dispatchEvent(Msg.OPEN_MAIN_VIEW);
+  for (const name of [
+    "UILevel",
+    "UIChapterInfo",
+    "UIBox",
+    "UIReward",
+    "UIFlyTip",
+    "UISet",
+    "UIItemInfo",
+    "UIHangup",
+    "UIHangupQuick",
+    "UISignIn",
+    "UITask",
+  ]) {
     const path = (g.UIPath as Record<string, string>)[name];
     if (path && g.UIManager.isOpenViewByName(path)) g.UIManager.CloseForm(path);
   }
