@@ -26,6 +26,9 @@ export interface ScreenSize {
 export const SIZES: ScreenSize[] = [
   { tag: "phone", width: 390, height: 844, pixelRatio: 3, safeTop: 47 },
   { tag: "design", width: 750, height: 1334, pixelRatio: 1, safeTop: 0 },
+  // The ends of the range a background must cover: a 9:21 phone and a 3:4 tablet.
+  { tag: "tall", width: 360, height: 840, pixelRatio: 2, safeTop: 32 },
+  { tag: "tablet", width: 768, height: 1024, pixelRatio: 1, safeTop: 0 },
 ];
 
 export interface ShotGame {

@@ -267,7 +267,7 @@ export function hallLayout(): NodeSpec {
       strip("bgAction1", "ui/kit/bg_hall", 0, false),
       strip("bgAction2", "ui/kit/bg_hall", 1336, true),
     ],
-    [stretch({ top: 0, bottom: 0, left: 0, right: 0 })],
+    [stretch({ top: 0, bottom: 0, left: 0, right: 0 }), { type: "ScreenCover" }],
   );
   const enter = button(
     "btnEnterLevel",
