@@ -26,7 +26,8 @@ export interface BattleCtr {
   getSkillAnmiWithId(effectId: string): Node | null;
   addSkillAnmi(effectId: string, node: Node): void;
 
-  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean): void;
+  /** A damage number beside the health bar of `unit`, the monster hit at `pos`. */
+  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean, unit?: Node | null): void;
   dropSilver(pos: Vec2, silver: number, isBoss: boolean): void;
   destroyMonster(monsterId: number, node: Node): void;
   updateBossBlood(ratio: number): void;

@@ -19,6 +19,7 @@ import { battleMeter } from "../../battle/DamageMeter";
 import { BattleEconomy } from "../../battle/Economy";
 import { Fetters } from "../../battle/Fetters";
 import { FieldFx, type NumberFont } from "../../battle/FieldFx";
+import { arrangeField } from "../../battle/FieldLayout";
 import { HeroSlots } from "../../battle/HeroSlots";
 import { calculateReward, copyReward } from "../../battle/Rewards";
 import { Warship } from "../../battle/Warship";
@@ -190,8 +191,10 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   /** The field moves every frame: the battle is always drawn, battery saving or not. */
-  override OnUpdate(): void {
+  override OnUpdate(dt: number): void {
     requestRedraw();
+    arrangeField(this.nodeMonsterBirth);
+    this._fx.update(dt);
   }
 
   // --- buttons ---------------------------------------------------------------------------------------------
@@ -310,8 +313,8 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   addSkillAnmi(effectId: string, node: Node): void {
     this._pools.addSkillAnmi(effectId, node);
   }
-  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean): void {
-    this._fx.monsterHurtNumber(pos, damage, critical);
+  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean, unit: Node | null = null): void {
+    this._fx.monsterHurtNumber(pos, damage, critical, unit);
   }
   dropSilver(pos: Vec2, silver: number, isBoss: boolean): void {
     this._fx.dropSilver(pos, isBoss);
