@@ -134,6 +134,19 @@ export const SHOTS: Shot[] = [
     check: ["UIBattleHeroInfo"],
   },
   {
+    name: "guide-battle",
+    open: async (g) => {
+      // A new player's first step, as the hall resumes it: the first battle held under the guide.
+      g.DLocal.setGuildChapterIdx(1);
+      const step = g.DLocal.getGuildChapterData(1);
+      g.UIManager.ShowForm(g.UIPath.UIBattle, step?.battleId ?? 10001, false, true, () =>
+        g.UIManager.ShowForm(g.UIPath.UIGuild, 1),
+      );
+      await g.run(90);
+    },
+    check: ["UIGuild"],
+  },
+  {
     name: "results-victory",
     open: async (g) => {
       await playBattle(g, 10001, 3);
@@ -173,6 +186,8 @@ export const SHOTS: Shot[] = [
 
 /** Back to the hall alone, so the next shot starts where a player would. */
 export async function backToHall(g: ShotGame): Promise<void> {
+  g.DLocal.setGuildChapterIdx(28);
+  if (g.UIManager.isOpenViewByName(g.UIPath.UIGuild)) g.UIManager.CloseForm(g.UIPath.UIGuild);
   g.UIManager.closeOther();
   GameEvent.dispatchEvent(Msg.OPEN_MAIN_VIEW);
   for (const name of [
