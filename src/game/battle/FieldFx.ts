@@ -1,5 +1,14 @@
 // The effect layer: coin drops flying to the counter, death animations of killed monsters, damage numbers.
-import { easing, type Label, type Node, Skeleton, type SkeletonData, tween, type Vec2 } from "../../engine/index";
+import {
+  easing,
+  instantiate,
+  Label,
+  type Node,
+  Skeleton,
+  type SkeletonData,
+  tween,
+  type Vec2,
+} from "../../engine/index";
 import { type BattlePools, fileNode } from "./BattlePools";
 import { HurtNumbers, type NumberFont } from "./HurtNumbers";
 import { skeletonNode } from "./SkeletonNodes";
@@ -15,14 +24,24 @@ export interface FieldFxParts {
   monsterDie: SkeletonData | null;
   /** The silver amount the coins fly to. */
   labGold: Label | null;
+  /** Template of the skill name rising over a hero that casts. */
+  labSkillName: Node | null;
 }
 
 /** A coin shows where its monster fell, then flies to the silver counter. */
 const COIN_WAIT = 0.25;
 const COIN_FLIGHT = 0.45;
+/** A cast skill's name rises this far over its hero while it fades. */
+const NAME_RISE = 70;
+const NAME_SECONDS = 1.1;
+/** Above the hero's head, in the effect layer's units. */
+const NAME_ABOVE = 90;
+const NAME_Z = 200;
 
 export class FieldFx {
   private readonly numbers: HurtNumbers;
+  /** The name still rising over each hero, replaced by its next cast. */
+  private readonly names = new WeakMap<Node, Node>();
 
   constructor(
     private readonly parts: FieldFxParts,
@@ -69,6 +88,31 @@ export class FieldFx {
     tween(coin).delay(COIN_WAIT).to(COIN_FLIGHT, { x: to.x, y: to.y, scale: 0.6 }, easing.quadIn).call(land).start();
   }
 
+  /** The cast skill's name rises from over the hero's head and fades; one per hero at a time. */
+  skillName(hero: Node, description: string): void {
+    const layer = this.parts.nodeSilver;
+    const template = this.parts.labSkillName;
+    const name = /【(.+?)】/.exec(description)?.[1] ?? "";
+    if (!layer || !template || !name) return;
+    const old = this.names.get(hero);
+    if (old?.isValid) old.destroy();
+    const node = instantiate(template);
+    node.name = "skillName";
+    this.names.set(hero, node);
+    const label = node.getComponent(Label);
+    if (label) label.string = name;
+    const at = layer.convertToNodeSpaceAR(hero.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    layer.addChild(node, NAME_Z);
+    node.active = true;
+    node.setPosition(Math.round(at.x), Math.round(at.y + NAME_ABOVE));
+    node.opacity = 255;
+    tween(node)
+      .by(NAME_SECONDS / 2, { y: NAME_RISE * 0.6 }, easing.quadOut)
+      .by(NAME_SECONDS / 2, { y: NAME_RISE * 0.4, opacity: -255 })
+      .call(() => node.destroy())
+      .start();
+  }
+
   private take(list: Node[], data: SkeletonData | null, name: string): Node | null {
     while (list.length) {
       const node = list.pop() as Node;
@@ -104,7 +148,7 @@ export class FieldFx {
     const layer = this.parts.nodeSilver;
     if (!layer) return;
     for (const node of [...layer.children]) {
-      if (node.name === "silvercoin" || node.name === "monsterDie" || node.name === "transmit") node.destroy();
+      if (["silvercoin", "monsterDie", "transmit", "skillName"].includes(node.name)) node.destroy();
     }
     this.numbers.clear();
   }

@@ -7,6 +7,7 @@ const BAR_ROOM = 12;
 /** Two monsters closer than this across, at about the same height, ease apart. */
 const SPREAD_X = 78;
 const SPREAD_Y = 60;
+const SPREAD_SHARE = 0.55;
 /** Units per frame each of a crowded pair moves aside. */
 const SPREAD_STEP = 0.6;
 /** Monsters stay over the sea: their centres within this of the middle. */
@@ -32,7 +33,9 @@ export function arrangeField(layer: Node): void {
       const b = kids[j];
       if (!b.active) continue;
       const dx = b.x - a.x;
-      if (Math.abs(dx) >= SPREAD_X || Math.abs(b.y - a.y) >= SPREAD_Y) continue;
+      // Closer than about half their widths across: a boss and its escort part further than two small ones.
+      const apart = Math.max(SPREAD_X, ((a.width + b.width) / 2) * SPREAD_SHARE);
+      if (Math.abs(dx) >= apart || Math.abs(b.y - a.y) >= SPREAD_Y) continue;
       // Equal x: the later one steps right, so the pair still parts.
       const dir = dx >= 0 ? 1 : -1;
       a.x = Math.max(-FIELD_HALF, Math.min(FIELD_HALF, a.x - dir * SPREAD_STEP));

@@ -50,6 +50,26 @@ async function bossField(frame?: { width: number; height: number }, safeTop = 0)
   return g;
 }
 
+/** Open every slot and pick cards (refreshing when none is new) until `count` heroes stand on deck. */
+async function deploy(g: BattleGame, count: number): Promise<void> {
+  const ui = g.ui();
+  ui._economy.addSilver(1_000_000);
+  for (let i = 0; i < 5; i++) await g.tap(`${D}/btnUnLock`);
+  for (let i = 0; i < 40 && ui._slots._battleHeroMap.size < count; i++) {
+    const k = [1, 2, 3].find((c) => {
+      const id = ui._slots.cardHero(c);
+      return (
+        id !== undefined &&
+        !ui._slots._battleHeroMap.has(id) &&
+        g.driver.isVisible("UIBattle", `${D}/nodeHeroCard/bgHeroCard${c}`)
+      );
+    });
+    await g.tap(k ? `${D}/nodeHeroCard/bgHeroCard${k}/btnHeroCard${k}` : `${D}/btnRefresh`);
+    await g.frames(40);
+  }
+  expect(ui._slots._battleHeroMap.size).toBe(count);
+}
+
 describe("the field reads", () => {
   test.each([
     ["a 390 x 844 phone with a notch", { width: 390, height: 844 }, 47],
@@ -89,18 +109,7 @@ describe("the field reads", () => {
     const g = await battleGame();
     await g.open(10001);
     await g.frames(2);
-    const ui = g.ui();
-    ui._economy.addSilver(1_000_000);
-    for (let i = 0; i < 5; i++) await g.tap(`${D}/btnUnLock`);
-    for (let i = 0; i < 40 && ui._slots._battleHeroMap.size < 6; i++) {
-      const k = [1, 2, 3].find((c) => {
-        const id = ui._slots.cardHero(c);
-        return id !== undefined && !ui._slots._battleHeroMap.has(id);
-      });
-      await g.tap(k ? `${D}/nodeHeroCard/bgHeroCard${k}/btnHeroCard${k}` : `${D}/btnRefresh`);
-      await g.frames(40);
-    }
-    expect(ui._slots._battleHeroMap.size).toBe(6);
+    await deploy(g, 6);
     // The deck of the warship picture spans 660 of its 720 units.
     const ship = g.driver.node("UIBattle", `${D}/spWarship`);
     const deck = worldBox(ship, 660, ship.height);
@@ -167,5 +176,37 @@ describe("the field reads", () => {
     expect(gap()).toBeLessThan(start / 3);
     await g.seconds(0.2);
     expect(coin()).toBeUndefined();
+  });
+
+  test("a hero's cast shows its skill's name rising over it", async () => {
+    const g = await battleGame();
+    await g.open(10001);
+    await g.frames(2);
+    const ui = g.ui();
+    await deploy(g, 3);
+    const name = () => ui.nodeSilver?.children.find((n) => n.name === "skillName" && n.active);
+    let shown: Node | undefined;
+    for (let f = 0; f < 60 * 30 && !shown; f++) {
+      await g.frames(1);
+      shown = name();
+    }
+    if (!shown) throw new Error("no skill name rose in 30 s");
+    const text = shown.getComponent<Label>("Label")?.string ?? "";
+    const names = [...ui._slots.heroIds()].flatMap((id: number) => {
+      const row = g.DLocal.GetCfgData("tfyingxiong", id);
+      return [row?.jn1_id, row?.yx_jnid01, row?.yx_jnid02, row?.zhjn1, row?.zhjn2].map(
+        (k) => /【(.+?)】/.exec(g.DLocal.GetCfgData("yingxiongjineng", k ?? 0)?.description ?? "")?.[1],
+      );
+    });
+    expect(names).toContain(text);
+    // Over one of the heroes on deck, above its head.
+    const at = shown.worldPosition;
+    const heroes = ui.panel.heroAnimArr
+      .filter((s) => s.active && s.children.length)
+      .map((s) => worldBox(s.children[0]));
+    expect(heroes.some((b) => at.x > b.x0 && at.x < b.x1 && at.y > b.y1 - 40)).toBe(true);
+    const y0 = at.y;
+    await g.frames(20);
+    expect(shown.worldPosition.y).toBeGreaterThan(y0);
   });
 });

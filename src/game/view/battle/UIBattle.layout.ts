@@ -185,6 +185,7 @@ function templates(): NodeSpec {
       text("labHurt", "0", { size: 30, bold: true, outline: "#000000" }),
     ]),
     text("labWarshipHurt", "-0", { size: 34, bold: true, color: "#ff4a3a", outline: "#2a0000" }),
+    text("labSkillName", "", { size: 28, bold: true, color: "#ffe27a", outline: "#3a1a00" }),
   ]);
 }
 
@@ -239,6 +240,7 @@ export function battleLayout(): NodeSpec {
           labLevelName: "ct/nodeTop/labLevelName#Label",
           labWarshipHurt: "ct/templates/labWarshipHurt",
           labMonsterHurt: "ct/templates/nodeHurt",
+          labSkillName: "ct/templates/labSkillName",
           labGold: `${D}/nodeMoney/labGold#Label`,
           labRefreshCost: `${D}/btnRefresh/labRefreshCost#Label`,
           labUnLockCost: `${D}/btnUnLock/labUnLockCost#Label`,

@@ -61,6 +61,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   labLevelName: Label | null = null;
   labWarshipHurt: Node | null = null;
   labMonsterHurt: Node | null = null;
+  labSkillName: Node | null = null;
   generalAtlas: NumberFont = { color: "#ffffff", fontSize: 30, outlineColor: "#000000" };
   criticalAtlas: NumberFont = { color: "#ffcf3a", fontSize: 36, outlineColor: "#7a1600" };
   silvercoin: SkeletonData | null = null;
@@ -315,6 +316,9 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
   monsterHurtNumber(pos: Vec2, damage: number, critical: boolean, unit: Node | null = null): void {
     this._fx.monsterHurtNumber(pos, damage, critical, unit);
+  }
+  skillName(hero: Node, description: string): void {
+    this._fx.skillName(hero, description);
   }
   dropSilver(pos: Vec2, silver: number, isBoss: boolean): void {
     this._fx.dropSilver(pos, isBoss);
