@@ -20,6 +20,21 @@ export function spawnY(monster: Node): number {
   return -Math.ceil(monster.height / 2 + BAR_ROOM);
 }
 
+/**
+ * Where across a new monster comes in: its drawn place, or the nearest place to it (in steps of a quarter of its
+ * width) clear of every monster still near the spawn line, so a group arrives side by side, not stacked.
+ */
+export function spawnX(layer: Node, monster: Node, x: number): number {
+  const near = layer.children.filter((k) => k !== monster && k.active && Math.abs(k.y - monster.y) < SPREAD_Y);
+  const clear = (cx: number) =>
+    near.every((k) => Math.abs(k.x - cx) >= Math.max(SPREAD_X, ((k.width + monster.width) / 2) * SPREAD_SHARE));
+  const step = Math.max(8, Math.round(monster.width / 4));
+  for (let d = 0; d <= 2 * FIELD_HALF; d += step) {
+    for (const cx of [x + d, x - d]) if (Math.abs(cx) <= FIELD_HALF && clear(cx)) return cx;
+  }
+  return x;
+}
+
 /** The depth of a monster standing at `y` (lower on screen is in front). */
 export const depthOf = (y: number): number => DEPTH_BASE - Math.round(y);
 

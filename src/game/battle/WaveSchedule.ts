@@ -7,7 +7,7 @@ import { Monster } from "../unit/Monster";
 import { Utils } from "../utils/Utils";
 import type { BattleCtr, StrikeFn } from "./BattleCtr";
 import { type BattlePools, fileNode, takeLast } from "./BattlePools";
-import { depthOf, spawnY } from "./FieldLayout";
+import { depthOf, spawnX, spawnY } from "./FieldLayout";
 import { loadSkeleton, skeletonNode } from "./SkeletonNodes";
 import { loadMonster } from "./UnitFactory";
 
@@ -250,6 +250,7 @@ export class WaveSchedule {
     m.setBattleCtr(host, g.id, node, isBoss, g.silver, g.speed, g.attack);
     // Below the top bar from its first frame: the bar's top on the spawn line.
     node.y = spawnY(node);
+    node.x = spawnX(host.nodeMonsterBirth, node, node.x);
     node.zIndex = depthOf(node.y);
     m.setAttackTime(g.interval);
     m.initBloodAndHurt(g.hp);

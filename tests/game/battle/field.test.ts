@@ -86,6 +86,9 @@ describe("the field reads", () => {
         for (const n of g.monsters()) {
           if (seen.has(n)) continue;
           seen.add(n);
+          // It comes in beside, not on top of, the monsters still near the spawn line.
+          for (const o of g.monsters())
+            if (o !== n && Math.abs(o.y - n.y) < 60) expect(Math.abs(o.x - n.x)).toBeGreaterThanOrEqual(60);
           // The monster's health bar is its highest part.
           const bar = worldBox(n.getChildByName("nodeBlood") as Node);
           expect(Math.max(bar.y1, worldBox(n).y1)).toBeLessThanOrEqual(topBarBottom(g) + 0.5);
