@@ -95,6 +95,26 @@ export const SHOTS: Shot[] = [
   { name: "shop-diamond", open: tab("btnDiamonds"), seconds: 1, check: ["UIShop", "UITop"] },
   { name: "handbook", open: show("UIHandbook"), seconds: 1.5, check: ["UIHandbook"] },
   { name: "set", open: show("UISet"), seconds: 1, check: ["UISet"] },
+  {
+    name: "set-export",
+    open: async (g) => {
+      g.UIManager.ShowForm(g.UIPath.UISet);
+      await g.run(60);
+      g.tap("UISet", "ct/btnExportSave");
+    },
+    seconds: 1,
+    check: ["UISet"],
+  },
+  {
+    name: "set-import",
+    open: async (g) => {
+      g.UIManager.ShowForm(g.UIPath.UISet);
+      await g.run(60);
+      g.tap("UISet", "ct/btnImportSave");
+    },
+    seconds: 1,
+    check: ["UISet"],
+  },
   { name: "hangup", open: show("UIHangup"), seconds: 1, check: ["UIHangup"] },
   { name: "hangupQuick", open: show("UIHangupQuick"), seconds: 1, check: ["UIHangupQuick"] },
   { name: "signIn", open: show("UISignIn"), seconds: 1, check: ["UISignIn"] },
@@ -113,6 +133,15 @@ export const SHOTS: Shot[] = [
       await playBattle(g, 10005, 400, bossUp(g));
       await g.run(30);
     },
+    check: ["UIBattle"],
+  },
+  {
+    name: "battle-meter",
+    open: async (g) => {
+      await playBattle(g, 10005, 15);
+      g.tap("UIBattle", "ct/nodeTop/btnMeter");
+    },
+    seconds: 0.5,
     check: ["UIBattle"],
   },
   {
