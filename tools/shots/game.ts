@@ -1,7 +1,6 @@
 // A real game on the Node host with a real canvas, for screenshots and the contrast check: boots to the hall
 // (or stops on the loading window), steps frames as a player's phone would, and draws on demand.
 import { readFileSync } from "node:fs";
-import { createCanvas } from "@napi-rs/canvas";
 import { bootHeadless } from "../../src/engine/headless/boot";
 import { engine } from "../../src/engine/index";
 import { UIPath } from "../../src/game/common/UIPath";
@@ -9,7 +8,6 @@ import { DLocal } from "../../src/game/data/DLocal";
 import { startGame } from "../../src/game/GameBoot";
 import { UIManager } from "../../src/game/manage/UIManager";
 import { NodeHost } from "../../src/host/node/NodeHost";
-import { setArtSurfaces } from "../../src/res/art/index";
 import { registerResources } from "../../src/res/index";
 
 const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
@@ -54,10 +52,6 @@ export async function bootShotGame(
   host.frame = { width: size.width, height: size.height };
   if (size.safeTop > 0) host.safe = { x: 0, y: size.safeTop, width: size.width, height: size.height - size.safeTop };
   for (const [k, v] of Object.entries(storage)) host.storage.setItem(k, v);
-  setArtSurfaces((w, h) => {
-    const c = createCanvas(w, h);
-    return { ctx: c.getContext("2d") as unknown as CanvasRenderingContext2D, image: c as unknown as CanvasImageSource };
-  });
   registerResources(() => new Uint8Array(readFileSync(ARCHIVE)));
   engine.random.seed(7);
   startGame();
