@@ -1,6 +1,6 @@
 // Damage numbers: each rises from beside its monster's health bar (never over the bar or the head), and live
 // numbers never cover one another: every frame, from the lowest up, a number that would touch one below it is
-// lifted clear. Lifts only grow, so a number never jumps down through another.
+// lifted clear, or put under them where the top bar leaves no room above.
 import { color, instantiate, Label, type Node, type Vec2 } from "../../engine/index";
 import { type BattlePools, fileNode } from "./BattlePools";
 
@@ -19,6 +19,8 @@ const LIFE = 1.15;
 const GAP = 4;
 const HURT_Z = 100;
 const CRIT_SCALE = 1.3;
+/** The field's top edge in the layer (the top bar lies above): numbers stay under it. */
+const CEILING = -4;
 /** Right of the bar unless that runs off the field; then left of it. */
 const FIELD_HALF_WIDTH = 375;
 
@@ -81,7 +83,9 @@ export class HurtNumbers {
     const barY = bar ? bar.y : (unit?.height ?? 120) / 2;
     let x = pos.x + barHalf + GAP + w / 2;
     if (x + w / 2 > FIELD_HALF_WIDTH) x = pos.x - barHalf - GAP - w / 2;
-    const entry: Live = { node, x, y: pos.y + barY, lift: 0, age: 0, w, h };
+    // A monster just in under the top bar: start low enough to rise without reaching the bar.
+    const y = Math.min(pos.y + barY, CEILING - h / 2 - RISE_UNITS);
+    const entry: Live = { node, x, y, lift: 0, age: 0, w, h };
     this.live.push(entry);
     this.place(entry);
     this.unstack();
@@ -134,11 +138,23 @@ export class HurtNumbers {
           top = Math.max(top, o.y1 + GAP);
         }
         if (top === Number.NEGATIVE_INFINITY) break;
-        const up = top - cur.b.y0;
-        cur.e.lift += up;
-        cur.b = { ...cur.b, y0: top, y1: cur.b.y1 + up };
+        let move = top - cur.b.y0;
+        // No room above before the top bar: go under every number it meets instead.
+        if (cur.b.y1 + move + RISE_UNITS > CEILING) move = this.floorUnder(cur.b, boxes, i) - cur.b.y1;
+        cur.e.lift += move;
+        cur.b = { ...cur.b, y0: cur.b.y0 + move, y1: cur.b.y1 + move };
       }
     }
+  }
+
+  /** The height just under the lowest settled number that shares columns with `b`. */
+  private floorUnder(b: NumberBox, boxes: { b: NumberBox }[], settled: number): number {
+    let floor = Number.POSITIVE_INFINITY;
+    for (let j = 0; j < settled; j++) {
+      const o = boxes[j].b;
+      if (b.x0 < o.x1 && b.x1 > o.x0) floor = Math.min(floor, o.y0 - GAP);
+    }
+    return floor;
   }
 
   private place(e: Live): void {

@@ -151,8 +151,11 @@ describe("the field reads", () => {
       const boxes = numbers().map(boxOf);
       expect(boxes).toHaveLength(10);
       const bar = worldBox(m.node.getChildByName("nodeBlood") as Node);
+      const fieldTop = (g.ui().nodeSilver as Node).worldPosition.y;
       for (const [i, a] of boxes.entries()) {
         expect(disjoint(a, bar)).toBe(true);
+        // Under the top bar, even for a monster that has just come in.
+        expect(a.y1).toBeLessThanOrEqual(fieldTop);
         for (const b of boxes.slice(i + 1)) expect(disjoint(a, b)).toBe(true);
       }
     }
