@@ -106,7 +106,7 @@ export class CanvasRenderer {
       if (!c._enabledInHierarchy) continue;
       if (c instanceof Button) {
         if (c.pressed) t = { grey: t.grey, shade: t.shade * PRESSED_SHADE };
-        else if (!c.interactable && c.autoGrey) t = { grey: true, shade: t.shade };
+        else if (c.greyed || (!c.interactable && c.autoGrey)) t = { grey: true, shade: t.shade };
       } else if (c instanceof Mask || c instanceof ScrollView) clip = c;
       else if (!drawable) drawable = isDrawable(c);
     }

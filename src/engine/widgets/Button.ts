@@ -40,6 +40,8 @@ export class Button extends Component {
   zoomScale = 0.93;
   /** Draw the node grey while not interactable. */
   autoGrey = true;
+  /** Draw the node grey while it still takes taps: a refusal the player can tap to hear why. */
+  greyed = false;
   clickEvents: EventHandler[] = [];
   /** True between press and release (renderers darken it a little). */
   pressed = false;

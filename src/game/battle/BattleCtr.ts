@@ -26,8 +26,11 @@ export interface BattleCtr {
   getSkillAnmiWithId(effectId: string): Node | null;
   addSkillAnmi(effectId: string, node: Node): void;
 
-  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean): void;
+  /** A damage number beside the health bar of `unit`, the monster hit at `pos`. */
+  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean, unit?: Node | null): void;
   dropSilver(pos: Vec2, silver: number, isBoss: boolean): void;
+  /** The name of the skill a hero just cast rises over it (`description` leads with the name in 【】). */
+  skillName?(hero: Node, description: string): void;
   destroyMonster(monsterId: number, node: Node): void;
   updateBossBlood(ratio: number): void;
   hurtHeroUpdateBlood(damage: number): void;

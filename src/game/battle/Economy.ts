@@ -1,5 +1,5 @@
 // Silver and the two prices of a battle: hero refreshes and warship upgrades.
-import { color, type Label } from "../../engine/index";
+import { Button, color, type Label } from "../../engine/index";
 import type { BattleEconomyRow } from "../data/config/ConfigTypes";
 import { DLocal } from "../data/DLocal";
 
@@ -75,14 +75,24 @@ export class BattleEconomy {
     this.updateAirshipConsumeColor();
   }
 
-  /** The refresh price in white while silver covers it, red otherwise. */
+  /** The refresh price in white while silver covers it, red otherwise; its button greys while refused. */
   updateHeroConsumeColor(): void {
     const lab = this.parts.labRefreshCost;
-    if (lab) lab.node.color = this.canPay(this._refreshConsume) ? AFFORD : SHORT;
+    const ok = this.canPay(this._refreshConsume);
+    if (lab) lab.node.color = ok ? AFFORD : SHORT;
+    greyButton(lab, !ok);
   }
 
   updateAirshipConsumeColor(): void {
     const lab = this.parts.labUnLockCost;
-    if (lab) lab.node.color = this.canPay(this._warshipConsume) ? AFFORD : SHORT;
+    const ok = this.canPay(this._warshipConsume);
+    if (lab) lab.node.color = ok ? AFFORD : SHORT;
+    greyButton(lab, !ok || this.isTopLevel());
   }
+}
+
+/** The price's button looks refused (it still takes the tap that says why). */
+function greyButton(price: Label | null, refused: boolean): void {
+  const button = price?.node.parent?.getComponent(Button);
+  if (button) button.greyed = refused;
 }

@@ -1,24 +1,19 @@
-// The effect layer: coin drops and death animations of killed monsters, floating damage numbers.
+// The effect layer: coin drops flying to the counter, death animations of killed monsters, damage numbers.
 import {
-  color,
-  engine,
+  easing,
   instantiate,
   Label,
   type Node,
   Skeleton,
   type SkeletonData,
+  tween,
   type Vec2,
 } from "../../engine/index";
 import { type BattlePools, fileNode } from "./BattlePools";
+import { HurtNumbers, type NumberFont } from "./HurtNumbers";
 import { skeletonNode } from "./SkeletonNodes";
-import { floatUp } from "./Warship";
 
-/** How a damage number is drawn (the stand-in of a bitmap font). */
-export interface NumberFont {
-  color: string;
-  fontSize: number;
-  outlineColor: string;
-}
+export type { NumberFont } from "./HurtNumbers";
 
 export interface FieldFxParts {
   nodeSilver: Node | null;
@@ -27,22 +22,40 @@ export interface FieldFxParts {
   criticalAtlas: NumberFont;
   silvercoin: SkeletonData | null;
   monsterDie: SkeletonData | null;
+  /** The silver amount the coins fly to. */
+  labGold: Label | null;
+  /** Template of the skill name rising over a hero that casts. */
+  labSkillName: Node | null;
 }
 
-const HURT_Z = 100;
+/** A coin shows where its monster fell, then flies to the silver counter. */
+const COIN_WAIT = 0.25;
+const COIN_FLIGHT = 0.45;
+/** A cast skill's name rises this far over its hero while it fades. */
+const NAME_RISE = 70;
+const NAME_SECONDS = 1.1;
+/** Above the hero's head, in the effect layer's units. */
+const NAME_ABOVE = 90;
+const NAME_Z = 200;
 
 export class FieldFx {
+  private readonly numbers: HurtNumbers;
+  /** The name still rising over each hero, replaced by its next cast. */
+  private readonly names = new WeakMap<Node, Node>();
+
   constructor(
     private readonly parts: FieldFxParts,
     private readonly pools: BattlePools,
-  ) {}
+  ) {
+    this.numbers = new HurtNumbers(parts, pools);
+  }
 
   /** The coin and the death animation of a killed monster, each filed for reuse when it has played. */
   dropSilver(pos: Vec2, isBoss: boolean): void {
     const layer = this.parts.nodeSilver;
     if (!layer) return;
     const coin = this.take(this.pools._silverArr, this.parts.silvercoin, "silvercoin");
-    if (coin) this.playOnce(layer, coin, pos, "", 1, this.pools._silverArr);
+    if (coin) this.flyCoin(layer, coin, pos);
     const death = this.take(this.pools._monsterAnmiArr, this.parts.monsterDie, "monsterDie");
     if (death)
       this.playOnce(
@@ -53,6 +66,51 @@ export class FieldFx {
         isBoss ? 0.4 : 1,
         this.pools._monsterAnmiArr,
       );
+  }
+
+  /** The coin spins where the monster fell, then flies into the silver counter and is filed. */
+  private flyCoin(layer: Node, coin: Node, pos: Vec2): void {
+    layer.addChild(coin);
+    coin.setPosition(pos.x, pos.y);
+    coin.scale = 1;
+    const skel = coin.getComponent(Skeleton);
+    if (skel?.skeletonData) {
+      skel.timeScale = 1;
+      skel.setCompleteListener(null);
+      skel.setAnimation(0, skel.skeletonData.defaultAnimation, true);
+    }
+    const counter = this.parts.labGold?.node.parent;
+    const to = counter ? layer.convertToNodeSpaceAR(counter.worldPosition) : { x: pos.x, y: pos.y };
+    const land = () => {
+      coin.removeFromParent();
+      fileNode(this.pools._silverArr, coin);
+    };
+    tween(coin).delay(COIN_WAIT).to(COIN_FLIGHT, { x: to.x, y: to.y, scale: 0.6 }, easing.quadIn).call(land).start();
+  }
+
+  /** The cast skill's name rises from over the hero's head and fades; one per hero at a time. */
+  skillName(hero: Node, description: string): void {
+    const layer = this.parts.nodeSilver;
+    const template = this.parts.labSkillName;
+    const name = /【(.+?)】/.exec(description)?.[1] ?? "";
+    if (!layer || !template || !name) return;
+    const old = this.names.get(hero);
+    if (old?.isValid) old.destroy();
+    const node = instantiate(template);
+    node.name = "skillName";
+    this.names.set(hero, node);
+    const label = node.getComponent(Label);
+    if (label) label.string = name;
+    const at = layer.convertToNodeSpaceAR(hero.convertToWorldSpaceAR({ x: 0, y: 0 }));
+    layer.addChild(node, NAME_Z);
+    node.active = true;
+    node.setPosition(Math.round(at.x), Math.round(at.y + NAME_ABOVE));
+    node.opacity = 255;
+    tween(node)
+      .by(NAME_SECONDS / 2, { y: NAME_RISE * 0.6 }, easing.quadOut)
+      .by(NAME_SECONDS / 2, { y: NAME_RISE * 0.4, opacity: -255 })
+      .call(() => node.destroy())
+      .start();
   }
 
   private take(list: Node[], data: SkeletonData | null, name: string): Node | null {
@@ -76,42 +134,13 @@ export class FieldFx {
     });
   }
 
-  /** A damage number rising from the monster; critical hits are bigger and carry their mark. */
-  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean): void {
-    const layer = this.parts.nodeSilver;
-    const template = this.parts.labMonsterHurt;
-    if (!layer || !template) return;
-    let node: Node | null = null;
-    const pool = this.pools._monsterHurtArr;
-    while (pool.length && !node) {
-      const n = pool.pop() as Node;
-      if (n.isValid && n.parent === layer) node = n;
-    }
-    if (!node) {
-      node = instantiate(template);
-      layer.addChild(node, HURT_Z);
-    }
-    const shown = node;
-    shown.active = true;
-    shown.setPosition(pos.x, pos.y);
-    const label = shown.getChildByName("labHurt");
-    const lab = label?.getComponent(Label);
-    const font = critical ? this.parts.criticalAtlas : this.parts.generalAtlas;
-    if (label && lab) {
-      lab.string = String(Math.floor(damage));
-      label.color = color(font.color);
-      lab.fontSize = font.fontSize;
-      lab.outlineColor = font.outlineColor;
-    }
-    shown.scale = critical ? 1.3 : 1;
-    const mark = shown.getChildByName("imgCriticalhit");
-    if (mark) mark.active = critical;
-    floatUp(shown, () => this.hideNumber(shown));
+  /** A damage number rising beside the monster's bar; critical hits are bigger and carry their mark. */
+  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean, unit: Node | null = null): void {
+    this.numbers.show(pos, damage, critical, unit);
   }
 
-  private hideNumber(node: Node): void {
-    node.active = false;
-    fileNode(this.pools._monsterHurtArr, node);
+  update(dt: number): void {
+    this.numbers.update(dt);
   }
 
   /** Set-up and closing: coins, deaths and portals go; numbers still rising are hidden and filed. */
@@ -119,11 +148,8 @@ export class FieldFx {
     const layer = this.parts.nodeSilver;
     if (!layer) return;
     for (const node of [...layer.children]) {
-      if (node.name === "silvercoin" || node.name === "monsterDie" || node.name === "transmit") node.destroy();
-      else if (node.name === "nodeHurt" && node.active) {
-        engine.tweens.stopByTarget(node);
-        this.hideNumber(node);
-      }
+      if (["silvercoin", "monsterDie", "transmit", "skillName"].includes(node.name)) node.destroy();
     }
+    this.numbers.clear();
   }
 }

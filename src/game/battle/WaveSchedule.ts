@@ -7,6 +7,7 @@ import { Monster } from "../unit/Monster";
 import { Utils } from "../utils/Utils";
 import type { BattleCtr, StrikeFn } from "./BattleCtr";
 import { type BattlePools, fileNode, takeLast } from "./BattlePools";
+import { depthOf, spawnX, spawnY } from "./FieldLayout";
 import { loadSkeleton, skeletonNode } from "./SkeletonNodes";
 import { loadMonster } from "./UnitFactory";
 
@@ -247,6 +248,10 @@ export class WaveSchedule {
     if (!m) return;
     m.playStand();
     m.setBattleCtr(host, g.id, node, isBoss, g.silver, g.speed, g.attack);
+    // Below the top bar from its first frame: the bar's top on the spawn line.
+    node.y = spawnY(node);
+    node.x = spawnX(host.nodeMonsterBirth, node, node.x);
+    node.zIndex = depthOf(node.y);
     m.setAttackTime(g.interval);
     m.initBloodAndHurt(g.hp);
     m.setAttackState(g.range, host.strikeFor(m, g.range));

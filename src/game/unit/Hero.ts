@@ -390,6 +390,7 @@ export class Hero extends HeroAuras {
     const ctr = this._battleSelf;
     if (!target || !ctr) return;
     this.playOnce("jn2");
+    ctr.skillName?.(this.node, skillRow(s.id)?.description ?? "");
     if (s.type === Reach.single) {
       if (s.attribute === A.addAttack) {
         target.damageMonsterFunc(this.skillHit(s));

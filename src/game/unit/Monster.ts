@@ -189,7 +189,7 @@ export class Monster extends MonsterSkills {
       this._backLifeSkillAdd = 0;
       this.showBlood();
     }
-    ctr.monsterHurtNumber(this.node.position, taken, critical);
+    ctr.monsterHurtNumber(this.node.position, taken, critical, this.node);
     if (this._nowBlood <= 0) {
       this.die(ctr);
       return;

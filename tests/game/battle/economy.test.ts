@@ -92,9 +92,14 @@ describe("silver and prices", () => {
     await g.open(LEVEL);
     expect(g.ui().labUnLockCost?.node.color).toMatchObject({ r: 255, g: 0, b: 0 });
     expect(g.ui().labRefreshCost?.node.color).toMatchObject({ r: 255, g: 255, b: 255 });
+    // The refused upgrade looks refused before the tap; the affordable refresh does not.
+    const greyed = (b: string) => g.driver.node("UIBattle", `${D}/${b}`).getComponent(g.E.Button)?.greyed;
+    expect([greyed("btnUnLock"), greyed("btnRefresh")]).toEqual([true, false]);
     await g.tap(`${D}/btnUnLock`);
     expect(said()).toEqual(["银币不足"]);
     expect(text(g, `${D}/nodeMoney/labGold`)).toBe("40");
+    g.ui()._economy.addSilver(100);
+    expect(greyed("btnUnLock")).toBe(false);
   });
 
   test("a kill adds its silver at once", async () => {

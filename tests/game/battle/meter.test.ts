@@ -76,8 +76,13 @@ describe("damage meter", () => {
     expect(d.text(B, "ct/nodeTop/btnMeter/lab")).toBe("收起");
     const value = () => d.text(B, "ct/nodeTop/nodeMeter/row1/labValue");
     expect(value()).toBe(String(Math.round(battleMeter.list()[0].damage)));
-    d.advance(3);
-    expect(value()).toBe(String(Math.round(battleMeter.list()[0].damage)));
+    // It follows once a second: three seconds on it shows what the meter held at most a second ago.
+    const held: string[] = [];
+    for (let f = 0; f < 180; f++) {
+      d.step();
+      held.push(String(Math.round(battleMeter.list()[0].damage)));
+    }
+    expect(held.slice(-61)).toContain(value());
     d.wait(200);
     d.addWallClock(1000);
     d.tap(B, "ct/nodeTop/btnMeter");

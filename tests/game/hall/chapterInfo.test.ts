@@ -77,6 +77,9 @@ describe("level details", () => {
       storage: { saveLevelKey1: progress(10004), saveLevelRewardKey: won(10001, 10002, 10003) },
     });
     await details(g, 10004);
+    const sweep = () => g.driver.node(INFO, "ct/btnSweep").getComponent(g.E.Button);
+    // Before a first clear the sweep looks refused yet still takes the tap that says why.
+    expect(sweep()?.greyed).toBe(true);
     g.tap(INFO, "ct/btnSweep");
     expect(g.tips()).toEqual(["首次通关当前难度后才可扫荡"]);
     expect(g.opens(g.UIPath.UIBattleResults)).toHaveLength(0);
@@ -85,6 +88,7 @@ describe("level details", () => {
     g.driver.advance(0.3);
     const row = g.DLocal.GetCfgData("zongguanqia", 10003);
     await details(g, 10003);
+    expect(sweep()?.greyed).toBe(false);
     g.tap(INFO, "ct/btnSweep");
     g.UIManager.CloseForm(g.UIPath.UIBattleResults);
     g.driver.advance(0.5);

@@ -128,9 +128,16 @@ describe("hall buttons", () => {
     expect(col.width).toBe(600);
     g.tap(HALL, "ct/nodeFuncArea/tgFunc");
     expect(col.width).toBe(260);
-    expect(g.driver.whyNot(HALL, "ct/nodeFuncArea/nodeFunc/btnTask")).toMatch(/nothing takes touches|covered|blocked/);
+    expect(g.driver.whyNot(HALL, "ct/nodeFuncArea/nodeFunc/btnTask")).toMatch(
+      /nothing takes touches|covered|blocked|hidden/,
+    );
+    // Folded, only whole buttons show: none reaches past the folded edge, where the mask would cut it.
+    const shown = col.children.filter((b) => b.name.startsWith("btn") && b.active);
+    expect(shown.map((b) => b.name)).toEqual(["btnSign", "btnHangUp", "btnHandbook", "btnSet"]);
+    for (const b of shown) expect(b.x + b.width / 2).toBeLessThanOrEqual(260);
     g.tap(HALL, "ct/nodeFuncArea/tgFunc");
     expect(col.width).toBe(600);
+    expect(g.driver.whyNot(HALL, "ct/nodeFuncArea/nodeFunc/btnCardDrawing")).toBeNull();
   });
 
   it.each([

@@ -9,12 +9,29 @@ const W = "UIBattle";
 const fill = { type: "Widget", props: { top: 0, bottom: 0, left: 0, right: 0 } };
 const pin = (m: Record<string, number>) => ({ type: "Widget", props: m });
 const BLOCK = { type: "BlockInputEvents" };
-const SLOT_X = [-300, -180, -60, 60, 180, 300];
+/** Slot centres: a hero of 150 at the slot scale (108 across) stays inside the deck's 660 with room to spare. */
+export const SLOT_X = [-260, -156, -52, 52, 156, 260];
+const SLOT_SCALE = 0.72;
+/** The top bar's bottom edge, the boss bar included: the field (and the spawn line) starts below it. */
+export const TOP_BAR_HEIGHT = 164;
 /** The kit's bar takes its fill typed as the default green; any colour is fine. */
 
-/** A faint line across the field where monsters of one range stop. */
+/**
+ * Where monsters of one range stop, marked on the sea at both sides like buoys: a short bar and a dot at each
+ * edge, faint, so the field in between stays clear.
+ */
 function marker(name: string, y: number, tint: string): NodeSpec {
-  return n(name, { y }, [n("line", { w: 700, h: 3, opacity: 70 }, [], [shape({ kind: "rect", fill: tint })])]);
+  const side = (s: number) =>
+    n(`side${s > 0 ? "R" : "L"}`, { x: s * 352, opacity: 110 }, [
+      n("bar", { w: 34, h: 4 }, [], [shape({ kind: "round", fill: tint, radius: 2 })]),
+      n(
+        "buoy",
+        { x: -s * 24, w: 12, h: 12 },
+        [],
+        [shape({ kind: "circle", fill: tint, stroke: "#0b1226", lineWidth: 2 })],
+      ),
+    ]);
+  return n(name, { y }, [side(-1), side(1)]);
 }
 
 function slotParts(): NodeSpec[] {
@@ -29,7 +46,7 @@ function slotParts(): NodeSpec[] {
         [shape({ kind: "circle", fill: "#0b1226", stroke: "#6d88c9" })],
       ),
       sprite(`imgLock${k}`, "ui/kit/icon_lock", { x, y: -8, w: 60, h: 60 }),
-      n(`nodeHero_${k}`, { x, y: 0, scale: 0.78, active: false }),
+      n(`nodeHero_${k}`, { x, y: 0, scale: SLOT_SCALE, active: false }),
       sprite(`imgStar${k}`, "ui/battle/yxxx_icon_star0", { x, y: -72, active: false }, { sizeMode: "raw" }),
     );
   });
@@ -168,6 +185,7 @@ function templates(): NodeSpec {
       text("labHurt", "0", { size: 30, bold: true, outline: "#000000" }),
     ]),
     text("labWarshipHurt", "-0", { size: 34, bold: true, color: "#ff4a3a", outline: "#2a0000" }),
+    text("labSkillName", "", { size: 28, bold: true, color: "#ffe27a", outline: "#3a1a00" }),
   ]);
 }
 
@@ -177,7 +195,7 @@ export function battleLayout(): NodeSpec {
     { w: 750, h: 1334 },
     [
       lowerPanel(),
-      n("nodeField", {}, [n("nodeMonsterBirth"), n("nodeSkill"), n("nodeSilver")], [pin({ top: 170 })]),
+      n("nodeField", {}, [n("nodeMonsterBirth"), n("nodeSkill"), n("nodeSilver")], [pin({ top: TOP_BAR_HEIGHT })]),
       topBar(),
       templates(),
       sideBarLayout("ct/SideBar"),
@@ -222,6 +240,7 @@ export function battleLayout(): NodeSpec {
           labLevelName: "ct/nodeTop/labLevelName#Label",
           labWarshipHurt: "ct/templates/labWarshipHurt",
           labMonsterHurt: "ct/templates/nodeHurt",
+          labSkillName: "ct/templates/labSkillName",
           labGold: `${D}/nodeMoney/labGold#Label`,
           labRefreshCost: `${D}/btnRefresh/labRefreshCost#Label`,
           labUnLockCost: `${D}/btnUnLock/labUnLockCost#Label`,

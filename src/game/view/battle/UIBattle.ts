@@ -19,6 +19,7 @@ import { battleMeter } from "../../battle/DamageMeter";
 import { BattleEconomy } from "../../battle/Economy";
 import { Fetters } from "../../battle/Fetters";
 import { FieldFx, type NumberFont } from "../../battle/FieldFx";
+import { arrangeField } from "../../battle/FieldLayout";
 import { HeroSlots } from "../../battle/HeroSlots";
 import { calculateReward, copyReward } from "../../battle/Rewards";
 import { Warship } from "../../battle/Warship";
@@ -60,6 +61,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   labLevelName: Label | null = null;
   labWarshipHurt: Node | null = null;
   labMonsterHurt: Node | null = null;
+  labSkillName: Node | null = null;
   generalAtlas: NumberFont = { color: "#ffffff", fontSize: 30, outlineColor: "#000000" };
   criticalAtlas: NumberFont = { color: "#ffcf3a", fontSize: 36, outlineColor: "#7a1600" };
   silvercoin: SkeletonData | null = null;
@@ -190,8 +192,10 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   /** The field moves every frame: the battle is always drawn, battery saving or not. */
-  override OnUpdate(): void {
+  override OnUpdate(dt: number): void {
     requestRedraw();
+    arrangeField(this.nodeMonsterBirth);
+    this._fx.update(dt);
   }
 
   // --- buttons ---------------------------------------------------------------------------------------------
@@ -310,8 +314,11 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   addSkillAnmi(effectId: string, node: Node): void {
     this._pools.addSkillAnmi(effectId, node);
   }
-  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean): void {
-    this._fx.monsterHurtNumber(pos, damage, critical);
+  monsterHurtNumber(pos: Vec2, damage: number, critical: boolean, unit: Node | null = null): void {
+    this._fx.monsterHurtNumber(pos, damage, critical, unit);
+  }
+  skillName(hero: Node, description: string): void {
+    this._fx.skillName(hero, description);
   }
   dropSilver(pos: Vec2, silver: number, isBoss: boolean): void {
     this._fx.dropSilver(pos, isBoss);

@@ -1,5 +1,5 @@
 // The details of one level: its rewards and possible drops, the difficulty choice, battle and sweep.
-import type { Label, Node, Toggle } from "../../../engine/index";
+import { Button, type Label, type Node, type Toggle } from "../../../engine/index";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { eliteOf, hardOf, levelGroupOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
@@ -109,6 +109,9 @@ export class UIChapterInfo extends UIBase {
       loadFrame(this.node.getChildByPath("ct/nodeReward/first/icon"), `ui/reward/${row.st_type}`);
     }
     const won = DLocal.getLevelReward(id) !== 0;
+    // No sweep before a first clear: the button looks refused, and a tap says why.
+    const sweep = this.node.getChildByPath("ct/btnSweep")?.getComponent(Button);
+    if (sweep) sweep.greyed = !won;
     const mark = this.imgFinishArr[0];
     if (mark) mark.active = won;
     const first = this.labDiamondStar1?.node.parent;

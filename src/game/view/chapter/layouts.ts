@@ -35,7 +35,7 @@ function difficultyToggle(name: string, label: string, x: number, fill: string):
       n(
         "checkmark",
         { w: 170, h: 70 },
-        [text("lab", label, { size: 30, bold: true })],
+        [text("lab", label, { size: 30, bold: true, outline: "#00000088" })],
         [
           {
             type: "Shape",

@@ -28,6 +28,6 @@ export function pageBackground(picture: string, tint = ""): NodeSpec {
       strip("bgAction1", picture, 0, false, g),
       strip("bgAction2", picture, 1336, true, g),
     ],
-    [stretch({ top: 0, bottom: 0, left: 0, right: 0 })],
+    [stretch({ top: 0, bottom: 0, left: 0, right: 0 }), { type: "ScreenCover" }],
   );
 }

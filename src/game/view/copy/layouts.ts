@@ -47,8 +47,28 @@ function entryCard(name: string, y: number, icon: string, title: string, sub: st
   return n(name, { y, w: 660, h: 250 }, children, comps);
 }
 
+/** What the trial pays and how its attempts work, so the page tells a newcomer why to go in. */
+function rulesPanel(y: number): NodeSpec {
+  const rule = (k: number, s: string) =>
+    text(`labRule${k}`, s, { x: -290, y: 104 - k * 46, ax: 0, size: 24, align: "left", color: "#dfe6ff" });
+  const prize = (k: number, icon: string, label: string) =>
+    n(`prize${k}`, { x: -200 + k * 200, y: -105 }, [
+      sprite("icon", icon, { x: -40, w: 64, h: 64 }),
+      text("lab", label, { x: 0, ax: 0, size: 26, bold: true, align: "left", color: theme.gold, outline: "#000000" }),
+    ]);
+  return panel("nodeRules", { y, w: 660, h: 330 }, { fill: "#0e1430d9", stroke: "#4a64b0", radius: 26 }, [
+    text("labRulesTitle", "试炼说明", { y: 128, size: 30, bold: true, color: theme.gold }),
+    rule(1, "· 每天两次免费挑战，胜利才消耗次数"),
+    rule(2, "· 守住全部波次即可获胜"),
+    rule(3, "· 英雄等级越高，通关越轻松"),
+    prize(0, "ui/common/jb_jb", "金币"),
+    prize(1, "ui/common/jb_zs", "钻石"),
+    prize(2, "ui/reward/3", "宝箱"),
+  ]);
+}
+
 export function copyMainLayout(): NodeSpec {
-  const live = entryCard("btnExperienceCopy", 170, "ui/kit/icon_copy", "每日试炼：逆水行舟", "全天开放", true);
+  const live = entryCard("btnExperienceCopy", 300, "ui/kit/icon_copy", "每日试炼：逆水行舟", "全天开放", true);
   live.children?.push(
     panel("bgFree", { x: 120, y: -62, w: 300, h: 54 }, { fill: "#0e1430", stroke: theme.gold, radius: 27 }, [
       text("labExperienceFreeNum", "免费次数：2/2", { size: 26, bold: true, color: theme.gold }),
@@ -64,7 +84,8 @@ export function copyMainLayout(): NodeSpec {
     [
       pinned(title, "top", 104),
       live,
-      entryCard("nodeSoon", -130, "ui/kit/icon_lockbox", "神秘副本", "即将开放", false),
+      entryCard("nodeSoon", 20, "ui/kit/icon_lockbox", "神秘副本", "即将开放", false),
+      rulesPanel(-310),
     ],
     [
       {

@@ -80,7 +80,7 @@ function funcColumn(): NodeSpec {
 function chapterHeader(): NodeSpec {
   const arrow = (name: string, x: number, glyph: string) =>
     button(name, { win: W, x, y: -56, w: 84, h: 84, fill: theme.orange }, [
-      text("lab", glyph, { size: 40, bold: true }),
+      text("lab", glyph, { size: 40, bold: true, outline: "#00000088" }),
     ]);
   return n("nodeTitle", { w: 750, h: 190, ay: 1 }, [
     sprite("plate", "ui/kit/ribbon", { y: -56, w: 480, h: 110 }),
@@ -106,8 +106,15 @@ function boxTemplate(): NodeSpec {
           sprite("chest", "ui/kit/icon_box", { w: 100, h: 100, opacity: 150 }, { grey: true }),
           sprite("tick", "ui/kit/icon_check", { x: 28, y: -22, w: 56, h: 56 }),
         ]),
+        // A dark plate under the name, so the red of a level not yet won reads on the panel.
+        n(
+          "namePlate",
+          { y: -54, w: 172, h: 38 },
+          [],
+          [{ type: "Shape", props: { kind: "round", fill: "#000000c0", radius: 19 } }],
+        ),
         // Shrinks a long name with its difficulty to the box pitch, and inside the row's mask at its end.
-        text("labTask", "", { y: -52, w: 140, h: 30, size: 22, bold: true, outline: "#000000", overflow: "shrink" }),
+        text("labTask", "", { y: -54, w: 168, h: 34, size: 26, bold: true, outline: "#000000", overflow: "shrink" }),
       ],
       [{ type: "Button", handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd", data: "0" }] } }],
     ),
@@ -128,7 +135,7 @@ function difficultyToggle(name: string, label: string, y: number, fill: string, 
       n(
         "checkmark",
         { w: 180, h: 64 },
-        [text("lab", label, { size: 28, bold: true })],
+        [text("lab", label, { size: 28, bold: true, outline: "#00000088" })],
         [
           {
             type: "Shape",
@@ -221,7 +228,7 @@ function boxPanel(): NodeSpec {
       text("labConsumeTip", "", { x: 0, y: 88, size: 22, color: theme.textDim }),
       button("btnDifficulty", { win: W, x: 236, y: 88, w: 170, h: 52, fill: theme.purple }, [
         text("labDifficulty", "普通", { x: -12, size: 26, bold: true }),
-        text("caret", "▼", { x: 58, size: 20 }),
+        text("caret", "▼", { x: 58, size: 20, outline: "#00000088" }),
       ]),
       scroll,
     ]),
@@ -231,6 +238,8 @@ function boxPanel(): NodeSpec {
 
 function centrePiece(): NodeSpec {
   return n("nodeShip", { y: 20, w: 420, h: 300 }, [
+    // The chapter's boss, a faint shape on the horizon behind the ship.
+    n("boss", { y: 70, scale: 1.2, opacity: 55 }),
     n(
       "glow",
       { y: -20, w: 520, h: 260, opacity: 50 },
@@ -243,18 +252,22 @@ function centrePiece(): NodeSpec {
       [],
       [{ type: "Shape", props: { kind: "circle", fill: "#1f5f99" } }],
     ),
-    n(
-      "imgShip",
-      { y: -30, w: 720, h: 240, scale: 0.6 },
-      [],
-      [
-        {
-          type: "Skeleton",
-          assets: { skeletonData: "spine/other/warship" },
-          props: { defaultAnimation: "animation", loop: true },
-        },
-      ],
-    ),
+    // The ship and its deck bob together on the sea.
+    n("float", { y: -30, scale: 0.6 }, [
+      n(
+        "imgShip",
+        { w: 720, h: 240 },
+        [],
+        [
+          {
+            type: "Skeleton",
+            assets: { skeletonData: "spine/other/warship" },
+            props: { defaultAnimation: "animation", loop: true },
+          },
+        ],
+      ),
+      n("deck"),
+    ]),
   ]);
 }
 
@@ -267,7 +280,7 @@ export function hallLayout(): NodeSpec {
       strip("bgAction1", "ui/kit/bg_hall", 0, false),
       strip("bgAction2", "ui/kit/bg_hall", 1336, true),
     ],
-    [stretch({ top: 0, bottom: 0, left: 0, right: 0 })],
+    [stretch({ top: 0, bottom: 0, left: 0, right: 0 }), { type: "ScreenCover" }],
   );
   const enter = button(
     "btnEnterLevel",

@@ -11,6 +11,7 @@ import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
 import { buildChapterBoxes, type ChapterBoxTable, chapterBoxReward } from "./chapterBoxes";
+import { HallDeck } from "./hallDeck";
 
 const BOX_PITCH = 180;
 const FUNC_OPEN_WIDTH = 600;
@@ -37,6 +38,7 @@ export class UIHall extends UIBase {
   _chapterBox: ChapterBoxTable = {};
   _chapterIdx = 1;
   _difficultyIdx = 1;
+  private deck: HallDeck | null = null;
 
   constructor() {
     super();
@@ -48,6 +50,14 @@ export class UIHall extends UIBase {
     UIManager.ShowForm(UIPath.UIFlyTip);
     this.boxItem?.removeFromParent(false);
     this._chapterBox = buildChapterBoxes();
+    const at = (p: string) => this.node.getChildByPath(`ct/nodeShip/${p}`);
+    this.deck = new HallDeck({
+      ship: at("float"),
+      deck: at("float/deck"),
+      glow: at("glow"),
+      sea: at("sea"),
+      boss: at("boss"),
+    });
   }
 
   override OnShow(callback?: unknown): void {
@@ -65,6 +75,12 @@ export class UIHall extends UIBase {
 
   override OnUpdate(): void {
     scrollStrips(this.bgAction1, this.bgAction2);
+    this.deck?.update();
+  }
+
+  /** A scheme or roster changed on another page shows on deck when the hall is next seen. */
+  override OnUpdateSEC(): void {
+    this.deck?.show(this._chapterIdx);
   }
 
   override OnClick(name: string, _node: Node, data: string): void {
@@ -145,6 +161,8 @@ export class UIHall extends UIBase {
     const col = this.nodeFunc;
     if (!col) return;
     col.width = width;
+    // Only whole buttons show: one the mask would cut at the folded edge is hidden.
+    for (const b of col.children) if (b.name.startsWith("btn")) b.active = b.x + b.width / 2 <= width;
     const tg = this.tgFunc?.node;
     if (tg) tg.x = col.x + width + tg.width / 2 - 4;
   }
@@ -171,6 +189,7 @@ export class UIHall extends UIBase {
     const row = DLocal.GetCfgData("zongguanqia", level);
     if (row && this.labTitle) this.labTitle.string = row.zhangjie;
     if (row && this.labHightLevel) this.labHightLevel.string = row.gqmc;
+    this.deck?.show(this._chapterIdx);
     if (this.labDifficulty) this.labDifficulty.string = DIFFICULTY_NAMES[this._difficultyIdx - 1];
 
     const barWidth = BOX_PITCH * count;

@@ -30,7 +30,8 @@ function cardBody(day: number, w: number): NodeSpec[] {
           size: 20,
           bold: true,
           align: "left",
-          color: theme.quality[3],
+          // The quality's own orange is too dark for small text on the cell.
+          color: "#ffa53a",
         }),
         text(`labRewardExplain${day === 3 ? 3 : 6}_3`, "中型宝箱X1", {
           y: -78,

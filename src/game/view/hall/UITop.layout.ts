@@ -31,7 +31,7 @@ function balance(name: string, x: number, icon: string, label: string, data: str
     n(
       "plus",
       { x: 108, w: 44, h: 44 },
-      [text("lab", "+", { size: 36, bold: true, y: 2 })],
+      [text("lab", "+", { size: 36, bold: true, y: 2, outline: "#00000099" })],
       [{ type: "Shape", props: { kind: "circle", fill: theme.green, stroke: "#ffffff88", lineWidth: 2 } }],
     ),
   ]);

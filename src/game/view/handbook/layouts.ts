@@ -54,7 +54,7 @@ function kindToggle(name: string, label: string, x: number, checked: boolean): N
     n(
       part,
       { w: 240, h: 70 },
-      [text("lab", label, { size: 30, bold: true, color })],
+      [text("lab", label, { size: 30, bold: true, color, outline: "#00000088" })],
       [
         {
           type: "Shape",

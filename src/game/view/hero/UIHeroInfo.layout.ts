@@ -204,7 +204,7 @@ export function heroInfoLayout(): NodeSpec {
       stateButton("nodeBattle", "btnBattle", "出战", theme.green),
       n("nodeLock", { x: -160, y: 100, active: false }, [
         panel("bg", { w: 220, h: 72 }, { fill: "#2a2f44", stroke: "#5b6178", radius: 24 }),
-        text("lab", "未解锁", { size: 30, bold: true, color: theme.grey }),
+        text("lab", "未解锁", { size: 30, bold: true, color: "#c6cde3" }),
       ]),
       n(
         "nodeTabs",

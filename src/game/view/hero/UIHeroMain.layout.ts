@@ -67,7 +67,7 @@ function limitSlot(): NodeSpec {
       { x: cx, y: cy, w: CARD_W, h: CARD_H },
       [
         text("plus", "+", { y: 22, size: 64, bold: true, color: "#6d7aa8" }),
-        text("lab", "空位", { y: -46, size: 22, color: "#6d7aa8" }),
+        text("lab", "空位", { y: -46, size: 22, color: "#a9b4da" }),
       ],
       [{ type: "Shape", props: { kind: "round", fill: "#141a33aa", stroke: "#4a5688", lineWidth: 3, radius: 14 } }],
     ),

@@ -1,6 +1,7 @@
 // Layout of the loading window.
 import type { NodeSpec } from "../../../engine/index";
 import { bar, button, n, panel, shape, sprite, text, theme } from "../common/kit";
+import { strip } from "../common/pageBg";
 
 const W = "UILoading";
 
@@ -10,8 +11,9 @@ export function loadingLayout(): NodeSpec {
     { w: 750, h: 1334 },
     [
       n("bg", { w: 3000, h: 3000 }, [], [shape({ kind: "rect", fill: theme.bgDeep }), { type: "BlockInputEvents" }]),
+      // The hall's picture grows with a tall screen and mirrors out to the sides of a wide one.
+      n("cover", { opacity: 110 }, [strip("bgHall", "ui/kit/bg_hall", 0, false)], [{ type: "ScreenCover" }]),
       n("ct", {}, [
-        sprite("bgHall", "ui/kit/bg_hall", { w: 750, h: 1334, opacity: 110 }),
         sprite("imgLogo", "ui/kit/kp_logo", { y: 260, w: 520, h: 260 }),
         text("labTitle", "加载中...", { y: -330, size: 34, bold: true, outline: "#000000aa" }),
         bar("pbLoading", { y: -400, w: 560, h: 36 }, theme.green, "0%"),
