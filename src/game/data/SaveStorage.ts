@@ -18,10 +18,17 @@ const guarded = new Set<string>();
 let readFailed = false;
 let lastNotice = Number.NEGATIVE_INFINITY;
 let notice: (() => void) | null = null;
+let lastWriteNotice = Number.NEGATIVE_INFINITY;
+let writeNotice: (() => void) | null = null;
 
 /** Called when a read fails and, now and then, when a write is refused for it (the game shows a tip). */
 export function onSaveReadFailure(cb: (() => void) | null): void {
   notice = cb;
+}
+
+/** Called, now and then, when the host refuses a write (storage full): what was saved before stays as it was. */
+export function onSaveWriteFailure(cb: (() => void) | null): void {
+  writeNotice = cb;
 }
 
 /** Whether some stored value could not be read this run. */
@@ -70,6 +77,10 @@ export function writeRaw(key: string, text: string): boolean {
   }
   if (engine.storage.setItem(key, text)) return true;
   dataError(`存档写入失败 save refused: ${key}`);
+  if (engine.time - lastWriteNotice >= NOTICE_GAP) {
+    lastWriteNotice = engine.time;
+    writeNotice?.();
+  }
   return false;
 }
 

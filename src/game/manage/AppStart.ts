@@ -4,7 +4,7 @@ import { Config } from "../Config";
 import { GameLan } from "../common/GameLan";
 import { UIPath } from "../common/UIPath";
 import { DLocal } from "../data/DLocal";
-import { onSaveReadFailure } from "../data/SaveStorage";
+import { onSaveReadFailure, onSaveWriteFailure } from "../data/SaveStorage";
 import { Utils } from "../utils/Utils";
 import { AudioMgr } from "./AudioMgr";
 import { ResetFunc } from "./ResetFunc";
@@ -12,6 +12,8 @@ import { UIManager } from "./UIManager";
 
 /** Shown while some saved value could not be read: the save is kept as it is, so a restart can read it. */
 export const SAVE_READ_FAILED_TIP = "存档读取失败，请重启游戏";
+/** Shown when the device refuses to save (storage full); what was saved before is kept. */
+export const SAVE_WRITE_FAILED_TIP = "存档保存失败，请清理手机空间";
 
 export class AppStart {
   private static instance: AppStart | null = null;
@@ -31,6 +33,7 @@ export class AppStart {
 
   InitData(): void {
     onSaveReadFailure(() => UIManager.ShowForm(UIPath.UIFlyTip, SAVE_READ_FAILED_TIP));
+    onSaveWriteFailure(() => UIManager.ShowForm(UIPath.UIFlyTip, SAVE_WRITE_FAILED_TIP));
     DLocal.InitData();
     engine.redraw.saving = DLocal.getPowerSave();
   }

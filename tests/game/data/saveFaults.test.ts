@@ -35,6 +35,27 @@ describe("a storage whose reads fail", () => {
   });
 });
 
+describe("a storage that refuses writes", () => {
+  it("keeps what was saved, tells the player now and then, and says nothing once writes go through", async () => {
+    const g = await bootGame({ storage: REAL_SAVE });
+    await g.waitForHall();
+    const opened = vi.spyOn(g.UIManager, "ShowForm");
+    const tips = () => opened.mock.calls.filter((c) => c[1] === "存档保存失败，请清理手机空间").length;
+    g.platform.storage.failWrites = true;
+    expect(g.DLocal.setGold(9000)).toBe(false);
+    expect(g.DLocal.setGold(9001)).toBe(false);
+    expect(tips()).toBe(1);
+    g.driver.advance(6);
+    expect(g.DLocal.setGold(9002)).toBe(false);
+    expect(tips()).toBe(2);
+    expect(g.platform.storage.map.get("saveGoldKey")).toBe("8360");
+    g.platform.storage.failWrites = false;
+    g.driver.advance(6);
+    expect(g.DLocal.setGold(9003)).toBe(true);
+    expect(tips()).toBe(2);
+  });
+});
+
 describe("backups of unreadable values", () => {
   it("keep the earliest and the latest bad text of a key", async () => {
     let saved: Record<string, string> = {};
