@@ -67,7 +67,8 @@ describe("exchange codes", () => {
     const g = await settings();
     g.platform.storage.failWrites = true;
     redeem(g, "1,500");
-    expect(g.tips()).toEqual([BAD]);
+    // The refused write says why; the code itself is not taken.
+    expect(g.tips()).toEqual(["存档保存失败，请清理手机空间", BAD]);
   });
 
   it("refuses a code whose balance would pass the largest exact whole number", async () => {
