@@ -1,11 +1,7 @@
 // The damage meter: what each placed hero did in the current battle, counted from the meter messages the
 // units send where the damage is dealt. The battle panel, the results table and the simulator all read it.
 import { GameEvent, Msg } from "../common/GameEvent";
-
-export interface MeterHit {
-  heroId: number;
-  amount: number;
-}
+import type { MeterHit } from "./SkillEnum";
 
 export interface MeterRow {
   /** The hero's row id (0: no hero named, which the units never send). */
@@ -15,14 +11,13 @@ export interface MeterRow {
   heal: number;
 }
 
-function isHit(v: unknown): v is MeterHit {
-  const h = v as MeterHit;
-  return !!h && Number.isFinite(h.heroId) && Number.isFinite(h.amount) && h.amount > 0;
+function isHit(h: MeterHit): boolean {
+  return Number.isFinite(h.heroId) && Number.isFinite(h.amount) && h.amount > 0;
 }
 
 class DamageMeter {
   private rows = new Map<number, MeterRow>();
-  private readonly count = (field: "damage" | "shield" | "heal") => (payload: unknown) => {
+  private readonly count = (field: "damage" | "shield" | "heal") => (payload: MeterHit) => {
     if (isHit(payload)) this.row(payload.heroId)[field] += payload.amount;
   };
 

@@ -43,6 +43,12 @@ export interface SkillMsg {
   add?: number;
 }
 
+/** A meter message: what a hero did (hit points taken off, shield held, hull healed), by the hero's row id. */
+export interface MeterHit {
+  heroId: number;
+  amount: number;
+}
+
 /** Damage a hero's skill deals to a monster (or to every monster). */
 export interface AreaDamageMsg {
   effectId: number;

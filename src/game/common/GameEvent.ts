@@ -1,5 +1,7 @@
 // The process-wide event bus. Windows and battle units never hold each other; they talk through here.
+import type { AreaDamageMsg, MeterHit, SkillMsg } from "../battle/SkillEnum";
 
+/** How a subscription is stored: the bus keeps callbacks of every name in one table. */
 export type EventCallback = (payload?: unknown) => void;
 
 interface HandlerEntry {
@@ -48,6 +50,34 @@ export const Msg = {
   METER_HEAL: "meter_heal",
 } as const;
 
+export type MsgName = (typeof Msg)[keyof typeof Msg];
+
+/** What the events that carry something carry; every other name of `Msg` is a bare signal. */
+interface MsgCarried {
+  [Msg.UPDATE_SKILL_INFO]: SkillMsg;
+  [Msg.UPDATE_ENEMY_SKILL_INFO]: SkillMsg;
+  [Msg.HERO_DAMAGE_MONSTER]: AreaDamageMsg;
+  /** The hero id. */
+  [Msg.DELETE_BATTLE_HERO]: number;
+  [Msg.METER_DAMAGE]: MeterHit;
+  [Msg.METER_SHIELD]: MeterHit;
+  [Msg.METER_HEAL]: MeterHit;
+}
+
+/** The payload of each event name: typed for the game's names, unknown for a server message's name. */
+export type MsgPayload<K extends string | number> = K extends keyof MsgCarried
+  ? MsgCarried[K]
+  : K extends MsgName
+    ? undefined
+    : unknown;
+
+/** What `dispatchEvent` takes after the name: nothing for a bare signal. */
+type PayloadArgs<K extends string | number> = K extends MsgName
+  ? K extends keyof MsgCarried
+    ? [payload: MsgCarried[K]]
+    : []
+  : [payload?: unknown];
+
 class GameEventBus {
   readonly TEST_MESSAGE = "TEST_MESSAGE";
   readonly TEST_MESSAGE1 = "TEST_MESSAGE1";
@@ -64,20 +94,26 @@ class GameEventBus {
   private dispatching = new Map<string, number>();
 
   /** Subscribe; a target already subscribed to the name keeps its place and gets the new callback. */
-  addEventHandler(name: string | number, callback: EventCallback, target: unknown): void {
+  addEventHandler<K extends string | number>(
+    name: K,
+    callback: (payload: MsgPayload<K>) => void,
+    target: unknown,
+  ): void {
     const key = String(name);
     let list = this.handlers.get(key);
     if (!list) {
       list = [];
       this.handlers.set(key, list);
     }
+    // The name types the callback on the way in, so the table may hold it untyped.
+    const stored = callback as EventCallback;
     for (const e of list) {
       if (e.callback && e.target === target) {
-        e.callback = callback;
+        e.callback = stored;
         return;
       }
     }
-    list.push({ callback, target });
+    list.push({ callback: stored, target });
   }
 
   /** Cut out the first live subscription of the target at once. */
@@ -110,8 +146,9 @@ class GameEventBus {
     }
   }
 
-  dispatchEvent(name: string | number, payload?: unknown): void {
+  dispatchEvent<K extends string | number>(name: K, ...args: PayloadArgs<K>): void {
     const key = String(name);
+    const payload = args[0];
     const list = this.handlers.get(key);
     if (!list || list.length === 0) {
       console.log(`NO HANDLER ${key}`);

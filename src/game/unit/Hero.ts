@@ -64,7 +64,7 @@ export class Hero extends HeroAuras {
     this._heroType = heroType;
     this._heroId = heroId;
     this._riseSkillPrecent = 0;
-    GameEvent.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => this.updateSkillInfoFunc(m as SkillMsg), this);
+    GameEvent.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => this.updateSkillInfoFunc(m), this);
     const row = DLocal.GetCfgData("tfyingxiong", heroId) ?? null;
     this._row = row;
     if (!row) return;

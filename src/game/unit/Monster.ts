@@ -39,8 +39,8 @@ export class Monster extends MonsterSkills {
     attack: number,
   ): void {
     this._life++;
-    GameEvent.addEventHandler(Msg.UPDATE_ENEMY_SKILL_INFO, (m) => this.updateSkillInfoFunc(m as SkillMsg), this);
-    GameEvent.addEventHandler(Msg.HERO_DAMAGE_MONSTER, (m) => this.damageMonsterFunc(m as AreaDamageMsg), this);
+    GameEvent.addEventHandler(Msg.UPDATE_ENEMY_SKILL_INFO, (m) => this.updateSkillInfoFunc(m), this);
+    GameEvent.addEventHandler(Msg.HERO_DAMAGE_MONSTER, (m) => this.damageMonsterFunc(m), this);
     this._monsterSpeedPercent = 0;
     this._monsterSpeedTempPercent = 0;
     this._battleSelf = ctr;

@@ -220,8 +220,7 @@ describe("fetters", () => {
     const sent: string[] = [];
     g.GameEvent.addEventHandler(
       g.Msg.UPDATE_SKILL_INFO,
-      (m) => {
-        const { id, add } = m as { id: number; add: number };
+      ({ id, add = 0 }) => {
         if (String(id) === three || String(id) === five)
           sent.push(`${add > 0 ? "+" : "-"}${id === Number(three) ? 3 : 5}`);
       },

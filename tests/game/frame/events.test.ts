@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Msg } from "../../../src/game/common/GameEvent";
 
 async function freshBus() {
   vi.resetModules();
@@ -164,6 +165,29 @@ describe("event bus", () => {
     bus.addEventHandler("e", () => calls.push("after"), {});
     expect(() => bus.dispatchEvent("e")).toThrow("boom");
     expect(calls).toEqual([]);
+  });
+
+  it("hands each subscriber the payload its name carries, typed by the name", () => {
+    const got: number[] = [];
+    bus.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => got.push(id + 1), {});
+    bus.addEventHandler(Msg.UPDATE_SKILL_INFO, ({ id, add = 0 }) => got.push(id * add), {});
+    bus.dispatchEvent(Msg.DELETE_BATTLE_HERO, 101001);
+    bus.dispatchEvent(Msg.UPDATE_SKILL_INFO, { id: 7, add: -1 });
+    expect(got).toEqual([101002, -7]);
+    // Never run: `npm run check` (tsc) fails when any of these lines stops being a type error.
+    const wrongPayloads = () => {
+      // @ts-expect-error a skill message names its skill
+      bus.dispatchEvent(Msg.UPDATE_SKILL_INFO, { add: 1 });
+      // @ts-expect-error the hero id is a number
+      bus.dispatchEvent(Msg.DELETE_BATTLE_HERO, "101001");
+      // @ts-expect-error a bare signal carries nothing
+      bus.dispatchEvent(Msg.UPDATE_GOLD, 5);
+      // @ts-expect-error a hit travels with its damage
+      bus.dispatchEvent(Msg.HERO_DAMAGE_MONSTER);
+      // @ts-expect-error a skill message has no effect id
+      bus.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => m.effectId, {});
+    };
+    void wrongPayloads;
   });
 });
 

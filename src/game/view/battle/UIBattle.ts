@@ -128,7 +128,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._slots._heroStarMap.clear();
     this._isBattleEnd = false;
     GameEvent.addEventHandler(Msg.BATTLE_UPDATE_WAVE, () => this._waves.onMonsterLeft(), this);
-    GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => this.sellHero(Number(id)), this);
+    GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => this.sellHero(id), this);
     GameEvent.addEventHandler(Msg.UPDATE_MONSTER_START, () => this._waves.waveMonsterWithTime(), this);
     GameEvent.addEventHandler(Msg.NOTICE_CREATE_MONSTER, () => this._waves.waveMonsterWithTime(), this);
     this._fx.clearLayer();

@@ -43,7 +43,7 @@ export class UIHeroMain extends UIBase {
 
   override OnShow(): void {
     GameEvent.addEventHandler(Msg.UPDATE_HERO, () => this.refresh(), this);
-    GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => this.toggleHero(Number(id)), this);
+    GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => this.toggleHero(id), this);
     this._selectIdx = DLocal.getLimitHeroSelectIdx();
     this.bgAction1?.setPosition(this.bgAction1.x, 0);
     this.bgAction2?.setPosition(this.bgAction2.x, 1336);

@@ -15,7 +15,7 @@ const HERO_BLOCK = ["bgGoods", "pbHeroNum", "imgHeroQuality", "labHeroNum", "nod
 interface Wallet {
   get(): number;
   set(n: number): void;
-  event: string;
+  event: typeof Msg.UPDATE_GOLD | typeof Msg.UPDATE_DIAMOND;
   short: string;
 }
 
