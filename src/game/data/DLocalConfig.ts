@@ -1,4 +1,4 @@
-// Config side of the data store: the archive opened once at start-up, the table lookups, and the
+// The data store's config part: the archive opened once at start-up, the table lookups, and the
 // shared resource cache used by the resource loaders and windows.
 
 import { engine, type Node, type TimerHandle } from "../../engine/index";
@@ -42,12 +42,12 @@ export class DLocalConfig {
   readonly GetCfgFindList: ConfigStore["GetCfgFindList"] = this._cfg.GetCfgFindList.bind(this._cfg);
 
   /** Row keys of a table in row order. */
-  protected cfgKeys(name: string): readonly string[] {
+  cfgKeys(name: string): readonly string[] {
     return this._cfg.keys(name);
   }
 
   /** Rows of a table in row order. */
-  protected cfgRows<T extends TableName>(name: T): RowOf<T>[] {
+  cfgRows<T extends TableName>(name: T): RowOf<T>[] {
     return this._cfg.rows(name);
   }
 

@@ -1,10 +1,10 @@
-// Daily and weekly records of the data store, with the task and achievement counters.
+// The data store's daily part: daily and weekly records, with the task and achievement counters.
 
 import { CounterId, DailyKey as K } from "./DailyKeys";
 import type { ClaimMap, CounterMap, JXGoods, SignDayRecord, WeekShopRecord } from "./DataTypes";
 import { readDaily, readWeekly, writeDaily } from "./DatedRecords";
 import { currentWeek, today } from "./DateRules";
-import { DLocalConfig } from "./DLocalConfig";
+import type { DLocalConfig } from "./DLocalConfig";
 import { readRecord, savableNumber, writeRecord } from "./SaveStorage";
 import { counterEntry, isNum, isObject, listOf, mapOf, num, numberFields, requiredNumbers, type Shape } from "./Shapes";
 
@@ -33,7 +33,10 @@ const weekShopShape: Shape<WeekShopRecord> = (v) => {
   return recvList ? { week: v.week, recvList } : undefined;
 };
 
-export class DLocalDaily extends DLocalConfig {
+export class DLocalDaily {
+  /** The table rows give the defaults of a new day. */
+  constructor(private readonly config: DLocalConfig) {}
+
   /** Today's local week number. */
   getWeek(): number {
     return currentWeek();
@@ -49,7 +52,7 @@ export class DLocalDaily extends DLocalConfig {
 
   /** Video card draws left today; a new day starts from the draw box setting of the card table. */
   getDrawCardBoxDayNum(): number {
-    return this.dailyNumber(K.drawCardBox, "adNum", this.GetCfgData("sd-chouka", 1)?.xh_lx ?? 0);
+    return this.dailyNumber(K.drawCardBox, "adNum", this.config.GetCfgData("sd-chouka", 1)?.xh_lx ?? 0);
   }
   setDrawCardBoxDayNum(n: number): boolean {
     return this.setDailyNumber(K.drawCardBox, "adNum", n);

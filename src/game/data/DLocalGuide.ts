@@ -1,9 +1,8 @@
-// The guide script with the current guide step, and the copy level record that picks the level the
-// daily copy plays.
+// The data store's guide part: the guide script with the current guide step, and the copy level
+// record that picks the level the daily copy plays.
 
 import type { CopyLevelRecord, GuideStep } from "./DataTypes";
 import { todayCode } from "./DateRules";
-import { DLocalDaily } from "./DLocalDaily";
 import { buildGuideScript } from "./GuideScript";
 import { SaveKey } from "./SaveKeys";
 import { readNumber, readRecord, writeNumber, writeRecord } from "./SaveStorage";
@@ -19,7 +18,7 @@ function defaultCopyLevel(): CopyLevelRecord {
   return { yesterday: FIRST_COPY_LEVEL, day: 0, date: 0 };
 }
 
-export class DLocalGuide extends DLocalDaily {
+export class DLocalGuide {
   private _guildList = new Map<number, GuideStep>();
   private _guildChapterIdx = 1;
   private _copyLeveLMap: CopyLevelRecord = defaultCopyLevel();

@@ -1,4 +1,4 @@
-// Long-lived saved records: settings, currencies, heroes, level progress and marks, restriction
+// The data store's saved part: settings, currencies, heroes, level progress and marks, restriction
 // schemes, chapter boxes, idle times; plus the memory-only battle data.
 
 import { engine } from "../../engine/index";
@@ -6,7 +6,9 @@ import { levelGroupOf } from "../common/LevelId";
 import { CounterId } from "./DailyKeys";
 import { dataError } from "./DataLog";
 import type { HangUpTime, HeroRecord, LimitHeroMap, MainBoxMap, MusicSetting, SkillRecord } from "./DataTypes";
-import { DLocalGuide } from "./DLocalGuide";
+import type { DLocalConfig } from "./DLocalConfig";
+import type { DLocalDaily } from "./DLocalDaily";
+import type { DLocalGuide } from "./DLocalGuide";
 import { SaveKey } from "./SaveKeys";
 import {
   readNumber,
@@ -82,20 +84,27 @@ function defaultSetting(): MusicSetting {
   return { bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1 };
 }
 
-export class DLocalSave extends DLocalGuide {
-  protected _setting: MusicSetting = defaultSetting();
-  protected _heroList: HeroRecord[] = STARTING_HEROES.map((h) => ({ ...h }));
+export class DLocalSave {
+  private _setting: MusicSetting = defaultSetting();
+  private _heroList: HeroRecord[] = STARTING_HEROES.map((h) => ({ ...h }));
   private _gameLevel: number = FIRST_LEVEL.Ordinary;
   private _gameEliteLevel: number = FIRST_LEVEL.Elite;
   private _gameDifficulty: number = FIRST_LEVEL.Difficulty;
   private _goldNum = 8000;
   private _diamondNum = 2000;
   private _recordLevelRewardMap: Record<string, number> = {};
-  protected _limitHeroMap: LimitHeroMap = {};
-  protected _limitSecectIdx = 0;
+  private _limitHeroMap: LimitHeroMap = {};
+  private _limitSecectIdx = 0;
   private _mainBoxMap: MainBoxMap = {};
   private _battleSuspend = false;
   private _skillList: SkillRecord[] = [];
+
+  /** Hero rows name a card's family and quality; gains feed the daily counters; progress moves the copy level. */
+  constructor(
+    private readonly config: DLocalConfig,
+    private readonly daily: DLocalDaily,
+    private readonly guide: DLocalGuide,
+  ) {}
 
   // Settings.
 
@@ -162,8 +171,8 @@ export class DLocalSave extends DLocalGuide {
   }
   private feedCurrency(counter: number, gain: number): void {
     if (gain <= 0) return;
-    this.setFinishTaskData(counter, gain);
-    this.updateAchievementCount(counter, gain);
+    this.daily.setFinishTaskData(counter, gain);
+    this.daily.updateAchievementCount(counter, gain);
   }
 
   // Heroes.
@@ -182,24 +191,24 @@ export class DLocalSave extends DLocalGuide {
 
   /** Adds cards to the owned form of the hero's family (or a new entry), feeds the card counters, saves. */
   addSingleHero(heroId: number, count: number): boolean {
-    const row = this.GetCfgData("tfyingxiong", heroId);
+    const row = this.config.GetCfgData("tfyingxiong", heroId);
     if (!row) {
       dataError(`未知英雄 unknown hero ${heroId}, cards not added`);
       return false;
     }
     if (!savableNumber(count, `cards of hero ${heroId}`)) return false;
-    const owned = this._heroList.find((h) => this.GetCfgData("tfyingxiong", h.id)?.yx_type === row.yx_type);
+    const owned = this._heroList.find((h) => this.config.GetCfgData("tfyingxiong", h.id)?.yx_type === row.yx_type);
     if (owned) owned.count += count;
     else this._heroList.push({ id: heroId, count });
     const counter = QUALITY_COUNTERS[row.yx_pj];
     if (counter) {
-      if (counter.task) this.setFinishTaskData(counter.id, count);
-      this.updateAchievementCount(counter.id, count);
+      if (counter.task) this.daily.setFinishTaskData(counter.id, count);
+      this.daily.updateAchievementCount(counter.id, count);
     }
     return writeRecord(SaveKey.hero, this._heroList);
   }
 
-  // Restriction schemes (the refreshed view is built on top of these).
+  // Restriction schemes.
 
   initLimitHero(): void {
     this._limitHeroMap = readRecord(SaveKey.limitHero, limitHeroShape) ?? {};
@@ -212,6 +221,26 @@ export class DLocalSave extends DLocalGuide {
     if (!savableRecord(map, SaveKey.limitHero)) return false;
     this._limitHeroMap = map;
     return writeRecord(SaveKey.limitHero, map);
+  }
+  /** Every restriction scheme, the current one brought up to the owned form and card count. */
+  getLimitHeroMap(): LimitHeroMap {
+    const list = this._limitHeroMap[String(this._limitSecectIdx)];
+    if (list) this.refreshLimitList(list);
+    return this._limitHeroMap;
+  }
+  /** The heroes barred from battle by the current scheme, refreshed; empty when it has none. */
+  getNowLimitHeroList(): HeroRecord[] {
+    return this.getLimitHeroMap()[String(this._limitSecectIdx)] ?? [];
+  }
+  private refreshLimitList(list: HeroRecord[]): void {
+    list.forEach((barred, i) => {
+      const family = this.config.GetCfgData("tfyingxiong", barred.id)?.yx_type;
+      if (family === undefined) return;
+      for (const owned of this._heroList) {
+        if (this.config.GetCfgData("tfyingxiong", owned.id)?.yx_type !== family) continue;
+        if (owned.id !== list[i].id || owned.count !== list[i].count) list[i] = { ...owned };
+      }
+    });
   }
   getLimitHeroSelectIdx(): number {
     return this._limitSecectIdx;
@@ -236,7 +265,7 @@ export class DLocalSave extends DLocalGuide {
    * save) reads as the highest level below it, or the first level, so the hall always leads into a battle.
    * Memory only: the save keeps what it holds.
    */
-  protected fitLevelProgress(levels: Record<keyof typeof FIRST_LEVEL, number[]>): void {
+  fitLevelProgress(levels: Record<keyof typeof FIRST_LEVEL, number[]>): void {
     const nearest = (saved: number, ids: number[]): number => {
       if (ids.length === 0 || ids.includes(saved)) return saved;
       const below = ids.filter((id) => id <= saved);
@@ -266,7 +295,7 @@ export class DLocalSave extends DLocalGuide {
     if (!(levelId > this._gameLevel) || !savableNumber(levelId, "progress")) return false;
     this._gameLevel = levelId;
     const saved = this.saveLevels();
-    return this.setCopyChapter(levelId) && saved;
+    return this.guide.setCopyChapter(levelId) && saved;
   }
   setSaveEliteLevel(levelId: number): boolean {
     if (!(levelId > this._gameEliteLevel) || !savableNumber(levelId, "elite progress")) return false;
