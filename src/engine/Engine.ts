@@ -13,7 +13,8 @@ import { setTweenManager, TweenManager } from "./Tween";
 import { setTextMeasurer } from "./text";
 import { view } from "./view";
 import { Canvas } from "./widgets/Canvas";
-import { tickParticles, tickSkeletons } from "./widgets/Skeleton";
+import { tickParticles } from "./widgets/ParticleSystem";
+import { tickSkeletons } from "./widgets/Skeleton";
 import { realignAllWidgets } from "./widgets/Widget";
 
 type SysEvent = "hide" | "show";

@@ -26,6 +26,6 @@ export { easing, Tween, tween } from "./Tween";
 export { measureText } from "./text";
 export { view } from "./view";
 export type { ClickEvent, EventHandler } from "./widgets/Button";
+export { setEditHost } from "./widgets/EditBox";
 export * from "./widgets/index";
-export { setEditHost } from "./widgets/Misc";
 export type { TrackEntry } from "./widgets/Skeleton";

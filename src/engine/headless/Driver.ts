@@ -1,9 +1,10 @@
 import type { Engine } from "../Engine";
 import { hitTest } from "../input";
 import type { Node } from "../Node";
+import { BlockInputEvents } from "../widgets/BlockInputEvents";
 import { Button } from "../widgets/Button";
+import { EditBox } from "../widgets/EditBox";
 import { Label } from "../widgets/Label";
-import { BlockInputEvents, EditBox } from "../widgets/Misc";
 import { RichText } from "../widgets/RichText";
 import { Toggle } from "../widgets/Toggle";
 import type { HeadlessPlatform } from "./HeadlessPlatform";

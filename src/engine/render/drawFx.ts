@@ -1,5 +1,6 @@
 import type { Piece, PoseSink } from "../assets";
-import type { ParticleSystem, Skeleton } from "../widgets/Skeleton";
+import type { ParticleSystem } from "../widgets/ParticleSystem";
+import type { Skeleton } from "../widgets/Skeleton";
 import { css, hex, toned } from "./colors";
 import type { DrawEnv } from "./env";
 import { TURN_STEPS } from "./PieceCache";

@@ -1,8 +1,9 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import { clamp } from "../math";
 import type { Node } from "../Node";
-import type { ProgressBar } from "../widgets/Misc";
-import { Shape, type Sprite } from "../widgets/Sprite";
+import type { ProgressBar } from "../widgets/ProgressBar";
+import { Shape } from "../widgets/Shape";
+import type { Sprite } from "../widgets/Sprite";
 import { css, hex, isWhite, toned } from "./colors";
 import { box, type DrawEnv } from "./env";
 import { asImage, context2d, type Surface } from "./surface";

@@ -1,6 +1,6 @@
 import type { Node } from "../Node";
+import type { EditBox } from "../widgets/EditBox";
 import type { HAlign, Label, VAlign } from "../widgets/Label";
-import type { EditBox } from "../widgets/Misc";
 import type { RichText } from "../widgets/RichText";
 import { css, hex, toned } from "./colors";
 import { box, type DrawEnv } from "./env";

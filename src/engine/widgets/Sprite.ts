@@ -36,17 +36,3 @@ export class Sprite extends Component {
     if (this._frame && this.sizeMode === "raw") this.node.setContentSize(this._frame.width, this._frame.height);
   }
 }
-
-export type ShapeKind = "rect" | "round" | "circle";
-
-/** A flat vector shape filling the node box: panels, bars, badges. Fill and stroke are "#rrggbb[aa]". */
-export class Shape extends Component {
-  static componentName = "Shape";
-  kind: ShapeKind = "rect";
-  fill = "#ffffff";
-  stroke = "";
-  lineWidth = 0;
-  radius = 12;
-  /** Optional vertical gradient end colour for the fill. */
-  fill2 = "";
-}

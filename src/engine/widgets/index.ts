@@ -1,12 +1,17 @@
 import { registerComponent } from "../layout";
+import { BlockInputEvents } from "./BlockInputEvents";
 import { Button } from "./Button";
 import { Canvas } from "./Canvas";
+import { EditBox } from "./EditBox";
 import { Label } from "./Label";
-import { BlockInputEvents, EditBox, Mask, ProgressBar } from "./Misc";
+import { Mask } from "./Mask";
+import { ParticleSystem } from "./ParticleSystem";
+import { ProgressBar } from "./ProgressBar";
 import { RichText } from "./RichText";
 import { ScrollView } from "./ScrollView";
-import { ParticleSystem, Skeleton } from "./Skeleton";
-import { Shape, Sprite } from "./Sprite";
+import { Shape } from "./Shape";
+import { Skeleton } from "./Skeleton";
+import { Sprite } from "./Sprite";
 import { Toggle, ToggleContainer } from "./Toggle";
 import { Widget } from "./Widget";
 

@@ -1,7 +1,6 @@
 import type { Engine } from "../../engine/Engine";
 import { fontCss } from "../../engine/render/font";
-import type { EditBox } from "../../engine/widgets/Misc";
-import { setEditHost } from "../../engine/widgets/Misc";
+import { type EditBox, setEditHost } from "../../engine/widgets/EditBox";
 
 /**
  * While an edit box is focused a real HTML input sits over it, so phones bring up their keyboard and IME.
