@@ -16,6 +16,17 @@ export function onNodeCleanup(hook: (node: Node) => void): void {
   cleanupHooks.push(hook);
 }
 
+/** Hooks told of every child attached to a parent, e.g. a tool that follows node lifetimes. */
+const attachHooks: ((parent: Node, child: Node) => void)[] = [];
+/** Calls `hook` after each `addChild`; the returned function removes it again. */
+export function onNodeAttached(hook: (parent: Node, child: Node) => void): () => void {
+  attachHooks.push(hook);
+  return () => {
+    const i = attachHooks.indexOf(hook);
+    if (i >= 0) attachHooks.splice(i, 1);
+  };
+}
+
 let arrivalCounter = 0;
 
 export class Node {
@@ -199,6 +210,7 @@ export class Node {
     this.children.push(child);
     this._orderDirty = true;
     child._refreshActive();
+    for (const h of attachHooks) h(this, child);
   }
 
   /** Detach from the parent. With clean-up the subtree's tweens and animations are stopped. */

@@ -16,7 +16,7 @@ export {
   resolveAsset,
 } from "./layout";
 export * from "./math";
-export { Node } from "./Node";
+export { Node, onNodeAttached } from "./Node";
 export type { AudioBackend, FontSpec, Platform, SocketLike, StorageBackend } from "./platform";
 export { Random } from "./Random";
 export { isOnScreen, RedrawGate, requestRedraw } from "./redraw";

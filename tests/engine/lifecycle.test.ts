@@ -113,6 +113,20 @@ describe("component lifecycle", () => {
     expect(removed).toEqual(["b"]);
   });
 
+  it("tells attach hooks of every child added, after it is in place, until the hook is removed", async () => {
+    const { E, canvas } = await withLog();
+    const seen: string[] = [];
+    const off = E.onNodeAttached((parent, child) =>
+      seen.push(`${parent.name}>${child.name}:${child.parent === parent}`),
+    );
+    const a = new E.Node("a");
+    a.addChild(new E.Node("b"));
+    canvas.addChild(a);
+    off();
+    canvas.addChild(new E.Node("c"));
+    expect(seen).toEqual(["a>b:true", "Canvas>a:true"]);
+  });
+
   it("orders siblings by draw order, keeping the order of addition on ties", async () => {
     const { E, canvas } = await withLog();
     const names = ["a", "b", "c", "d"];
