@@ -1,9 +1,9 @@
 // The shipped config archive as a file beside the code: fetched in the browser, read from disk under Node.
 // The mini-game build swaps this module for one that decodes the copy inlined in its bundle.
+import { ARCHIVE_URL } from "./archiveFile";
 
 export async function readShippedArchive(): Promise<Uint8Array> {
-  // Vite turns this into the built file's address in the browser; under Node it is the file itself.
-  const url = new URL("./dataconfig/allconfig.zip", import.meta.url);
+  const url = ARCHIVE_URL;
   if (url.protocol === "file:") {
     // Kept out of the browser bundle: only Node reads files.
     const fsName = "node:fs/promises";

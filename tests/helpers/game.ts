@@ -1,15 +1,7 @@
-import { readFileSync } from "node:fs";
 import { vi } from "vitest";
-import { GUIDE_DONE } from "./guideDone";
 
-const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
+/** The shipped config archive, read once per test file however many games it boots. */
 let archiveBytes: Uint8Array | null = null;
-
-/** The built config archive, read once per test file (run `npm run content:build` first). */
-function shippedArchive(): Uint8Array {
-  archiveBytes ??= new Uint8Array(readFileSync(ARCHIVE));
-  return archiveBytes.slice();
-}
 
 export interface BootOptions {
   storage?: Record<string, string>;
@@ -26,8 +18,6 @@ export interface BootOptions {
   /** Start as a new player, with the first-time guide still ahead (by default the guide is finished). */
   freshGuide?: boolean;
 }
-
-export { GUIDE_DONE };
 
 /**
  * A fresh game (fresh modules, fresh storage) booted headless. The start-up begins at once; `waitForHall`
@@ -50,8 +40,13 @@ export async function bootGame(opts: BootOptions = {}) {
   const boot = await import("../../src/host/node/headlessGame");
   const { driver, platform } = boot.bootGameHeadless({
     ...opts,
-    storage: opts.freshGuide ? opts.storage : { ...GUIDE_DONE, ...opts.storage },
-    readArchive: opts.readArchive ?? shippedArchive,
+    storage: opts.freshGuide ? opts.storage : { ...boot.GUIDE_DONE, ...opts.storage },
+    readArchive:
+      opts.readArchive ??
+      (() => {
+        archiveBytes ??= boot.shippedArchive();
+        return archiveBytes.slice();
+      }),
   });
   const { GameEvent, Msg } = await import("../../src/game/common/GameEvent");
   const { AudioMgr, MusicPath } = await import("../../src/game/manage/AudioMgr");
@@ -67,22 +62,8 @@ export async function bootGame(opts: BootOptions = {}) {
     Utils: (await import("../../src/game/utils/Utils")).Utils,
   };
   const engine = E.engine;
-
   /** Frames (and pending file reads) until the hall is on screen and the loading window is gone. */
-  async function waitForHall(maxSeconds = 10): Promise<void> {
-    const frames = Math.round(maxSeconds * 60);
-    for (let i = 0; i < frames; i++) {
-      if (isHallUp()) return;
-      if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
-      driver.step();
-    }
-    throw new Error(`hall not up after ${maxSeconds}s`);
-  }
+  const waitForHall = (maxSeconds?: number) => boot.waitForHall(driver, maxSeconds);
 
-  function isHallUp(): boolean {
-    const layer = engine.find("Canvas/UILayer");
-    return !!layer?.getChildByName("UIHall") && !layer.getChildByName("UILoading");
-  }
-
-  return { driver, platform, engine, log, ...modules, waitForHall, isHallUp };
+  return { driver, platform, engine, log, ...modules, waitForHall, isHallUp: boot.isHallUp };
 }

@@ -1,11 +1,21 @@
-// Booting the whole game on a headless platform: tests, the simulator and the benchmarks start here.
+// Booting the whole game on a headless platform: tests, the simulator and the benchmarks start here, and wait
+// for the hall the same way.
 
+import { readFileSync } from "node:fs";
 import { bootHeadless } from "../../engine/headless/boot";
 import type { Driver } from "../../engine/headless/Driver";
 import { HeadlessPlatform } from "../../engine/headless/HeadlessPlatform";
 import { engine } from "../../engine/index";
+import { UIPath } from "../../game/common/UIPath";
+import { GUIDE_LAST_STEP } from "../../game/data/DLocalGuide";
+import { SaveKey } from "../../game/data/SaveKeys";
 import { startGame } from "../../game/GameBoot";
+import { UIManager } from "../../game/manage/UIManager";
+import { ARCHIVE_URL } from "../../res/archiveFile";
 import { type ArchiveReader, registerResources } from "../../res/index";
+
+/** Saved guide step of a player who has finished the first-time guide. */
+export const GUIDE_DONE: Readonly<Record<string, string>> = { [SaveKey.guildChapter]: String(GUIDE_LAST_STEP) };
 
 export interface HeadlessOptions {
   /** Saved keys present before the game starts. */
@@ -20,12 +30,24 @@ export interface HeadlessOptions {
   readArchive?: ArchiveReader;
   /** The runtime the platform reports ("bytedance" plays the mini-game host). */
   platformName?: "web" | "node" | "bytedance";
+  /** The platform to play on (a Node host that draws, say); a bare headless one by default. */
+  platform?: HeadlessPlatform;
+}
+
+let shipped: Uint8Array | null = null;
+
+/** The built config archive (run `npm run content:build` first), read from disk once; each call gets a copy. */
+export function shippedArchive(): Uint8Array {
+  shipped ??= new Uint8Array(readFileSync(ARCHIVE_URL));
+  return shipped.slice();
 }
 
 /** Boots the game on a headless platform and returns the driver that plays it. */
-export function bootGameHeadless(options: HeadlessOptions = {}): { driver: Driver; platform: HeadlessPlatform } {
-  registerResources(options.readArchive);
-  const platform = new HeadlessPlatform();
+export function bootGameHeadless<P extends HeadlessPlatform = HeadlessPlatform>(
+  options: HeadlessOptions & { platform?: P } = {},
+): { driver: Driver; platform: P } {
+  registerResources(options.readArchive ?? shippedArchive);
+  const platform = (options.platform ?? new HeadlessPlatform()) as P;
   for (const [k, v] of Object.entries(options.storage ?? {})) platform.storage.setItem(k, v);
   if (options.platformName) platform.name = options.platformName;
   if (options.wallClock !== undefined) platform.wallClock = options.wallClock;
@@ -36,4 +58,20 @@ export function bootGameHeadless(options: HeadlessOptions = {}): { driver: Drive
   startGame();
   const { driver } = bootHeadless(engine, platform);
   return { driver, platform };
+}
+
+/** True once the hall is on screen and the loading window has closed. */
+export function isHallUp(): boolean {
+  return !!UIManager.isOpenViewByName(UIPath.UIHall) && !UIManager.isOpenViewByName(UIPath.UILoading);
+}
+
+/** Steps frames, letting pending file reads land between them, until the hall is up; throws when it is not. */
+export async function waitForHall(driver: Driver, maxSeconds = 10): Promise<void> {
+  const frames = Math.round(maxSeconds * 60);
+  for (let i = 0; i < frames; i++) {
+    if (isHallUp()) return;
+    if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
+    driver.step();
+  }
+  throw new Error(`hall not up after ${maxSeconds}s`);
 }
