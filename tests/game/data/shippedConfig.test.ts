@@ -1,14 +1,14 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { CONFIG_PATH } from "../../../src/game/data/DLocalConfig";
+import { ARCHIVE_URL } from "../../../src/res/archiveFile";
 import { freshData } from "./dataHarness";
-
-const ARCHIVE = new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
 describe("the shipped config archive", () => {
   it("loads, and the store's built-in ids exist in it", async () => {
     const { DLocal, E, driver } = await freshData();
-    const data = new Uint8Array(readFileSync(ARCHIVE));
-    E.registry.register("dataconfig/allconfig", "bytes", () => ({ kind: "bytes", name: "allconfig", data }));
+    const data = new Uint8Array(readFileSync(ARCHIVE_URL));
+    E.registry.register(CONFIG_PATH, "bytes", () => ({ kind: "bytes", name: "allconfig", data }));
     let done = false;
     DLocal.InitConfig(() => {
       done = true;

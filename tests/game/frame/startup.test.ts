@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { ARCHIVE_URL } from "../../../src/res/archiveFile";
 import { bootGame } from "../../helpers/game";
 import { bootBareGame, gate, settle } from "./fixtures";
 
@@ -12,8 +14,7 @@ function hallScene(g: Game) {
 /** Holds back the config archive and the one preload of UISet (so one chain finishes late). */
 async function gatedGame() {
   const config = gate();
-  const { readFileSync } = await import("node:fs");
-  const bytes = new Uint8Array(readFileSync(new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url)));
+  const bytes = new Uint8Array(readFileSync(ARCHIVE_URL));
   const g = await bootBareGame({ readArchive: () => config.promise.then(() => bytes) });
   const setGate = gate();
   const src = g.E.registry.find(g.UIPath.UISet);
@@ -145,8 +146,7 @@ describe("start-up", () => {
     ["an archive with one byte flipped", flipped, 100],
     ["a reader that never answers (after 10 s)", () => new Promise<Uint8Array>(() => {}), 610],
   ] as const)("shows an error with a retry for %s, and the retry loads again", async (_what, broken, frames) => {
-    const { readFileSync } = await import("node:fs");
-    const good = new Uint8Array(readFileSync(new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url)));
+    const good = new Uint8Array(readFileSync(ARCHIVE_URL));
     let calls = 0;
     const g = await bootBareGame({ readArchive: () => (++calls === 1 ? broken(good) : good) });
     for (let i = 0; i < frames; i++) {
