@@ -7,15 +7,12 @@ import type { Driver } from "../../engine/headless/Driver";
 import { HeadlessPlatform } from "../../engine/headless/HeadlessPlatform";
 import { engine } from "../../engine/index";
 import { UIPath } from "../../game/common/UIPath";
-import { GUIDE_LAST_STEP } from "../../game/data/DLocalGuide";
-import { SaveKey } from "../../game/data/SaveKeys";
 import { startGame } from "../../game/GameBoot";
 import { UIManager } from "../../game/manage/UIManager";
 import { ARCHIVE_URL } from "../../res/archiveFile";
 import { type ArchiveReader, registerResources } from "../../res/index";
 
-/** Saved guide step of a player who has finished the first-time guide. */
-export const GUIDE_DONE: Readonly<Record<string, string>> = { [SaveKey.guildChapter]: String(GUIDE_LAST_STEP) };
+export { GUIDE_DONE } from "./guideDone";
 
 export interface HeadlessOptions {
   /** Saved keys present before the game starts. */

@@ -2,7 +2,7 @@
 // window, so a person can look at them. Run: npx tsx tests/game/hall/render.ts
 import { readFileSync } from "node:fs";
 import { Path2D } from "@napi-rs/canvas";
-import { GUIDE_DONE } from "../../helpers/guideDone";
+import { GUIDE_DONE } from "../../../src/host/node/guideDone";
 
 Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
 
