@@ -5,13 +5,16 @@ import { UIPath } from "../../common/UIPath";
 import { Hero } from "../../unit/Hero";
 import { Monster } from "../../unit/Monster";
 import { sprite } from "../common/kit";
-import { resultsLayout } from "./results.layout";
 import { UIBattle } from "./UIBattle";
 import { battleLayout } from "./UIBattle.layout";
 import { UIBattleCopyResults } from "./UIBattleCopyResults";
-import { battleHeroInfoLayout, UIBattleHeroInfo } from "./UIBattleHeroInfo";
-import { battleQuitLayout, UIBattleQuit } from "./UIBattleQuit";
+import { battleCopyResultsLayout } from "./UIBattleCopyResults.layout";
+import { UIBattleHeroInfo } from "./UIBattleHeroInfo";
+import { battleHeroInfoLayout } from "./UIBattleHeroInfo.layout";
+import { UIBattleQuit } from "./UIBattleQuit";
+import { battleQuitLayout } from "./UIBattleQuit.layout";
 import { UIBattleResults } from "./UIBattleResults";
+import { battleResultsLayout } from "./UIBattleResults.layout";
 
 export function registerViews(): void {
   for (const c of [
@@ -29,8 +32,8 @@ export function registerViews(): void {
   registerPrefab(UIPath.UIBattle, battleLayout);
   registerPrefab(UIPath.UIBattleQuit, battleQuitLayout);
   registerPrefab(UIPath.UIBattleHeroInfo, battleHeroInfoLayout);
-  registerPrefab(UIPath.UIBattleResults, () => resultsLayout("UIBattleResults", false));
-  registerPrefab(UIPath.UIBattleCopyResults, () => resultsLayout("UIBattleCopyResults", true));
+  registerPrefab(UIPath.UIBattleResults, battleResultsLayout);
+  registerPrefab(UIPath.UIBattleCopyResults, battleCopyResultsLayout);
   // A fetter icon: its emblem, touchable for the fetter's description.
   registry.registerFamily("prefabs/fetter/", "prefab", (path) => {
     const icon = path.slice("prefabs/fetter/".length);

@@ -1,7 +1,7 @@
 import { registerComponent, registerPrefab } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
-import { chapterInfoLayout } from "./layouts";
 import { UIChapterInfo } from "./UIChapterInfo";
+import { chapterInfoLayout } from "./UIChapterInfo.layout";
 
 export function registerViews(): void {
   registerComponent(UIChapterInfo);

@@ -1,8 +1,9 @@
 import { registerComponent, registerPrefab } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
-import { flyTipLayout, itemInfoLayout } from "./layouts";
 import { UIFlyTip } from "./UIFlyTip";
+import { flyTipLayout } from "./UIFlyTip.layout";
 import { UIItemInfo } from "./UIItemInfo";
+import { itemInfoLayout } from "./UIItemInfo.layout";
 
 export function registerViews(): void {
   registerComponent(UIFlyTip);

@@ -1,8 +1,9 @@
 import { registerComponent, registerPrefab } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
-import { copyInfoLayout, copyMainLayout } from "./layouts";
 import { UICopyInfo } from "./UICopyInfo";
+import { copyInfoLayout } from "./UICopyInfo.layout";
 import { UICopyMain } from "./UICopyMain";
+import { copyMainLayout } from "./UICopyMain.layout";
 
 export function registerViews(): void {
   registerComponent(UICopyMain);

@@ -1,9 +1,11 @@
 import { registerComponent, registerPrefab } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
 import { ItemHandbook } from "./ItemHandbook";
-import { handbookLayout, ITEM_HANDBOOK_PATH, itemHandbookLayout, monsterInfoLayout } from "./layouts";
+import { ITEM_HANDBOOK_PATH, itemHandbookLayout } from "./ItemHandbook.layout";
 import { UIHandbook } from "./UIHandbook";
+import { handbookLayout } from "./UIHandbook.layout";
 import { UIMonsterInfo } from "./UIMonsterInfo";
+import { monsterInfoLayout } from "./UIMonsterInfo.layout";
 
 export function registerViews(): void {
   registerComponent(UIHandbook);

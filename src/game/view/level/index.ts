@@ -1,8 +1,9 @@
 import { registerComponent, registerPrefab } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
 import { ItemLevel } from "./ItemLevel";
-import { itemLevelLayout, levelLayout } from "./layouts";
+import { itemLevelLayout } from "./ItemLevel.layout";
 import { UILevel } from "./UILevel";
+import { levelLayout } from "./UILevel.layout";
 
 export const ITEM_LEVEL_PATH = "prefabs/level/ItemLevel";
 

@@ -1,7 +1,8 @@
 import type { NodeSpec } from "../../../engine/index";
 import { fullWindow } from "../common/frames";
 import { button, closeButton, dimmer, n, panel, shade, sprite, text, theme } from "../common/kit";
-import { CELL_W, ITEM_TASK_PATH, ITEM_WELFARE_PATH } from "./cells.layout";
+import { CELL_W, ITEM_TASK_PATH } from "./ItemTask.layout";
+import { ITEM_WELFARE_PATH } from "./ItemWelfare.layout";
 
 const W = "UITask";
 const ATLAS = "ui/task/taskAtlas";

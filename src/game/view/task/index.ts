@@ -1,8 +1,9 @@
 import { registerComponent, registerPrefab } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
-import { ITEM_TASK_PATH, ITEM_WELFARE_PATH, itemTaskLayout, itemWelfareLayout } from "./cells.layout";
 import { ItemTask } from "./ItemTask";
+import { ITEM_TASK_PATH, itemTaskLayout } from "./ItemTask.layout";
 import { ItemWelfare } from "./ItemWelfare";
+import { ITEM_WELFARE_PATH, itemWelfareLayout } from "./ItemWelfare.layout";
 import { UITask } from "./UITask";
 import { taskLayout } from "./UITask.layout";
 

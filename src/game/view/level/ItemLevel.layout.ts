@@ -1,9 +1,8 @@
 import type { NodeSpec } from "../../../engine/index";
-import { fullWindow, pinned, stretch } from "../common/frames";
-import { button, n, sprite, text, theme } from "../common/kit";
+import { n, sprite, text } from "../common/kit";
 import { ROW_PITCH } from "./UILevel";
 
-const ATLAS = "ui/level/levelAtlas";
+export const ATLAS = "ui/level/levelAtlas";
 /** Where the five levels of a row sit; the road winds from the bottom of the row to its top. */
 export const SLOT_POS: readonly [number, number][] = [
   [-170, -290],
@@ -18,7 +17,6 @@ const DOT_GAP = 34;
 const CLEAR_END = 105;
 /** The road up to the next row reaches its first level from below, past that level's name. */
 const CLEAR_NAME = 150;
-
 function road(k: number): NodeSpec {
   const [x0, y0] = SLOT_POS[k];
   const [x1, y1] = SLOT_POS[k + 1] ?? NEXT_ROW_FIRST;
@@ -38,7 +36,6 @@ function road(k: number): NodeSpec {
   });
   return n(`road${k + 1}`, {}, dots);
 }
-
 function island(k: number): NodeSpec {
   const [x, y] = SLOT_POS[k];
   return n(`island${k + 1}`, { x, y: y - 8 }, [
@@ -67,7 +64,6 @@ function island(k: number): NodeSpec {
     ),
   ]);
 }
-
 function slot(k: number): NodeSpec {
   const [x, y] = SLOT_POS[k];
   return n(`level${k + 1}`, { x, y, w: 160, h: 200 }, [
@@ -111,7 +107,6 @@ function slot(k: number): NodeSpec {
     ),
   ]);
 }
-
 export function itemLevelLayout(): NodeSpec {
   const k5 = [0, 1, 2, 3, 4];
   return n(
@@ -119,79 +114,5 @@ export function itemLevelLayout(): NodeSpec {
     { w: 750, h: ROW_PITCH },
     [n("deco", {}, k5.map(island)), n("roads", {}, k5.map(road)), ...k5.map(slot)],
     [{ type: "ItemLevel" }],
-  );
-}
-
-export function levelLayout(): NodeSpec {
-  const W = "UILevel";
-  const bg = n(
-    "bg",
-    { w: 750, h: 1334 },
-    [
-      n(
-        "backdrop",
-        { w: 4000, h: 4000 },
-        [],
-        [{ type: "Shape", props: { kind: "rect", fill: "#0b2746" } }, { type: "BlockInputEvents" }],
-      ),
-      sprite("imgSea", "ui/kit/bg_battle", { w: 750, h: 1334, opacity: 210 }),
-    ],
-    [stretch({ top: 0, bottom: 0, left: 0, right: 0 })],
-  );
-  const view = n(
-    "view",
-    { w: 750, h: 1064, ay: 1 },
-    [n("content", { y: -1064, w: 750, h: 1064, ay: 0 })],
-    [{ type: "Mask" }, stretch({ top: 0, bottom: 0 })],
-  );
-  const map = n(
-    "scrollMap",
-    { w: 750, h: 1064, ay: 1 },
-    [view],
-    [
-      { type: "ScrollView", refs: { content: "./view/content" }, props: { horizontal: false, vertical: true } },
-      {
-        type: "TableView",
-        refs: { scrollView: "./#ScrollView" },
-        assets: { prefabCell: "prefabs/level/ItemLevel" },
-        props: { aLineNum: 1, beforeAfterInterval: 0, aboutInterVal: 0 },
-      },
-      stretch({ top: 120, bottom: 150 }),
-    ],
-  );
-  const top = n("nodeTop", { w: 750, h: 110, ay: 1 }, [
-    n(
-      "bar",
-      { y: -55, w: 760, h: 110 },
-      [],
-      [{ type: "Shape", props: { kind: "rect", fill: "#141b3a", fill2: "#0b1020" } }],
-    ),
-    button("btnBack", { win: W, x: -300, y: -55, w: 120, h: 72, fill: theme.blue, label: "返回", size: 30 }),
-    text("labChapter", "", { y: -55, size: 38, bold: true, color: "#fff3c4", outline: "#3a2200" }),
-  ]);
-  const bottom = n("nodeBottom", { w: 750, h: 150, ay: 0 }, [
-    n(
-      "bar",
-      { y: 75, w: 760, h: 150 },
-      [],
-      [{ type: "Shape", props: { kind: "rect", fill: "#0b1020", fill2: "#141b3a" } }],
-    ),
-    button("btnQuickBattle", { win: W, y: 75, w: 340, h: 100, fill: theme.orange, label: "快速战斗", size: 40 }),
-  ]);
-  return fullWindow(
-    W,
-    [bg],
-    [map, pinned(top, "top", 0), pinned(bottom, "bottom", 0)],
-    [
-      {
-        type: W,
-        refs: {
-          tableviewMap: "ct/scrollMap#TableView",
-          scrollMap: "ct/scrollMap#ScrollView",
-          content: "ct/scrollMap/view/content",
-        },
-        assets: { levelAtlas: ATLAS },
-      },
-    ],
   );
 }

@@ -1,4 +1,5 @@
-// Layouts of the two battle results windows: a victory panel with the rewards and a defeat panel with advice.
+// Layout of the battle results window: a victory panel with the rewards and a defeat panel with advice. The
+// copy's results window builds the same panel.
 import type { NodeSpec } from "../../../engine/index";
 import { button, dimmer, n, panel, sprite, text, theme } from "../common/kit";
 import { meterTableSpec } from "../common/meterTable";
@@ -98,4 +99,8 @@ export function resultsLayout(win: string, copy: boolean): NodeSpec {
     meterTableSpec("nodeMeter", { y: 226, w: 600, active: false, opacity: 255 }),
   ];
   return n(win, { w: 750, h: 1334 }, [dimmer("bg", 190), n("ct", { w: 750, h: 1334 }, content)], [{ type: win }]);
+}
+
+export function battleResultsLayout(): NodeSpec {
+  return resultsLayout("UIBattleResults", false);
 }
