@@ -30,6 +30,30 @@ export const SkillAttr = {
   skillTriggerBlood: 33,
 } as const;
 
+/**
+ * Skill effect ids (`skill1_tx`), named by what they show; each is also its animation "spine/skills/<id>".
+ * The 1000x ones are the monsters' skills, the 2000x ones the heroes'.
+ */
+export const EffectId = {
+  frost: 10001,
+  paralysis: 10002,
+  demonClaw: 10003,
+  missile: 10004,
+  fireball: 10005,
+  slow: 10006,
+  tearing: 10007,
+  /** Its area damage is sent as the bolt lands, not when an effect on each monster completes. */
+  thunder: 20001,
+  heroFireball: 20008,
+  heavyStrike: 20009,
+  /** Drawn behind the monster it freezes. */
+  heroFrost: 20010,
+  /** The warship's shield. */
+  shield: 20011,
+  /** A stun with its own cast animation ("20012_1") and its mark above the monster. */
+  stunBolt: 20012,
+} as const;
+
 /** Trigger `skill1_cffs`: passive or aura, chance on a bullet, cast on cooldown. */
 export const Trigger = { passive: 0, onBullet: 1, cooldown: 3 } as const;
 /** `skill1_type`: 1 the caster or one target, 2 a whole side. */

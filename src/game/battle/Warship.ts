@@ -15,6 +15,7 @@ import type { Monster } from "../unit/Monster";
 import type { ShieldRecord } from "./BattleCtr";
 import { type BattlePools, fileNode, takeLast } from "./BattlePools";
 import { loadSkeleton, playDefault, SharedNodes, skeletonNode } from "./SkeletonNodes";
+import { EffectId } from "./SkillEnum";
 
 export interface WarshipParts {
   spWarship: Skeleton | null;
@@ -38,6 +39,8 @@ export interface WarshipHost {
 /** Far monsters' bullets fly at this speed (units per second). */
 const MONSTER_BULLET_SPEED = 300;
 const MONSTER_BULLET = 1;
+/** The shield's glow under the hull. */
+const SHIELD_ANIMATION = `spine/skills/${EffectId.shield}`;
 
 /** The three steps every floating text takes: fade in, rise, fade out. */
 export function floatUp(node: Node, done: () => void): void {
@@ -195,7 +198,7 @@ export class Warship {
       this._fzblAnmi1 = node;
       attach(node, this.parts.nodeBloodAction);
     });
-    this.shared.get("spine/skills/20011", (node) => {
+    this.shared.get(SHIELD_ANIMATION, (node) => {
       this._fzblAnmi2 = node;
       attach(node, this.parts.nodeDown);
     });
@@ -203,7 +206,7 @@ export class Warship {
 
   private makeShieldFx(path: string, data: SkeletonData): Node {
     const node = skeletonNode(path.slice(path.lastIndexOf("/") + 1), data);
-    if (path.endsWith("20011")) {
+    if (path === SHIELD_ANIMATION) {
       node.scale = 1.25;
       node.zIndex = 10;
       node.y = 210;

@@ -3,7 +3,7 @@ import { engine, type Node, type Skeleton, type TimerHandle, type Vec2 } from ".
 import type { BattleCtr } from "../battle/BattleCtr";
 import { effectIdOf, playHeroSkill } from "../battle/Effects";
 import { loadSkeleton, playDefault, skeletonNode } from "../battle/SkeletonNodes";
-import { SkillAttr as A, type AreaDamageMsg, Reach, Side, type SkillMsg, Trigger } from "../battle/SkillEnum";
+import { SkillAttr as A, type AreaDamageMsg, EffectId, Reach, Side, type SkillMsg, Trigger } from "../battle/SkillEnum";
 import { playSkillSound } from "../battle/SkillSounds";
 import { GameEvent, Msg } from "../common/GameEvent";
 import type { HeroRow } from "../data/config/ConfigTypes";
@@ -22,6 +22,7 @@ interface Flight {
 
 /** Frame times are sums of 1/60; a little slack keeps "every 0.1 s" on every sixth frame. */
 const EPS = 1e-9;
+/** A bullet hits a monster this near: a squared distance in design pixels (a radius of about 68.6 px). */
 const HIT_RANGE2 = 4700;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
@@ -396,7 +397,7 @@ export class Hero extends HeroAuras {
         target.damageMonsterFunc(this.skillHit(s));
         playSkillSound(s.effectId);
       } else if (s.attribute === A.reduceAttackSpeed) {
-        if (which === 1 && s.effectId === 20010) AudioMgr.playEffect(MusicPath.FROZEN);
+        if (which === 1 && s.effectId === EffectId.heroFrost) AudioMgr.playEffect(MusicPath.FROZEN);
         target.updateSkillInfoFunc({ id: s.id, add: 1 });
         playSkillSound(s.effectId);
       } else if (s.attribute === A.Shield) {
@@ -410,10 +411,10 @@ export class Hero extends HeroAuras {
     if (s.attribute === A.addAttack) {
       const msg = this.skillHit(s);
       const send = () => GameEvent.dispatchEvent(Msg.HERO_DAMAGE_MONSTER, msg);
-      if (s.effectId === 20001) playHeroSkill(ctr, at, 20001, send);
+      if (s.effectId === EffectId.thunder) playHeroSkill(ctr, at, EffectId.thunder, send);
       else send();
     } else {
-      if (s.effectId === 20012) playHeroSkill(ctr, at, "20012_1");
+      if (s.effectId === EffectId.stunBolt) playHeroSkill(ctr, at, `${EffectId.stunBolt}_1`);
       GameEvent.dispatchEvent(Msg.UPDATE_ENEMY_SKILL_INFO, { id: s.id, add: 1 });
     }
     playSkillSound(s.effectId);
