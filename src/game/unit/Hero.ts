@@ -26,6 +26,10 @@ const EPS = 1e-9;
 const HIT_RANGE2 = 4700;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
+/** A skill slot: 0 holds skill 1 (`jn1_id`), 1 holds skill 2 (`yx_jnid01`, `yx_jnid02` at five stars). */
+type Slot = 0 | 1;
+const SLOTS: readonly Slot[] = [0, 1];
+
 export class Hero extends HeroAuras {
   static componentName = "Hero";
   heroSpine: Skeleton | null = null;
@@ -42,12 +46,13 @@ export class Hero extends HeroAuras {
   _bulleArr: Flight[] = [];
   _checkBulletStep = 0;
   _checkBoundaryStep = 0;
-  _composeSkill1 = 0;
-  _composeSkill2 = 0;
-  _shieldTimer1: TimerHandle | null = null;
-  _shieldTimer2: TimerHandle | null = null;
-  _shieldAddBloodTimer1: TimerHandle | null = null;
-  _shieldAddBloodTimer2: TimerHandle | null = null;
+  /** By slot: the skill whose heal follows that slot's shield (`zhjn1`, `zhjn2`). */
+  readonly _composeSkills: [number, number] = [0, 0];
+  /** By slot: the end of the slot's shield, and the heal ticks after it. */
+  readonly _shieldTimers: [TimerHandle | null, TimerHandle | null] = [null, null];
+  readonly _shieldHealTimers: [TimerHandle | null, TimerHandle | null] = [null, null];
+  /** The skills by slot. */
+  private readonly _skills: readonly [HeroSkill, HeroSkill] = [this._skill1, this._skill2];
   private _row: HeroRow | null = null;
 
   // --- placement, in the order the battle calls them -------------------------------------------------------
@@ -134,8 +139,8 @@ export class Hero extends HeroAuras {
     this._speedGrowthRate1 = 0;
     this._reduceColdPresent1 = 0;
     this._skill1.id = row.jn1_id;
-    this._composeSkill1 = row.zhjn1;
-    this._composeSkill2 = row.zhjn2;
+    this._composeSkills[0] = row.zhjn1;
+    this._composeSkills[1] = row.zhjn2;
     const r = skillRow(row.jn1_id);
     if (r) this._skill1.copyRow(r);
     this.applyPassive(this._skill1, 1);
@@ -213,13 +218,11 @@ export class Hero extends HeroAuras {
       this._stepTime = 0;
       this.heroAttackMonster();
     }
-    for (const [s, which] of [
-      [this._skill1, 1],
-      [this._skill2, 2],
-    ] as const) {
+    for (const slot of SLOTS) {
+      const s = this._skills[slot];
       if (s.cffs === Trigger.cooldown && s.coldTime !== 0 && s.nowColdTime + EPS >= s.coldTime) {
         s.nowColdTime = 0;
-        this.coolingSkill(s, which);
+        this.coolingSkill(slot);
       }
     }
   }
@@ -359,7 +362,7 @@ export class Hero extends HeroAuras {
       if (s.attribute === A.addAttack && s.rolls(rand)) {
         playSkillSound(s.effectId);
         if (ctr) playHeroSkill(ctr, m.node.position, s.effectId);
-        return this.skillBoost(this._heroAttack * (1 + s.add / 100) + s.percent);
+        return this.skillBoost(this.skillPower(s));
       }
       if ((s.attribute === A.reduceEnemyMonsterSpeed || s.attribute === A.control) && s.rolls(rand)) {
         playSkillSound(s.effectId);
@@ -375,6 +378,11 @@ export class Hero extends HeroAuras {
     return this._heroAttack;
   }
 
+  /** What a skill hit, shield or heal is worth before criticals: the attack raised by the skill's amount. */
+  private skillPower(s: HeroSkill): number {
+    return this._heroAttack * (1 + s.add / 100) + s.percent;
+  }
+
   private skillBoost(damage: number): number {
     return this._riseSkillPrecent > 0 ? damage * (1 + this._riseSkillPrecent) : damage;
   }
@@ -386,7 +394,8 @@ export class Hero extends HeroAuras {
   }
 
   // --- timed casts -----------------------------------------------------------------------------------------
-  private coolingSkill(s: HeroSkill, which: 1 | 2): void {
+  private coolingSkill(slot: Slot): void {
+    const s = this._skills[slot];
     const target = this.nearestMonster();
     const ctr = this._battleSelf;
     if (!target || !ctr) return;
@@ -397,17 +406,17 @@ export class Hero extends HeroAuras {
         target.damageMonsterFunc(this.skillHit(s));
         playSkillSound(s.effectId);
       } else if (s.attribute === A.reduceAttackSpeed) {
-        if (which === 1 && s.effectId === EffectId.heroFrost) AudioMgr.playEffect(MusicPath.FROZEN);
+        if (slot === 0 && s.effectId === EffectId.heroFrost) AudioMgr.playEffect(MusicPath.FROZEN);
         target.updateSkillInfoFunc({ id: s.id, add: 1 });
         playSkillSound(s.effectId);
       } else if (s.attribute === A.Shield) {
-        this.castShield(ctr, s, which);
+        this.castShield(ctr, slot);
         playSkillSound(s.effectId);
       }
       return;
     }
     if (s.type !== Reach.side) return;
-    const at = { x: 0, y: which === 1 ? -300 : -(engine.view.visibleSize.height - 500) / 2 };
+    const at = { x: 0, y: slot === 0 ? -300 : -(engine.view.visibleSize.height - 500) / 2 };
     if (s.attribute === A.addAttack) {
       const msg = this.skillHit(s);
       const send = () => GameEvent.dispatchEvent(Msg.HERO_DAMAGE_MONSTER, msg);
@@ -421,21 +430,19 @@ export class Hero extends HeroAuras {
   }
 
   private skillHit(s: HeroSkill): AreaDamageMsg {
-    const base = this._heroAttack * (1 + s.add / 100) + s.percent;
-    const { value, critical } = this.criticalRoll(base);
+    const { value, critical } = this.criticalRoll(this.skillPower(s));
     return { effectId: s.effectId, attack: this.skillBoost(value), isCriticalHit: critical, heroId: this._heroId };
   }
 
-  private castShield(ctr: BattleCtr, s: HeroSkill, which: 1 | 2): void {
-    ctr.addShield({ skillId: s.id, shield: this._heroAttack * (1 + s.add / 100) + s.percent, heroId: this._heroId });
+  private castShield(ctr: BattleCtr, slot: Slot): void {
+    const s = this._skills[slot];
+    ctr.addShield({ skillId: s.id, shield: this.skillPower(s), heroId: this._heroId });
     const timers = engine.timers;
-    timers.cancel(which === 1 ? this._shieldTimer1 : this._shieldTimer2);
-    const end = timers.once(s.cxtime, () => this.isValid && ctr.deleteShield(), this);
-    if (which === 1) this._shieldTimer1 = end;
-    else this._shieldTimer2 = end;
-    const combo = skillRow(which === 1 ? this._composeSkill1 : this._composeSkill2);
+    timers.cancel(this._shieldTimers[slot]);
+    this._shieldTimers[slot] = timers.once(s.cxtime, () => this.isValid && ctr.deleteShield(), this);
+    const combo = skillRow(this._composeSkills[slot]);
     if (!combo || combo.skill1_attribute_parameter !== A.skillTriggerBlood) return;
-    timers.cancel(which === 1 ? this._shieldAddBloodTimer1 : this._shieldAddBloodTimer2);
+    timers.cancel(this._shieldHealTimers[slot]);
     const heal = (this._heroAttack * combo.skill1_add) / 100;
     let tick = 1;
     const handle = timers.repeat(
@@ -450,8 +457,7 @@ export class Hero extends HeroAuras {
       },
       this,
     );
-    if (which === 1) this._shieldAddBloodTimer1 = handle;
-    else this._shieldAddBloodTimer2 = handle;
+    this._shieldHealTimers[slot] = handle;
   }
 
   // --- leaving ---------------------------------------------------------------------------------------------

@@ -121,6 +121,31 @@ describe("hero unit", () => {
     expect(g.driver.isVisible("UIBattle", `${D}/nodeShield`)).toBe(false);
   });
 
+  test("shields in both slots each keep their own combination heal running", async () => {
+    const g = await camp([105001], 0);
+    const shield = (id: number) =>
+      skill(id, { skill1_cffs: 3, cold1_time: 100, skill1_attribute_parameter: Attr.Shield, skill1_cxtime: 50 });
+    const heal = (id: number, add: number) =>
+      skill(id, { skill1_attribute_parameter: Attr.skillTriggerBlood, skill1_add: add, skill1_cxtime: 3 });
+    g.patch("yingxiongjineng", { 9931: shield(9931), 9932: shield(9932), 9933: heal(9933, 10), 9934: heal(9934, 20) });
+    g.patch("tfyingxiong", {
+      105001: {
+        ...g.DLocal.GetCfgData("tfyingxiong", 105001),
+        jn1_id: 9931,
+        yx_jnid01: 9932,
+        zhjn1: 9933,
+        zhjn2: 9934,
+      },
+    });
+    await g.open(LEVEL);
+    g.ui().hurtHeroUpdateBlood(500);
+    const hurt = g.ui()._warship._playerNowBlood;
+    await pick(g, 105001);
+    await g.seconds(3.5);
+    const attack = hero(g, 105001).getAttack();
+    expect(g.ui()._warship._playerNowBlood - hurt).toBeCloseTo((3 * attack * (10 + 20)) / 100);
+  });
+
   test("a bullet-count skill with flat bonus 3 fires three bullets 0.1 s apart on one line", async () => {
     const g = await camp([107001], 0);
     g.patch("yingxiongjineng", {
