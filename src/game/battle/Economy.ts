@@ -1,5 +1,6 @@
 // Silver and the two prices of a battle: hero refreshes and warship upgrades.
 import { Button, color, type Label } from "../../engine/index";
+import { GameEvent, Msg } from "../common/GameEvent";
 import type { BattleEconomyRow } from "../data/config/ConfigTypes";
 import { DLocal } from "../data/DLocal";
 
@@ -47,6 +48,7 @@ export class BattleEconomy {
   payRefresh(): void {
     const first = economyRow(1);
     this._silverNum -= this._refreshConsume;
+    GameEvent.dispatchEvent(Msg.SILVER_SPENT, { amount: this._refreshConsume, on: "refresh" });
     const next = this._refreshConsume + (first?.gold_xhdz ?? 0);
     if (next <= (first?.gold_xhmax ?? 0)) this._refreshConsume = next;
     this.updateLabels();
@@ -60,6 +62,7 @@ export class BattleEconomy {
   /** Pay for an upgrade: one level up, and the next level's price unless that level is the top. */
   payUpgrade(): void {
     this._silverNum -= this._warshipConsume;
+    GameEvent.dispatchEvent(Msg.SILVER_SPENT, { amount: this._warshipConsume, on: "upgrade" });
     this._nowWarshipLevel++;
     const price = economyRow(this._nowWarshipLevel)?.jzsj_xh ?? 0;
     if (price) this._warshipConsume = price;

@@ -2,6 +2,7 @@
 import type { Node, Vec2 } from "../../engine/index";
 import type { BattleCtr } from "./BattleCtr";
 import { loadSkeleton, playDefault, skeletonNode } from "./SkeletonNodes";
+import { EffectId } from "./SkillEnum";
 
 const effectIds = new WeakMap<Node, string>();
 
@@ -86,7 +87,7 @@ export function playMonsterSkill(
       callback?.(id, null);
       return;
     }
-    monster.addChild(node, id === "20010" ? -1 : zIndex);
+    monster.addChild(node, id === String(EffectId.heroFrost) ? -1 : zIndex);
     node.setPosition(pos.x, pos.y);
     const skel = playDefault(node, loop);
     // Without an animation it would never complete, and a stun it carries would never end.

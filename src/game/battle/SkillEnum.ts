@@ -42,6 +42,12 @@ export const EffectId = {
   fireball: 10005,
   slow: 10006,
   tearing: 10007,
+  /** A monster's one full heal when its bar falls to half. */
+  revive: 10086,
+  /** A monster blowing itself up on the warship. */
+  blast: 10087,
+  singleHeal: 10089,
+  groupHeal: 10090,
   /** Its area damage is sent as the bolt lands, not when an effect on each monster completes. */
   thunder: 20001,
   heroFireball: 20008,
@@ -65,6 +71,18 @@ export const Side = { monsters: 1, heroes: 2 } as const;
 export interface SkillMsg {
   id: number;
   add?: number;
+}
+
+/** A monster killed, with the silver it drops. */
+export interface KillMsg {
+  silver: number;
+  isBoss: boolean;
+}
+
+/** Silver paid in a battle, for a hero refresh or a warship upgrade. */
+export interface SpendMsg {
+  amount: number;
+  on: "refresh" | "upgrade";
 }
 
 /** A meter message: what a hero did (hit points taken off, shield held, hull healed), by the hero's row id. */

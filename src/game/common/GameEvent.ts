@@ -1,5 +1,5 @@
 // The process-wide event bus. Windows and battle units never hold each other; they talk through here.
-import type { AreaDamageMsg, MeterHit, SkillMsg } from "../battle/SkillEnum";
+import type { AreaDamageMsg, KillMsg, MeterHit, SkillMsg, SpendMsg } from "../battle/SkillEnum";
 
 /** How a subscription is stored: the bus keeps callbacks of every name in one table. */
 export type EventCallback = (payload?: unknown) => void;
@@ -48,6 +48,10 @@ export const Msg = {
   METER_SHIELD: "meter_shield",
   /** Hit points a hero gave back to the warship (only what the hull could take). */
   METER_HEAL: "meter_heal",
+  /** A monster killed (not one that walked off): payload `KillMsg`. */
+  MONSTER_KILLED: "monster_killed",
+  /** Silver paid in the battle: payload `SpendMsg`. */
+  SILVER_SPENT: "silver_spent",
 } as const;
 
 export type MsgName = (typeof Msg)[keyof typeof Msg];
@@ -62,6 +66,8 @@ interface MsgCarried {
   [Msg.METER_DAMAGE]: MeterHit;
   [Msg.METER_SHIELD]: MeterHit;
   [Msg.METER_HEAL]: MeterHit;
+  [Msg.MONSTER_KILLED]: KillMsg;
+  [Msg.SILVER_SPENT]: SpendMsg;
 }
 
 /** The payload of each event name: typed for the game's names, unknown for a server message's name. */

@@ -3,13 +3,15 @@
 import { engine, type Node, type Vec2 } from "../../engine/index";
 import type { BattleCtr, StrikeFn } from "../battle/BattleCtr";
 import { playMonsterSkill } from "../battle/Effects";
-import { SkillAttr as A, type AreaDamageMsg, Reach, Side, type SkillMsg, Trigger } from "../battle/SkillEnum";
+import { SkillAttr as A, type AreaDamageMsg, EffectId, Reach, Side, type SkillMsg, Trigger } from "../battle/SkillEnum";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { DLocal } from "../data/DLocal";
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
 import { Utils } from "../utils/Utils";
 import { MonsterSkills } from "./MonsterSkills";
 
+/** Speeds are in units per second at this many frames a second; a monster walks speed / FRAMES_PER_SECOND a frame. */
+const FRAMES_PER_SECOND = 60;
 const ORIGIN: Vec2 = { x: 0, y: 0 };
 /** Frame times are sums of 1/60; a little slack keeps an interval of 2.5 s on its 150th frame. */
 const EPS = 1e-9;
@@ -111,7 +113,7 @@ export class Monster extends MonsterSkills {
     const node = this.node;
     if (!this._isStop && !(this._distanceY !== 0 && node.y <= this._distanceY)) {
       if (this._distanceY === 0) this._distanceY = this.drawStopLine();
-      node.y -= this._monsterSpeed / 60;
+      node.y -= this._monsterSpeed / FRAMES_PER_SECOND;
       if (node.y <= this._distanceY) {
         this.strike(this._monsterAttack);
         this._isStartAttack = true;
@@ -197,7 +199,7 @@ export class Monster extends MonsterSkills {
     const bar = this.getBloodPrecent();
     if (this._isAddLife1 && bar > 0 && bar <= 0.5) {
       this._isAddLife1 = false;
-      this.effect(this.node, 10086, null, 1, false);
+      this.effect(this.node, EffectId.revive, null, 1, false);
       this._nowBlood = this._totalBlood;
       this.setBar(1);
     }
@@ -215,13 +217,14 @@ export class Monster extends MonsterSkills {
 
   private die(ctr: BattleCtr): void {
     this._nowBlood = 0;
+    GameEvent.dispatchEvent(Msg.MONSTER_KILLED, { silver: this._monsterRewardCount, isBoss: this._isBoss });
     ctr.dropSilver(this.node.position, this._monsterRewardCount, this._isBoss);
     ctr.destroyMonster(this._monsterId, this.node);
   }
 
   /** Damage from a hero's skill: thunder lands at once, other effects when they complete. */
   damageMonsterFunc(msg: AreaDamageMsg): void {
-    if (msg.effectId === 20001) {
+    if (msg.effectId === EffectId.thunder) {
       if (msg.attack > 0) this.playHurt(msg.attack, msg.isCriticalHit, msg.heroId);
       return;
     }
@@ -317,7 +320,7 @@ export class Monster extends MonsterSkills {
     this._isStop = true;
     this._isStartAttack = false;
     this.count(A.control, 1);
-    const at = effectId === 20012 ? { x: 0, y: 50 } : ORIGIN;
+    const at = effectId === EffectId.stunBolt ? { x: 0, y: 50 } : ORIGIN;
     this.timed(effectId, 1, at, seconds, () => {
       if (this.count(A.control, -1) > 0) return;
       this._isStop = false;
@@ -340,7 +343,7 @@ export class Monster extends MonsterSkills {
     const bonus = this._blastPrecent;
     this.effect(
       this.node,
-      10087,
+      EffectId.blast,
       () => {
         const ctr = this._battleSelf;
         if (!ctr || !this.onField()) return;
@@ -370,12 +373,12 @@ export class Monster extends MonsterSkills {
     if (!low || low.getBloodPrecent() >= 1) return;
     const amount = this._monsterAttack * this._singleTreat;
     const target = low;
-    this.effect(target.node, 10089, () => target.setBlood(amount), 1, false);
+    this.effect(target.node, EffectId.singleHeal, () => target.setBlood(amount), 1, false);
   }
 
   private groupHeal(): void {
     const amount = this._monsterAttack * this._groupTreat;
-    for (const m of this.fieldMonsters()) this.effect(m.node, 10090, () => m.setBlood(amount), 1, false);
+    for (const m of this.fieldMonsters()) this.effect(m.node, EffectId.groupHeal, () => m.setBlood(amount), 1, false);
   }
 
   private startContinueHurt(): void {
