@@ -9,13 +9,12 @@
 import { getHeapCodeStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import type { Driver } from "../../src/engine/headless/Driver";
-import { engine, Node } from "../../src/engine/index";
+import { engine, type Node, onNodeAttached } from "../../src/engine/index";
 import { GameEvent } from "../../src/game/common/GameEvent";
 import { UIPath } from "../../src/game/common/UIPath";
 import { UIManager } from "../../src/game/manage/UIManager";
 import type { UIBattle } from "../../src/game/view/battle/UIBattle";
-import { bootGameHeadless } from "../../src/host/node/headlessGame";
-import { GUIDE_DONE } from "../../tests/helpers/guideDone";
+import { bootGameHeadless, GUIDE_DONE, waitForHall } from "../../src/host/node/headlessGame";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -45,16 +44,14 @@ function collector(): (() => void) | null {
 // still holds. Destroyed nodes still alive are held by a stale reference somewhere.
 let everAttached: WeakRef<Node>[] = [];
 const seen = new WeakSet<Node>();
-const addChild = Node.prototype.addChild;
-Node.prototype.addChild = function (this: Node, child: Node, z?: number) {
-  for (const n of [this, child]) {
+onNodeAttached((parent, child) => {
+  for (const n of [parent, child]) {
     if (!seen.has(n)) {
       seen.add(n);
       everAttached.push(new WeakRef(n));
     }
   }
-  return addChild.call(this, child, z);
-};
+});
 
 interface Reading {
   battle: number;
@@ -247,11 +244,7 @@ async function main(): Promise<void> {
   try {
     const { driver } = bootGameHeadless({ seed: 1, storage: GUIDE_DONE });
     const play = new Play(driver);
-    await play.until(
-      () => !!UIManager.isOpenViewByName(UIPath.UIHall) && !UIManager.isOpenViewByName(UIPath.UILoading),
-      20,
-      "hall",
-    );
+    await waitForHall(driver, 20);
     out(`soak: ${BATTLES} battles of level ${LEVEL}, every other one without heroes, seeds 1-${SEED_CYCLE} in turn`);
     if (!gc) out("  (no full collection available: heap figures include garbage)");
     out(header());
