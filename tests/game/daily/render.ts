@@ -1,11 +1,9 @@
 // Draws the idle, sign-in and task windows of a freshly booted game to out/daily/*.png, on a phone and on a wide desktop
 // window, so a person can look at them. Run: npx tsx tests/game/daily/render.ts
-import { readFileSync } from "node:fs";
 import { Path2D } from "@napi-rs/canvas";
+import { bootDrawnGame } from "../../render/drawnGame";
 
 Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
-
-const ARCHIVE = new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
 interface Shot {
   name: string;
@@ -13,33 +11,7 @@ interface Shot {
   seconds?: number;
 }
 
-type Game = Awaited<ReturnType<typeof boot>>;
-
-async function boot(width: number, height: number, storage: Record<string, string>) {
-  const { engine } = await import("../../../src/engine/index");
-  const { bootHeadless } = await import("../../../src/engine/headless/boot");
-  const { NodeHost } = await import("../../../src/host/node/NodeHost");
-  const { registerResources } = await import("../../../src/res/index");
-  const { startGame } = await import("../../../src/game/GameBoot");
-  const { UIManager } = await import("../../../src/game/manage/UIManager");
-  const { UIPath } = await import("../../../src/game/common/UIPath");
-  const { DLocal } = await import("../../../src/game/data/DLocal");
-  const host = new NodeHost();
-  host.frame = { width, height };
-  for (const [k, v] of Object.entries(storage)) host.storage.setItem(k, v);
-  registerResources(() => new Uint8Array(readFileSync(ARCHIVE)));
-  startGame();
-  const { driver } = bootHeadless(engine, host);
-  const run = async (frames: number) => {
-    for (let i = 0; i < frames; i++) {
-      if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
-      driver.step();
-    }
-  };
-  for (let i = 0; i < 1200 && !engine.find("Canvas/UILayer/UIHall"); i++) await run(1);
-  await run(120);
-  return { engine, host, driver, UIManager, UIPath, DLocal, run };
-}
+type Game = Awaited<ReturnType<typeof bootDrawnGame>>;
 
 const HOUR = 3600 * 1000;
 
@@ -118,7 +90,7 @@ async function main(): Promise<void> {
       12001: 1,
     }),
   };
-  const g = await boot(size.width, size.height, storage);
+  const g = await bootDrawnGame(size.width, size.height, storage);
   for (const shot of SHOTS) {
     if (only && !shot.name.startsWith(only)) continue;
     shot.open?.(g);

@@ -1,44 +1,17 @@
 // Draws the hero and handbook windows to out/hero/*.png, on a phone and on a wide desktop window, so a person
 // can look at them. Run: npx tsx tests/game/hero/render.ts [phone|desktop] [shot prefix]
-import { readFileSync } from "node:fs";
 import { Path2D } from "@napi-rs/canvas";
+import { GUIDE_DONE } from "../../../src/host/node/guideDone";
+import { bootDrawnGame } from "../../render/drawnGame";
 
 Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
 
-const ARCHIVE = new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url);
-
-type Game = Awaited<ReturnType<typeof boot>>;
+type Game = Awaited<ReturnType<typeof bootDrawnGame>>;
 
 interface Shot {
   name: string;
   open: (g: Game) => void;
   seconds?: number;
-}
-
-async function boot(width: number, height: number) {
-  const { engine } = await import("../../../src/engine/index");
-  const { bootHeadless } = await import("../../../src/engine/headless/boot");
-  const { NodeHost } = await import("../../../src/host/node/NodeHost");
-  const { registerResources } = await import("../../../src/res/index");
-  const { startGame } = await import("../../../src/game/GameBoot");
-  const { UIManager } = await import("../../../src/game/manage/UIManager");
-  const { UIPath } = await import("../../../src/game/common/UIPath");
-  const { DLocal } = await import("../../../src/game/data/DLocal");
-  const host = new NodeHost();
-  host.frame = { width, height };
-  host.storage.setItem("saveGuildChapter", "28");
-  registerResources(() => new Uint8Array(readFileSync(ARCHIVE)));
-  startGame();
-  const { driver } = bootHeadless(engine, host);
-  const run = async (frames: number) => {
-    for (let i = 0; i < frames; i++) {
-      if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
-      driver.step();
-    }
-  };
-  for (let i = 0; i < 1200 && !engine.find("Canvas/UILayer/UIHall"); i++) await run(1);
-  await run(120);
-  return { engine, host, driver, UIManager, UIPath, DLocal, run };
 }
 
 /** Twelve owned heroes, a few levelled, with cards towards the next level. */
@@ -131,7 +104,7 @@ async function main(): Promise<void> {
   const tag = process.argv[2] ?? "phone";
   const only = process.argv[3];
   const size = sizes[tag] ?? sizes.phone;
-  const g = await boot(size.width, size.height);
+  const g = await bootDrawnGame(size.width, size.height, GUIDE_DONE);
   for (const shot of SHOTS) {
     shot.open(g);
     await g.run(Math.round((shot.seconds ?? 0.5) * 60));

@@ -1,11 +1,8 @@
 // Draws the sidebar gift panel and the development stand-ins (simulated video, sidebar page) to
 // out/platform/*.png on a phone and on a wide desktop window. Run: npx tsx tests/game/platform/render.ts [phone|desktop]
-import { readFileSync } from "node:fs";
 import { Path2D } from "@napi-rs/canvas";
 
 Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
-
-const ARCHIVE = new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
 async function main(): Promise<void> {
   const sizes: Record<string, { width: number; height: number }> = {
@@ -14,21 +11,18 @@ async function main(): Promise<void> {
   };
   const tag = process.argv[2] ?? "phone";
   const { engine } = await import("../../../src/engine/index");
-  const { bootHeadless } = await import("../../../src/engine/headless/boot");
+  const { bootGameHeadless, GUIDE_DONE, waitForHall } = await import("../../../src/host/node/headlessGame");
   const { NodeHost } = await import("../../../src/host/node/NodeHost");
-  const { registerResources } = await import("../../../src/res/index");
-  const { startGame } = await import("../../../src/game/GameBoot");
   const { UIManager } = await import("../../../src/game/manage/UIManager");
   const { UIPath } = await import("../../../src/game/common/UIPath");
   const { installAdSim } = await import("../../../src/dev/adSim");
   const { adGatedGrant } = await import("../../../src/SDK/Script/adGate");
-  const host = new NodeHost();
-  host.frame = sizes[tag] ?? sizes.phone;
-  host.storage.setItem("saveGuildChapter", "28");
-  registerResources(() => new Uint8Array(readFileSync(ARCHIVE)));
   installAdSim(15);
-  startGame();
-  const { driver } = bootHeadless(engine, host);
+  const { driver, platform: host } = bootGameHeadless({
+    platform: new NodeHost(),
+    frame: sizes[tag] ?? sizes.phone,
+    storage: GUIDE_DONE,
+  });
   const run = async (frames: number) => {
     for (let i = 0; i < frames; i++) {
       if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
@@ -48,7 +42,7 @@ async function main(): Promise<void> {
     driver.tap(window, path);
     await run(10);
   };
-  for (let i = 0; i < 1200 && !engine.find("Canvas/UILayer/UIHall"); i++) await run(1);
+  await waitForHall(driver, 20);
   await run(60);
   UIManager.ShowForm(UIPath.UIBattle, 10001);
   await run(120);
