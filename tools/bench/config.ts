@@ -1,12 +1,11 @@
 // Config archive read time beside the JSON.parse floor of the same texts and beside JSZip:
 // npm run bench:config
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { strFromU8, unzipSync } from "fflate";
 import JSZip from "jszip";
 import { readConfigArchive } from "../../src/game/data/config/ConfigArchive";
+import { ARCHIVE_URL } from "../../src/res/archiveFile";
 
-const ARCHIVE = resolve(import.meta.dirname, "../../src/res/dataconfig/allconfig.zip");
 const ROUNDS = 120;
 const WARMUP = 20;
 
@@ -29,7 +28,7 @@ async function measure(runs: (() => unknown)[]): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  const bytes = new Uint8Array(readFileSync(ARCHIVE));
+  const bytes = new Uint8Array(readFileSync(ARCHIVE_URL));
   const entries = unzipSync(bytes);
   const names: string[] = JSON.parse(strFromU8(entries["fileList.json"])).fileList;
   const texts = [strFromU8(entries["fileList.json"]), ...names.map((n) => strFromU8(entries[`${n}.json`]))];
