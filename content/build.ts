@@ -2,10 +2,11 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ARCHIVE_URL } from "../src/res/archiveFile";
 import { writeConfigArchive } from "./archive";
 import { buildTables, TABLE_NAMES } from "./tables";
 
-export const ARCHIVE_PATH = resolve(dirname(fileURLToPath(import.meta.url)), "../src/res/dataconfig/allconfig.zip");
+export const ARCHIVE_PATH = fileURLToPath(ARCHIVE_URL);
 
 /** The archive bytes of the current design files. */
 export function buildArchive(): Uint8Array {
