@@ -1,23 +1,17 @@
 // A headless game for the simulator, the balance report and the benchmark: boots once, then plays battles
 // one after another through the real battle window, watched by a few counters.
-import { readFileSync } from "node:fs";
-import { bootHeadless } from "../../src/engine/headless/boot";
 import type { Driver } from "../../src/engine/headless/Driver";
 import { HeadlessPlatform } from "../../src/engine/headless/HeadlessPlatform";
 import { engine } from "../../src/engine/index";
 import { battleMeter } from "../../src/game/battle/DamageMeter";
-import { BattleEconomy } from "../../src/game/battle/Economy";
 import { UIPath } from "../../src/game/common/UIPath";
 import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
-import { startGame } from "../../src/game/GameBoot";
 import { UIManager } from "../../src/game/manage/UIManager";
-import { UIBattle } from "../../src/game/view/battle/UIBattle";
-import { registerResources } from "../../src/res/index";
-import { finishGuide } from "../../tests/helpers/guideDone";
+import type { UIBattle } from "../../src/game/view/battle/UIBattle";
+import { finishGuide } from "../../src/host/node/guideDone";
+import { bootGameHeadless, waitForHall } from "../../src/host/node/headlessGame";
 import { type Contribution, Watch } from "./watch";
-
-const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
 /** What one battle came to. */
 export interface BattleReport {
@@ -41,26 +35,6 @@ export interface BattleReport {
   fetters: number[];
   hpLeft: number;
   hpMax: number;
-}
-
-function install(watch: Watch): void {
-  watch.install();
-  const drop = UIBattle.prototype.dropSilver;
-  UIBattle.prototype.dropSilver = function (this: UIBattle, pos, silver, isBoss) {
-    watch.kills++;
-    watch.silver += silver;
-    drop.call(this, pos, silver, isBoss);
-  };
-  const refresh = BattleEconomy.prototype.payRefresh;
-  BattleEconomy.prototype.payRefresh = function (this: BattleEconomy) {
-    watch.spent += this._refreshConsume;
-    refresh.call(this);
-  };
-  const upgrade = BattleEconomy.prototype.payUpgrade;
-  BattleEconomy.prototype.payUpgrade = function (this: BattleEconomy) {
-    watch.spent += this._warshipConsume;
-    upgrade.call(this);
-  };
 }
 
 export interface Session {
@@ -88,19 +62,12 @@ export async function bootSession(platform = new HeadlessPlatform()): Promise<Se
   console.log = quiet;
   console.warn = quiet;
   console.info = quiet;
-  const bytes = new Uint8Array(readFileSync(ARCHIVE));
-  registerResources(() => bytes);
   finishGuide(platform.storage);
-  startGame();
-  const { driver } = bootHeadless(engine, platform);
-  for (let i = 0; i < 60 * 20; i++) {
-    if (UIManager.isOpenViewByName(UIPath.UIHall) && !UIManager.isOpenViewByName(UIPath.UILoading)) break;
-    if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
-    driver.step();
-  }
+  const { driver } = bootGameHeadless({ platform });
+  await waitForHall(driver, 20);
   const watch = new Watch();
   watch.heroOf = (heroId) => UIManager.getViewClass<UIBattle>(UIPath.UIBattle)?._slots.heroOf(heroId) ?? null;
-  install(watch);
+  watch.install();
   const session: Session = {
     driver,
     battle: () => UIManager.getViewClass<UIBattle>(UIPath.UIBattle) as UIBattle,

@@ -1,12 +1,12 @@
 // What the simulator counts while a battle runs, by hero type: damage dealt, shield absorbed and hull healed
 // come from the battle's own damage meter; on top, the share of other heroes' damage that a hero's auras
-// bring, and the strikes its monster auras weaken (hull points saved count one for one with damage).
+// bring, and the strikes its monster auras weaken (hull points saved count one for one with damage). It
+// only listens to the battle's events on the bus.
 import { battleMeter } from "../../src/game/battle/DamageMeter";
-import { SkillAttr as A, type AreaDamageMsg } from "../../src/game/battle/SkillEnum";
-import { Warship } from "../../src/game/battle/Warship";
+import { SkillAttr as A } from "../../src/game/battle/SkillEnum";
+import { GameEvent, Msg } from "../../src/game/common/GameEvent";
 import { DLocal } from "../../src/game/data/DLocal";
 import type { Hero } from "../../src/game/unit/Hero";
-import { Monster } from "../../src/game/unit/Monster";
 
 /** What one hero type brought to one battle. */
 export interface Contribution {
@@ -54,8 +54,6 @@ export class Watch {
   spent = 0;
   /** The hero placed under a row id, in the running battle. */
   heroOf: (heroId: number) => Hero | null = () => null;
-  /** Area hits sent and not yet landed, by hero row id: a hit of that amount is a skill hit. */
-  private pendingSkill = new Map<number, Set<number>>();
 
   of(type: number): Contribution {
     let c = this.byType.get(type);
@@ -68,7 +66,6 @@ export class Watch {
 
   reset(): void {
     this.byType = new Map();
-    this.pendingSkill = new Map();
     this.kills = 0;
     this.silver = 0;
     this.spent = 0;
@@ -107,28 +104,25 @@ export class Watch {
     }
   }
 
+  /** Listens for the whole run: kills, silver spent, heroes' hits and strikes on the warship. */
   install(): void {
-    const watch = this;
-    const hurt = Monster.prototype.playHurt;
-    Monster.prototype.playHurt = function (this: Monster, damage: number, critical: boolean, from = 0) {
-      const hero = from ? watch.heroOf(from) : null;
-      const pending = watch.pendingSkill.get(from);
-      const skill = !!pending?.has(damage);
-      if (hero && this.onField()) watch.hit(hero, damage, skill);
-      hurt.call(this, damage, critical, from);
-    };
-    const area = Monster.prototype.damageMonsterFunc;
-    Monster.prototype.damageMonsterFunc = function (this: Monster, msg: AreaDamageMsg) {
-      if (msg.heroId && msg.attack > 0) {
-        if (!watch.pendingSkill.has(msg.heroId)) watch.pendingSkill.set(msg.heroId, new Set());
-        watch.pendingSkill.get(msg.heroId)?.add(msg.attack);
-      }
-      area.call(this, msg);
-    };
-    const takeHit = Warship.prototype.takeHit;
-    Warship.prototype.takeHit = function (this: Warship, damage: number) {
-      if (this._playerNowBlood > 0) watch.struck(damage);
-      takeHit.call(this, damage);
-    };
+    GameEvent.addEventHandler(
+      Msg.MONSTER_KILLED,
+      ({ silver }) => {
+        this.kills++;
+        this.silver += silver;
+      },
+      this,
+    );
+    GameEvent.addEventHandler(Msg.SILVER_SPENT, ({ amount }) => (this.spent += amount), this);
+    GameEvent.addEventHandler(
+      Msg.METER_DAMAGE,
+      ({ heroId, amount, skill }) => {
+        const hero = heroId ? this.heroOf(heroId) : null;
+        if (hero) this.hit(hero, amount, !!skill);
+      },
+      this,
+    );
+    GameEvent.addEventHandler(Msg.WARSHIP_STRUCK, ({ amount }) => this.struck(amount), this);
   }
 }

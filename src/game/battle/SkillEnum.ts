@@ -89,6 +89,13 @@ export interface SpendMsg {
 export interface MeterHit {
   heroId: number;
   amount: number;
+  /** On damage: a skill's hit rather than a bullet's. */
+  skill?: boolean;
+}
+
+/** A strike reaching the warship while it stands, before the shield takes its part. */
+export interface StrikeMsg {
+  amount: number;
 }
 
 /** Damage a hero's skill deals to a monster (or to every monster). */

@@ -140,6 +140,7 @@ export class Warship {
 
   /** A strike lands on the shield while there is one (what it cannot hold is lost), else on the hull. */
   takeHit(damage: number): void {
+    if (this._playerNowBlood > 0) GameEvent.dispatchEvent(Msg.WARSHIP_STRUCK, { amount: damage });
     if (this._shieldValue > 0) {
       const held = Math.min(this._shieldValue, damage);
       GameEvent.dispatchEvent(Msg.METER_SHIELD, { heroId: this._shieldOwner, amount: held });

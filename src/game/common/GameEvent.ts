@@ -1,5 +1,5 @@
 // The process-wide event bus. Windows and battle units never hold each other; they talk through here.
-import type { AreaDamageMsg, KillMsg, MeterHit, SkillMsg, SpendMsg } from "../battle/SkillEnum";
+import type { AreaDamageMsg, KillMsg, MeterHit, SkillMsg, SpendMsg, StrikeMsg } from "../battle/SkillEnum";
 
 /** How a subscription is stored: the bus keeps callbacks of every name in one table. */
 export type EventCallback = (payload?: unknown) => void;
@@ -52,6 +52,8 @@ export const Msg = {
   MONSTER_KILLED: "monster_killed",
   /** Silver paid in the battle: payload `SpendMsg`. */
   SILVER_SPENT: "silver_spent",
+  /** A monster's strike reaching the standing warship: payload `StrikeMsg`. */
+  WARSHIP_STRUCK: "warship_struck",
 } as const;
 
 export type MsgName = (typeof Msg)[keyof typeof Msg];
@@ -68,6 +70,7 @@ interface MsgCarried {
   [Msg.METER_HEAL]: MeterHit;
   [Msg.MONSTER_KILLED]: KillMsg;
   [Msg.SILVER_SPENT]: SpendMsg;
+  [Msg.WARSHIP_STRUCK]: StrikeMsg;
 }
 
 /** The payload of each event name: typed for the game's names, unknown for a server message's name. */

@@ -179,12 +179,12 @@ export class Monster extends MonsterSkills {
 
   // --- damage ----------------------------------------------------------------------------------------------
   /** `from`: the hero's row id, for the damage meter. */
-  playHurt(damage: number, critical: boolean, from = 0): void {
+  playHurt(damage: number, critical: boolean, from = 0, skill = false): void {
     const ctr = this._battleSelf;
     if (this._totalBlood === 0 || !ctr || !this.onField()) return;
     const taken = this._reduceHurtTimer ? damage / (1 - this._reduceHurtSkillAdd) : damage;
     this._nowBlood -= taken;
-    GameEvent.dispatchEvent(Msg.METER_DAMAGE, { heroId: from, amount: taken });
+    GameEvent.dispatchEvent(Msg.METER_DAMAGE, { heroId: from, amount: taken, skill });
     this.showBlood();
     if (this._nowBlood <= 0 && this._backLifeSkillAdd) {
       this._nowBlood = this._totalBlood * this._backLifeSkillAdd;
@@ -225,13 +225,13 @@ export class Monster extends MonsterSkills {
   /** Damage from a hero's skill: thunder lands at once, other effects when they complete. */
   damageMonsterFunc(msg: AreaDamageMsg): void {
     if (msg.effectId === EffectId.thunder) {
-      if (msg.attack > 0) this.playHurt(msg.attack, msg.isCriticalHit, msg.heroId);
+      if (msg.attack > 0) this.playHurt(msg.attack, msg.isCriticalHit, msg.heroId, true);
       return;
     }
     this.effect(
       this.node,
       msg.effectId,
-      () => msg.attack > 0 && this.onField() && this.playHurt(msg.attack, msg.isCriticalHit, msg.heroId),
+      () => msg.attack > 0 && this.onField() && this.playHurt(msg.attack, msg.isCriticalHit, msg.heroId, true),
       1,
       false,
     );

@@ -45,3 +45,21 @@ test("a monster killed tells the silver it drops; one still standing tells nothi
   m.playHurt(40, false);
   expect(kills).toEqual([{ silver: 7, isBoss: false }]);
 });
+
+test("a hero's damage tells a skill's hit from a bullet's; a strike on the standing warship tells its amount", async () => {
+  const { g } = await battle();
+  await g.frames(3);
+  const hits: { amount: number; skill?: boolean }[] = [];
+  const strikes: number[] = [];
+  g.GameEvent.addEventHandler(g.Msg.METER_DAMAGE, ({ amount, skill }) => hits.push({ amount, skill }), hits);
+  g.GameEvent.addEventHandler(g.Msg.WARSHIP_STRUCK, ({ amount }) => strikes.push(amount), strikes);
+  const m = g.monsters()[0].getComponent<Monster>("Monster") as Monster;
+  m.playHurt(5, false, 101001);
+  m.damageMonsterFunc({ effectId: 20001, attack: 6, isCriticalHit: false, heroId: 101001 });
+  expect(hits).toEqual([
+    { amount: 5, skill: false },
+    { amount: 6, skill: true },
+  ]);
+  g.ui()._warship.takeHit(30);
+  expect(strikes).toEqual([30]);
+});
