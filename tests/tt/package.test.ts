@@ -2,8 +2,8 @@ import { mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GUIDE_DONE } from "../../src/host/node/guideDone";
 import { buildMiniGame, MAIN_LIMIT, type PackageReport } from "../../tools/tt/build";
-import { GUIDE_DONE } from "../helpers/guideDone";
 import { MiniGameVm } from "../helpers/miniGameVm";
 
 const OUT = join(import.meta.dirname, "../../out/tt");

@@ -9,8 +9,8 @@
 import type { Browser } from "playwright-core";
 import type { BattleDrawResult } from "../../src/dev/battleBench";
 import type { WindowDrawResult } from "../../src/dev/windowBench";
+import { FINISH_GUIDE_SCRIPT } from "../../src/host/node/guideDone";
 import { findChromium, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
-import { FINISH_GUIDE_SCRIPT } from "../../tests/helpers/guideDone";
 
 const CACHE_GOAL_MB = 48;
 
