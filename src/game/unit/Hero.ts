@@ -1,5 +1,5 @@
 // A hero standing on a warship slot: shoots the nearest monster, rolls criticals and runs its two skills.
-import { engine, type Node, type Skeleton, type TimerHandle, type Vec2 } from "../../engine/index";
+import { Component, engine, type Node, type Skeleton, type TimerHandle, type Vec2 } from "../../engine/index";
 import type { BattleCtr } from "../battle/BattleCtr";
 import { effectIdOf, playHeroSkill } from "../battle/Effects";
 import { loadSkeleton, playDefault, skeletonNode } from "../battle/SkeletonNodes";
@@ -11,7 +11,7 @@ import { DLocal } from "../data/DLocal";
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
 import { Utils } from "../utils/Utils";
 import { HeroAuras } from "./HeroAuras";
-import { type HeroSkill, skillRow } from "./HeroSkill";
+import { type HeroSkill, SLOTS, type Slot, skillRow } from "./HeroSkill";
 import { Monster } from "./Monster";
 
 interface Flight {
@@ -26,12 +26,10 @@ const EPS = 1e-9;
 const HIT_RANGE2 = 4700;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
-/** A skill slot: 0 holds skill 1 (`jn1_id`), 1 holds skill 2 (`yx_jnid01`, `yx_jnid02` at five stars). */
-type Slot = 0 | 1;
-const SLOTS: readonly Slot[] = [0, 1];
-
-export class Hero extends HeroAuras {
+export class Hero extends Component {
   static componentName = "Hero";
+  /** Its numbers and skills, and how auras move them. */
+  readonly auras = new HeroAuras();
   heroSpine: Skeleton | null = null;
   nodeEffect: Node | null = null;
 
@@ -51,17 +49,15 @@ export class Hero extends HeroAuras {
   /** By slot: the end of the slot's shield, and the heal ticks after it. */
   readonly _shieldTimers: [TimerHandle | null, TimerHandle | null] = [null, null];
   readonly _shieldHealTimers: [TimerHandle | null, TimerHandle | null] = [null, null];
-  /** The skills by slot. */
-  private readonly _skills: readonly [HeroSkill, HeroSkill] = [this._skill1, this._skill2];
   private _row: HeroRow | null = null;
 
   // --- placement, in the order the battle calls them -------------------------------------------------------
   playStand(): void {}
 
   setAttackTime(seconds: number): void {
-    this._attackInitTime1 = seconds;
-    this._attackTime = seconds;
-    this._monsterSlowPercent = 0;
+    this.auras._attackInitTime1 = seconds;
+    this.auras._attackTime = seconds;
+    this.auras._monsterSlowPercent = 0;
     this._stepTime = seconds;
   }
 
@@ -69,26 +65,26 @@ export class Hero extends HeroAuras {
     this._battleSelf = ctr;
     this._heroType = heroType;
     this._heroId = heroId;
-    this._riseSkillPrecent = 0;
-    GameEvent.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => this.updateSkillInfoFunc(m), this);
+    this.auras._riseSkillPrecent = 0;
+    GameEvent.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => this.auras.updateSkillInfoFunc(m), this);
     const row = DLocal.GetCfgData("tfyingxiong", heroId) ?? null;
     this._row = row;
     if (!row) return;
     this._bulletId = row.yx_zy_icon;
     this.initSkill1(row);
     this.initSkill2(row);
-    const own = [this._skill1.id, this._skill2.id];
+    const own = [this.auras.skills[0].id, this.auras.skills[1].id];
     for (const entry of [...DLocal.getSkillList()]) {
       if (own.includes(entry.id)) continue;
       const r = skillRow(entry.id);
-      if (r?.skill1_type === Reach.side && r.skill_object === Side.heroes) this.updateSkillInfoFunc(entry);
+      if (r?.skill1_type === Reach.side && r.skill_object === Side.heroes) this.auras.updateSkillInfoFunc(entry);
     }
   }
 
   setHeroBloodAndAttack(_hp: number, attack: number): void {
-    this._initAttack = attack;
-    this._heroInitAttack = attack;
-    this._heroAttack = attack;
+    this.auras._initAttack = attack;
+    this.auras._heroInitAttack = attack;
+    this.auras._heroAttack = attack;
   }
 
   setSkillAndMonsterNode(skillNode: Node, monsterNode: Node): void {
@@ -100,8 +96,8 @@ export class Hero extends HeroAuras {
   setBattleWithStar(star: number): void {
     const row = DLocal.GetCfgData("zd-juneishengxing", star);
     if (!row) return;
-    this._heroAttack = Math.floor((this._initAttack * (100 + row.yxjc_atk)) / 100);
-    this._heroInitAttack = this._heroAttack;
+    this.auras._heroAttack = Math.floor((this.auras._initAttack * (100 + row.yxjc_atk)) / 100);
+    this.auras._heroInitAttack = this.auras._heroAttack;
     if (star === 5) this.initFullStar();
   }
 
@@ -113,18 +109,18 @@ export class Hero extends HeroAuras {
     return this._heroId;
   }
   getAttack(): number {
-    return this._heroAttack;
+    return this.auras._heroAttack;
   }
   getAttackSpeed(): number {
-    return this._attackTime;
+    return this.auras._attackTime;
   }
   getSkillCooling(): number {
-    return this._skill2.coldTime;
+    return this.auras.skills[1].coldTime;
   }
 
   /** Before the battle takes the hero off: withdraw its own auras. */
   deleteHero(): void {
-    for (const id of [this._skill1.id, this._skill2.id]) {
+    for (const id of [this.auras.skills[0].id, this.auras.skills[1].id]) {
       const r = skillRow(id);
       if (!r || r.skill1_type !== Reach.side || r.skill1_cffs !== Trigger.passive) continue;
       this.sendSide(r.skill_object, { id, add: -1 });
@@ -134,28 +130,28 @@ export class Hero extends HeroAuras {
 
   // --- skills at placement ---------------------------------------------------------------------------------
   private initSkill1(row: HeroRow): void {
-    this._bjgl = row.yx_bjgl;
-    this._bjsh = row.yx_bjsh;
-    this._speedGrowthRate1 = 0;
-    this._reduceColdPresent1 = 0;
-    this._skill1.id = row.jn1_id;
+    this.auras._bjgl = row.yx_bjgl;
+    this.auras._bjsh = row.yx_bjsh;
+    this.auras._speedGrowthRate1 = 0;
+    this.auras._reduceColdPresent1 = 0;
+    this.auras.skills[0].id = row.jn1_id;
     this._composeSkills[0] = row.zhjn1;
     this._composeSkills[1] = row.zhjn2;
     const r = skillRow(row.jn1_id);
-    if (r) this._skill1.copyRow(r);
-    this.applyPassive(this._skill1, 1);
+    if (r) this.auras.skills[0].copyRow(r);
+    this.applyPassive(this.auras.skills[0], 0);
   }
 
   private initSkill2(row: HeroRow): void {
-    this._skill2.id = row.yx_jnid01;
+    this.auras.skills[1].id = row.yx_jnid01;
     const r = skillRow(row.yx_jnid01);
-    if (r) this._skill2.copyRow(r);
-    this.applyPassive(this._skill2, 2);
+    if (r) this.auras.skills[1].copyRow(r);
+    this.applyPassive(this.auras.skills[1], 1);
   }
 
-  private applyPassive(s: HeroSkill, which: 1 | 2): void {
+  private applyPassive(s: HeroSkill, slot: Slot): void {
     if (s.cffs !== Trigger.passive || !s.id) return;
-    if (s.type === Reach.single) this.applyOwnPassive(s, which);
+    if (s.type === Reach.single) this.auras.applyOwnPassive(s, slot);
     else if (s.type === Reach.side) {
       const r = skillRow(s.id);
       if (!r) return;
@@ -171,11 +167,11 @@ export class Hero extends HeroAuras {
     const old = row ? skillRow(row.yx_jnid01) : undefined;
     const neu = row ? skillRow(row.yx_jnid02) : undefined;
     if (!row || !old || !neu) return;
-    const s2 = this._skill2;
+    const s2 = this.auras.skills[1];
     s2.id = row.yx_jnid02;
     s2.shiftBy(old, neu);
     if (s2.cffs !== Trigger.passive) return;
-    if (neu.skill1_type === Reach.single) this.upgradeOwnPassive(old, neu);
+    if (neu.skill1_type === Reach.single) this.auras.upgradeOwnPassive(old, neu);
     else if (neu.skill1_type === Reach.side) {
       this.sendSide(neu.skill_object, { id: old.jn_id, add: -1 });
       const msg = { id: neu.jn_id, add: 1 };
@@ -200,8 +196,8 @@ export class Hero extends HeroAuras {
     const layer = this._monsterNode;
     if (!this._battleSelf || !layer) return;
     this._stepTime += dt;
-    this._skill1.nowColdTime += dt;
-    this._skill2.nowColdTime += dt;
+    this.auras.skills[0].nowColdTime += dt;
+    this.auras.skills[1].nowColdTime += dt;
     this.moveBullets();
     this._checkBoundaryStep += dt;
     if (this._checkBoundaryStep > 1) {
@@ -214,12 +210,12 @@ export class Hero extends HeroAuras {
       this.checkBulletHitMonster();
     }
     if (layer.children.length === 0) return;
-    if (this._attackTime !== 0 && this._stepTime + EPS >= this._attackTime) {
+    if (this.auras._attackTime !== 0 && this._stepTime + EPS >= this.auras._attackTime) {
       this._stepTime = 0;
       this.heroAttackMonster();
     }
     for (const slot of SLOTS) {
-      const s = this._skills[slot];
+      const s = this.auras.skills[slot];
       if (s.cffs === Trigger.cooldown && s.coldTime !== 0 && s.nowColdTime + EPS >= s.coldTime) {
         s.nowColdTime = 0;
         this.coolingSkill(slot);
@@ -266,8 +262,8 @@ export class Hero extends HeroAuras {
     else if (job === 3) AudioMgr.playEffect(MusicPath.MASTER);
     this.playOnce("jn1");
     let count = 1;
-    const s1 = this._skill1;
-    const s2 = this._skill2;
+    const s1 = this.auras.skills[0];
+    const s2 = this.auras.skills[1];
     if (s1.attribute === A.addBulletCount && s1.rolls(rand)) count = s1.percent;
     else if (s2.attribute === A.addBulletCount && s2.rolls(rand)) count = s2.percent;
     this.makeBullet(from, to);
@@ -357,7 +353,7 @@ export class Hero extends HeroAuras {
   /** The damage of a bullet that reached a monster, after the on-hit skills of skill 1, then skill 2. */
   private hitDamage(m: Monster): number {
     const ctr = this._battleSelf;
-    for (const s of [this._skill1, this._skill2]) {
+    for (const s of [this.auras.skills[0], this.auras.skills[1]]) {
       if (s.cffs !== Trigger.onBullet) continue;
       if (s.attribute === A.addAttack && s.rolls(rand)) {
         playSkillSound(s.effectId);
@@ -367,35 +363,35 @@ export class Hero extends HeroAuras {
       if ((s.attribute === A.reduceEnemyMonsterSpeed || s.attribute === A.control) && s.rolls(rand)) {
         playSkillSound(s.effectId);
         m.updateSkillInfoFunc({ id: s.id });
-        return this._heroAttack;
+        return this.auras._heroAttack;
       }
       if (s.attribute === A.addBulletCount) {
         playSkillSound(s.effectId);
         if (ctr) playHeroSkill(ctr, m.node.position, s.effectId);
-        return this._heroAttack;
+        return this.auras._heroAttack;
       }
     }
-    return this._heroAttack;
+    return this.auras._heroAttack;
   }
 
   /** What a skill hit, shield or heal is worth before criticals: the attack raised by the skill's amount. */
   private skillPower(s: HeroSkill): number {
-    return this._heroAttack * (1 + s.add / 100) + s.percent;
+    return this.auras._heroAttack * (1 + s.add / 100) + s.percent;
   }
 
   private skillBoost(damage: number): number {
-    return this._riseSkillPrecent > 0 ? damage * (1 + this._riseSkillPrecent) : damage;
+    return this.auras._riseSkillPrecent > 0 ? damage * (1 + this.auras._riseSkillPrecent) : damage;
   }
 
   /** A roll from 0 to 100 below the critical chance multiplies by the critical damage percent. */
   private criticalRoll(damage: number): { value: number; critical: boolean } {
-    const value = rand(0, 100) < this._bjgl ? (damage * this._bjsh) / 100 : damage;
+    const value = rand(0, 100) < this.auras._bjgl ? (damage * this.auras._bjsh) / 100 : damage;
     return { value, critical: value > damage };
   }
 
   // --- timed casts -----------------------------------------------------------------------------------------
   private coolingSkill(slot: Slot): void {
-    const s = this._skills[slot];
+    const s = this.auras.skills[slot];
     const target = this.nearestMonster();
     const ctr = this._battleSelf;
     if (!target || !ctr) return;
@@ -435,7 +431,7 @@ export class Hero extends HeroAuras {
   }
 
   private castShield(ctr: BattleCtr, slot: Slot): void {
-    const s = this._skills[slot];
+    const s = this.auras.skills[slot];
     ctr.addShield({ skillId: s.id, shield: this.skillPower(s), heroId: this._heroId });
     const timers = engine.timers;
     timers.cancel(this._shieldTimers[slot]);
@@ -443,7 +439,7 @@ export class Hero extends HeroAuras {
     const combo = skillRow(this._composeSkills[slot]);
     if (!combo || combo.skill1_attribute_parameter !== A.skillTriggerBlood) return;
     timers.cancel(this._shieldHealTimers[slot]);
-    const heal = (this._heroAttack * combo.skill1_add) / 100;
+    const heal = (this.auras._heroAttack * combo.skill1_add) / 100;
     let tick = 1;
     const handle = timers.repeat(
       1,

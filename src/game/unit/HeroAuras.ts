@@ -1,15 +1,14 @@
-// A hero's numbers and how passives and auras move them; the unit itself is `Hero`.
-import { Component } from "../../engine/index";
+// A hero's numbers, its two skills and how passives and auras move them; the unit `Hero` holds one.
 import { SkillAttr as A, type SkillMsg } from "../battle/SkillEnum";
 import type { SkillRow } from "../data/config/ConfigTypes";
-import { HeroSkill, skillRow } from "./HeroSkill";
+import { HeroSkill, type Slot, skillRow } from "./HeroSkill";
 
 const round2 = (v: number) => Math.round(v * 100) / 100;
 /** Speed sums at or beyond -100 % would stop a hero (or divide by 0); they are held short of it. */
 const MIN_SPEED_FACTOR = 0.1;
 const speedFactor = (rate: number) => Math.max(MIN_SPEED_FACTOR, 1 + rate);
 
-export class HeroAuras extends Component {
+export class HeroAuras {
   /** Base and current seconds between shots. */
   _attackInitTime1 = 0;
   _attackTime = 0;
@@ -26,13 +25,13 @@ export class HeroAuras extends Component {
   _reduceColdPresent1 = 0;
   /** Percent added to the attack interval by monsters that slow the heroes, never below 0. */
   _monsterSlowPercent = 0;
-  readonly _skill1 = new HeroSkill();
-  readonly _skill2 = new HeroSkill();
+  /** The skills by slot. */
+  readonly skills: readonly [HeroSkill, HeroSkill] = [new HeroSkill(), new HeroSkill()];
   /** Auras this unit holds, by skill id: a withdrawal reaches only a hero that received the aura. */
   readonly _heldAuras = new Map<number, number>();
 
   /** The attack interval from the base, the speed auras and the monsters' slow together. */
-  protected attackInterval(rate = this._speedGrowthRate1, rounded = true): number {
+  private attackInterval(rate = this._speedGrowthRate1, rounded = true): number {
     const base = this._attackInitTime1 / speedFactor(rate);
     return ((rounded ? round2(base) : base) * (100 + this._monsterSlowPercent)) / 100;
   }
@@ -69,7 +68,7 @@ export class HeroAuras extends Component {
         break;
       case A.reduceColdTime: {
         this._reduceColdPresent1 += (sign * a) / 100;
-        for (const s of [this._skill1, this._skill2]) {
+        for (const s of this.skills) {
           const cd = s.initColdTime * (1 + this._reduceColdPresent1);
           s.coldTime = cd === 0 ? 0 : round2(cd);
         }
@@ -77,7 +76,7 @@ export class HeroAuras extends Component {
       }
       case A.addAttack:
         this._attackPrecent += (sign * a) / 100;
-        this._heroAttack = Math.floor(this._heroInitAttack * (1 + this._attackPrecent) + this._skill1.percent);
+        this._heroAttack = Math.floor(this._heroInitAttack * (1 + this._attackPrecent) + this.skills[0].percent);
         break;
       case A.riseSkillHurt:
         this._riseSkillPrecent += (sign * a) / 100;
@@ -98,7 +97,7 @@ export class HeroAuras extends Component {
   }
 
   /** A passive of the hero's own (type 1) takes effect when the skill is set up. */
-  protected applyOwnPassive(s: HeroSkill, which: 1 | 2): void {
+  applyOwnPassive(s: HeroSkill, slot: Slot): void {
     const a = s.add;
     switch (s.attribute) {
       case A.addBaoji:
@@ -108,13 +107,13 @@ export class HeroAuras extends Component {
         this._bjsh += a;
         break;
       case A.addAttackSpeed:
-        if (which === 1) {
+        if (slot === 0) {
           this._speedGrowthRate1 += a / 100;
           this._attackTime = this.attackInterval(this._speedGrowthRate1, false);
         } else this._attackTime = this.attackInterval(this._speedGrowthRate1 + a / 100, false);
         break;
       case A.reduceColdTime:
-        if (which === 1) {
+        if (slot === 0) {
           this._reduceColdPresent1 += a / 100;
           s.coldTime = s.initColdTime * (1 + this._reduceColdPresent1);
         } else s.coldTime = s.initColdTime * (1 + this._reduceColdPresent1 + a / 100);
@@ -123,8 +122,8 @@ export class HeroAuras extends Component {
   }
 
   /** The five-star skill 2 replaces the base one; its own passive moves by the difference of the amounts. */
-  protected upgradeOwnPassive(old: SkillRow, neu: SkillRow): void {
-    const s2 = this._skill2;
+  upgradeOwnPassive(old: SkillRow, neu: SkillRow): void {
+    const s2 = this.skills[1];
     switch (neu.skill1_attribute_parameter) {
       case A.addBaoji:
         this._bjgl += neu.skill1_add - old.skill1_add;

@@ -2,6 +2,10 @@
 import type { SkillRow } from "../data/config/ConfigTypes";
 import { DLocal } from "../data/DLocal";
 
+/** A skill slot: 0 holds skill 1 (`jn1_id`), 1 holds skill 2 (`yx_jnid01`, `yx_jnid02` at five stars). */
+export type Slot = 0 | 1;
+export const SLOTS: readonly Slot[] = [0, 1];
+
 export function skillRow(id: number): SkillRow | undefined {
   return id ? DLocal.GetCfgData("yingxiongjineng", id) : undefined;
 }
