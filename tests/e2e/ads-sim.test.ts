@@ -3,7 +3,7 @@
 // video.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
+import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
 
 const chromiumPath = findChromium();
 const UI = "Canvas/UILayer";
@@ -61,8 +61,7 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
 
   it("plays the simulated video from the shop and the sidebar gift in a battle", async () => {
     const { page, errors } = await openPage(browser, server, "ads=sim&adSeconds=2", { guideDone: true });
-    await waitFor(page, `${UI}/UIHall`);
-    await page.waitForFunction((p) => !window.game?.engine.find(p), `${UI}/UILoading`, { timeout: 30_000 });
+    await waitForHall(page);
 
     // The top bar's gold pill opens the shop at the gold offers; the first one is paid by a video.
     await tap(page, `${UI}/UITop/ct/nodeup/btnGold`, 800);
@@ -115,8 +114,7 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
 
     // The next voucher action skips its video.
     await page.goto(`${server.url}?ads=sim&adSeconds=2`);
-    await waitFor(page, `${UI}/UIHall`);
-    await page.waitForFunction((p) => !window.game?.engine.find(p), `${UI}/UILoading`, { timeout: 30_000 });
+    await waitForHall(page);
     await tap(page, `${UI}/UITop/ct/nodeup/btnGold`, 800);
     await tap(page, GOLD_VIDEO, 800);
     await waitFor(page, `${UI}/UIReward`);

@@ -195,6 +195,16 @@ export async function tap(page: Page, win: string, path: string, byName = false)
 export const isOpen = (page: Page, name: string) =>
   page.evaluate((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`);
 
+/** In the page: the hall is on screen and the loading window has closed (what the headless harness's `isHallUp` asks). */
+export const HALL_UP = `(() => {
+  const layer = window.game && window.game.engine.find("Canvas/UILayer");
+  return !!layer && !!layer.getChildByName("UIHall") && !layer.getChildByName("UILoading");
+})()`;
+
+export async function waitForHall(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(HALL_UP, undefined, { timeout });
+}
+
 export async function waitOpen(page: Page, name: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout });
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
+import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
 
 const chromiumPath = findChromium();
 const LAYER = "Canvas/UILayer";
@@ -92,8 +92,7 @@ describe.skipIf(!chromiumPath)("idle income, sign-in and tasks in Chromium", () 
       localStorage.setItem("saveNowHangUpTimeKey", JSON.stringify(times));
     });
     await page.reload();
-    await waitOpen(page, "UIHall");
-    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+    await waitForHall(page);
     await page.waitForTimeout(500);
 
     // Two hours: 24 gold periods of 80 to 120.

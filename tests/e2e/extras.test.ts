@@ -13,14 +13,14 @@ import {
   startServer,
   tap,
   textByName,
+  waitForHall,
   waitOpen,
 } from "./browser";
 
 const chromiumPath = findChromium();
 
 async function hall(page: Page): Promise<void> {
-  await waitOpen(page, "UIHall");
-  await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+  await waitForHall(page);
   await page.waitForTimeout(500);
 }
 

@@ -12,6 +12,7 @@ import {
   startServer,
   tap,
   textByName,
+  waitForHall,
   waitOpen,
 } from "./browser";
 
@@ -39,8 +40,7 @@ describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
       deviceScaleFactor: 1,
       guideDone: true,
     });
-    await waitOpen(page, "UIHall");
-    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+    await waitForHall(page);
     await page.waitForTimeout(500);
     await screenshot(page, "road-0-hall-desktop");
     // Both ends of the hall's column are on screen: the chapter arrows and the bottom tabs.
@@ -63,8 +63,7 @@ describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
       deviceScaleFactor: 2,
       guideDone: true,
     });
-    await waitOpen(page, "UIHall");
-    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+    await waitForHall(page);
     await screenshot(page, "road-1-hall");
     const goldBefore = await savedGold(page);
 

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
+import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
 
 const chromiumPath = findChromium();
 const LAYER = "Canvas/UILayer";
@@ -86,8 +86,7 @@ describe.skipIf(!chromiumPath)("heroes and the handbook in Chromium", () => {
     });
     await page.reload();
     errors.length = 0;
-    await waitOpen(page, "UIHall");
-    await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
+    await waitForHall(page);
 
     await tap(page, "UITop", "ct/nodedown/node2/btnHero");
     await waitOpen(page, "UIHeroMain");

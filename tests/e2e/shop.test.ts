@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer } from "./browser";
+import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
 
 const chromiumPath = findChromium();
 const LAYER = "Canvas/UILayer";
@@ -35,8 +35,6 @@ async function tap(page: Page, win: string, path: string, settle = 300): Promise
 
 const waitOpen = (page: Page, name: string) =>
   page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout: 30_000 });
-const waitClosed = (page: Page, name: string) =>
-  page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/${name}`, { timeout: 30_000 });
 const saved = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe.skipIf(!chromiumPath)("shop and settings in Chromium", () => {
@@ -59,8 +57,7 @@ describe.skipIf(!chromiumPath)("shop and settings in Chromium", () => {
       deviceScaleFactor: 2,
       guideDone: true,
     });
-    await waitOpen(page, "UIHall");
-    await waitClosed(page, "UILoading");
+    await waitForHall(page);
 
     await tap(page, "UITop", "ct/nodedown/node2/btnShop", 800);
     await waitOpen(page, "UIShop");

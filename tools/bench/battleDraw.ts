@@ -10,16 +10,11 @@ import type { Browser } from "playwright-core";
 import type { BattleDrawResult } from "../../src/dev/battleBench";
 import type { WindowDrawResult } from "../../src/dev/windowBench";
 import { FINISH_GUIDE_SCRIPT } from "../../src/host/node/guideDone";
-import { findChromium, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
+import { findChromium, HALL_UP, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
 
 const CACHE_GOAL_MB = 48;
 
 // Plain strings for the page: no bundler helpers leak into it.
-const HALL_UP = `(() => {
-  const layer = window.game && window.game.engine.find("Canvas/UILayer");
-  const hall = layer && layer.getChildByName("UIHall");
-  return !!hall && hall.activeInHierarchy && !layer.getChildByName("UILoading");
-})()`;
 const RUN = `import("/src/dev/battleBench.ts").then((m) => m.runBattleBench())`;
 const WINDOWS = `import("/src/dev/windowBench.ts").then((m) => m.runWindowBench())`;
 const WINDOW_GOAL_MS = 3;

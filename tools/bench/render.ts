@@ -5,7 +5,8 @@
 
 import type { Browser } from "playwright-core";
 import type { BenchResult } from "../../src/dev/bench";
-import { findChromium, launchChromium, openPage, type Server, startServer } from "../../tests/e2e/browser";
+import { GUIDE_DONE } from "../../src/host/node/guideDone";
+import { findChromium, launchChromium, openPage, type Server, startServer, waitForHall } from "../../tests/e2e/browser";
 
 const GOAL_MS = 4;
 
@@ -56,18 +57,16 @@ async function drawnPerSecond(page: import("playwright-core").Page, ms: number):
 async function idleHall(browser: Browser, server: Server): Promise<void> {
   const { page } = await openPage(browser, server, "");
   const settle = async (powerSave: string) => {
-    await page.evaluate((on) => {
-      localStorage.clear();
-      localStorage.setItem("saveGuildChapter", "28");
-      localStorage.setItem("powerSaveKey", on);
-    }, powerSave);
-    await page.reload();
-    await page.waitForFunction(
-      () =>
-        !!window.game?.engine.find("Canvas/UILayer/UIHall") && !window.game?.engine.find("Canvas/UILayer/UILoading"),
-      undefined,
-      { timeout: 60_000 },
+    await page.evaluate(
+      ([on, guide]) => {
+        localStorage.clear();
+        for (const [k, v] of Object.entries(guide)) localStorage.setItem(k, v);
+        localStorage.setItem("powerSaveKey", on);
+      },
+      [powerSave, GUIDE_DONE] as const,
     );
+    await page.reload();
+    await waitForHall(page, 60_000);
     await page.waitForTimeout(1500);
   };
   await settle("1");
