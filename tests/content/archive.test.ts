@@ -1,7 +1,10 @@
+import { crc32 as zlibCrc32 } from "node:zlib";
 import { strToU8, zipSync } from "fflate";
 import { describe, expect, it } from "vitest";
 import { writeConfigArchive } from "../../content/archive";
 import { readConfigArchive } from "../../src/game/data/config/ConfigArchive";
+import { firstRowFault } from "../../src/game/data/config/ConfigSchema";
+import { crc32 } from "../../src/game/data/config/ZipReader";
 
 /** These cases are about the archive format, so no table is required of them. */
 const NONE: string[] = [];
@@ -123,5 +126,50 @@ describe("readConfigArchive", () => {
     const result = readConfigArchive(writeConfigArchive(t as never, Object.keys(t), 6));
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.error.message).toContain(says);
+  });
+});
+
+describe("crc32", () => {
+  it("agrees with zlib at every alignment and length, word-sized tails included", () => {
+    const buf = new Uint8Array(4200);
+    for (let i = 0; i < buf.length; i++) buf[i] = (i * 2654435761) >>> 24;
+    const wrong: string[] = [];
+    for (let from = 0; from < 4; from++)
+      for (const len of [0, 1, 3, 4, 7, 8, 9, 15, 16, 17, 31, 33, 100, 4096]) {
+        const data = buf.subarray(from, from + len);
+        if (crc32(data) !== zlibCrc32(data)) wrong.push(`${from}+${len}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe("firstRowFault", () => {
+  it.each([
+    ["text in text columns, numbers elsewhere", { "1": { yxid: 1, name: "甲", yx_location: "1,2" } }, null],
+    ["a number in a text column", { "1": { yxid: 1, name: 5 } }, "column name must be text"],
+    ["text in a number column", { "1": { yxid: "1", name: "甲" } }, "column yxid must be a number"],
+    ["null in a number column", { "1": { name: "甲", level: null } }, "column level must be a number"],
+    ["an endless number", { "1": { level: Number.POSITIVE_INFINITY } }, "column level must be a number"],
+    ["a row that is a list", { "1": { yxid: 1 }, "2": [1] }, 'row "2" is not an object'],
+    [
+      "a later row with its columns in another order",
+      { "1": { yxid: 1, name: "甲" }, "2": { name: 2, yxid: 2 } },
+      'row "2" column name must be text',
+    ],
+    ["anything in a column no rule names", { "1": { yxid: 1, note: [1, null] } }, null],
+  ])("tfyingxiong: %s", (_name, rows, says) => {
+    const fault = firstRowFault("tfyingxiong", rows);
+    if (says === null) expect(fault).toBeNull();
+    else expect(fault).toContain(says);
+  });
+
+  it.each([
+    [1, null],
+    ["icon_a", null],
+    [null, "must be a number or text"],
+  ])("a number-or-text column takes %s", (icon, says) => {
+    const fault = firstRowFault("yxjiban", { "1": { zy_id: 1, jb_icon: icon } });
+    if (says === null) expect(fault).toBeNull();
+    else expect(fault).toContain(says);
   });
 });

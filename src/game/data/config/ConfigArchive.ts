@@ -1,4 +1,4 @@
-import { firstTypeFault, REQUIRED_TABLES } from "./ConfigSchema";
+import { firstRowFault, REQUIRED_TABLES } from "./ConfigSchema";
 import type { AnyRow, LoadedTables } from "./ConfigTypes";
 import { ZipReader } from "./ZipReader";
 
@@ -65,11 +65,9 @@ export function readConfigArchive(
     if ("error" in parsed) return fail("badTable", `${entry} is not JSON: ${parsed.error}`, entry);
     if (!isRecord(parsed.value)) return fail("badTable", `${entry} is not an object of rows`, entry);
     const rows = parsed.value;
-    for (const key of Object.keys(rows)) {
-      if (!isRecord(rows[key])) return fail("badTable", `${entry} row "${key}" is not an object`, entry);
-    }
-    // A wrong type (a level number as text, a wave number null) would leave a battle that never ends.
-    const fault = firstTypeFault(name, rows as Record<string, Record<string, unknown>>);
+    // A row that is not an object, or a wrong type (a level number as text, a wave number null), would leave
+    // a battle that never ends.
+    const fault = firstRowFault(name, rows);
     if (fault) return fail("badTable", `${entry} ${fault}`, entry);
     tables[name] = rows as Record<string, AnyRow>;
   }

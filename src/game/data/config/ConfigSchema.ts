@@ -159,41 +159,48 @@ export function columnFault(type: ColumnType, v: unknown): string | null {
   return finite || typeof v === "string" ? null : `must be a number or text, found ${JSON.stringify(v)}`;
 }
 
-const TYPE_CODE: Record<ColumnType, number> = { number: 0, text: 1, numberOrText: 2 };
-interface ColumnList {
-  names: string[];
-  codes: number[];
-  types: ColumnType[];
+interface TableRule {
+  types: ReadonlyMap<string, ColumnType>;
+  /** The text columns: the only ones where a number is wrong. */
+  text: readonly string[];
+  /** The columns that take text (text, or number or text): a string elsewhere is wrong. */
+  textual: readonly string[];
 }
-/** Each known table's columns with a type code, built once (the load checks every row of every table). */
-const COLUMN_LISTS = new Map<string, ColumnList>(
+/** Each known table's rule, built once (the load checks every value of every table). */
+const RULES = new Map<string, TableRule>(
   Object.entries(SCHEMA).map(([table, cols]) => {
     const entries = Object.entries(cols as Record<string, ColumnType>);
-    return [
-      table,
-      { names: entries.map((e) => e[0]), codes: entries.map((e) => TYPE_CODE[e[1]]), types: entries.map((e) => e[1]) },
-    ];
+    const named = (...types: ColumnType[]) => entries.filter((e) => types.includes(e[1])).map((e) => e[0]);
+    return [table, { types: new Map(entries), text: named("text"), textual: named("text", "numberOrText") }];
   }),
 );
+const NO_RULE: TableRule = { types: new Map(), text: [], textual: [] };
 
-/** The first value of a known table whose type is wrong (a missing column is left to the content check). */
-export function firstTypeFault(table: string, rows: Record<string, Record<string, unknown>>): string | null {
-  const list = COLUMN_LISTS.get(table);
-  if (!list) return null;
-  const { names, codes, types } = list;
-  const n = names.length;
-  for (const key in rows) {
-    const row = rows[key];
-    for (let i = 0; i < n; i++) {
-      const v = row[names[i]];
-      if (v === undefined) continue;
-      const code = codes[i];
-      // The common cases inline; columnFault words the fault.
-      if (typeof v === "number") {
-        if (code !== 1 && v - v === 0) continue;
-      } else if (typeof v === "string" && code !== 0) continue;
-      const fault = columnFault(types[i], v);
-      if (fault) return `row "${key}" column ${names[i]} ${fault}`;
+const isRow = (v: unknown): boolean => typeof v === "object" && v !== null && !Array.isArray(v);
+
+/**
+ * The first row of a table that is not an object, or the first value of a known column whose type is wrong
+ * (a missing column is left to the content check). One pass over every value, so kept cheap: most values are
+ * numbers in columns that are not text, and the few text columns of a table are told apart by comparing names
+ * (the parser's keys and these names are the engine's shared strings); only a value that fits neither common
+ * case looks its column up.
+ */
+export function firstRowFault(table: string, rows: Record<string, unknown>): string | null {
+  const rule = RULES.get(table) ?? NO_RULE;
+  const { text, textual } = rule;
+  // By position, not by key: the keys of most tables are numbers, slow to walk as names.
+  const all = Object.values(rows);
+  for (let r = 0; r < all.length; r++) {
+    const row = all[r] as Record<string, unknown>;
+    if (!isRow(row)) return `row "${Object.keys(rows)[r]}" is not an object`;
+    for (const col in row) {
+      const v = row[col];
+      if (typeof v === "number" && v - v === 0) {
+        if (text.length === 0 || !text.includes(col)) continue;
+      } else if (typeof v === "string" && textual.includes(col)) continue;
+      const type = rule.types.get(col);
+      const fault = type === undefined ? null : columnFault(type, v);
+      if (fault) return `row "${Object.keys(rows)[r]}" column ${col} ${fault}`;
     }
   }
   return null;

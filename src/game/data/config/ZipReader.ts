@@ -15,39 +15,50 @@ const utf8 = (data: Uint8Array): string => (decoder ? decoder.decode(data) : str
 const EOCD_SIG = 0x06054b50;
 
 // CRC-32 by slicing eight bytes at a time: about four times the speed of the byte-wise loop, which
-// matters for an archive read at every start.
+// matters for an archive read at every start. The tables are signed 32-bit so every value stays a small
+// integer to the engine (unsigned ones above 2^31 become doubles), and on little-endian hosts the bytes are
+// read four at a time through a word view once aligned.
 const CRC_TABLES = (() => {
-  const t = new Uint32Array(8 * 256);
+  const t = new Int32Array(8 * 256);
   for (let i = 0; i < 256; i++) {
     let c = i;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[i] = c >>> 0;
+    t[i] = c;
   }
   for (let i = 0; i < 256; i++)
     for (let s = 1; s < 8; s++) t[s * 256 + i] = (t[(s - 1) * 256 + i] >>> 8) ^ t[t[(s - 1) * 256 + i] & 0xff];
   return t;
 })();
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** The CRC-32 a ZIP keeps for each entry's uncompressed bytes. */
 export function crc32(data: Uint8Array): number {
   const t = CRC_TABLES;
-  let c = 0xffffffff;
+  let c = -1;
   let i = 0;
   const n = data.length;
-  for (; i + 8 <= n; i += 8) {
-    const a = (c ^ (data[i] | (data[i + 1] << 8) | (data[i + 2] << 16) | (data[i + 3] << 24))) >>> 0;
-    c =
-      t[1792 + (a & 0xff)] ^
-      t[1536 + ((a >>> 8) & 0xff)] ^
-      t[1280 + ((a >>> 16) & 0xff)] ^
-      t[1024 + (a >>> 24)] ^
-      t[768 + data[i + 4]] ^
-      t[512 + data[i + 5]] ^
-      t[256 + data[i + 6]] ^
-      t[data[i + 7]];
+  // Data shorter than 8 bytes past its alignment is left to the byte loop.
+  if (LITTLE_ENDIAN && n >= 12) {
+    for (; (data.byteOffset + i) & 3; i++) c = t[(c ^ data[i]) & 0xff] ^ (c >>> 8);
+    const words = ((n - i) >> 3) << 1;
+    const w = new Int32Array(data.buffer, data.byteOffset + i, words);
+    for (let j = 0; j < words; j += 2) {
+      const a = c ^ w[j];
+      const b = w[j + 1];
+      c =
+        t[1792 + (a & 0xff)] ^
+        t[1536 + ((a >>> 8) & 0xff)] ^
+        t[1280 + ((a >>> 16) & 0xff)] ^
+        t[1024 + (a >>> 24)] ^
+        t[768 + (b & 0xff)] ^
+        t[512 + ((b >>> 8) & 0xff)] ^
+        t[256 + ((b >>> 16) & 0xff)] ^
+        t[b >>> 24];
+    }
+    i += words * 4;
   }
   for (; i < n; i++) c = t[(c ^ data[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  return ~c >>> 0;
 }
 const CENTRAL_SIG = 0x02014b50;
 const LOCAL_SIG = 0x04034b50;
