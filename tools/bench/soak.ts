@@ -24,7 +24,9 @@ function arg(name: string, fallback: number): number {
 
 const BATTLES = arg("battles", 200);
 const LEVEL = arg("level", 10001);
-const MAX_BATTLE_SECONDS = 900;
+// A guard against a battle that never ends, not a length budget: defeats last longer as the hero list (and so
+// the warship's hit points) grows with the rewards.
+const MAX_BATTLE_SECONDS = 3600;
 /** Battles replay the same seeds in blocks of this many, so readings at block ends compare like with like. */
 const SEED_CYCLE = 10;
 const W = "UIBattle";
