@@ -3,10 +3,11 @@
 // wait for the results and leave them with their back button. Seeds repeat in blocks of ten battles, so the
 // readings at battles 50, 100, 150 and 200 (live nodes, timers, tweens, event handlers, cached loader paths,
 // the heap after a full collection) compare like with like; battles 1 and 50 show the warm-up. Goal: no
-// growth from battle 100 to the end, and the data heap (the heap without compiled code) rising under 1 KB a
-// battle, so a slope shows however long the run (npm run bench:soak -- --battles 1000).
+// growth from battle 100 to the end, and the program's own values (the heap without compiled code and the
+// engine's records of it, counted in a heap snapshot) rising under 1 KB a battle, so a slope shows however long
+// the run (npm run bench:soak -- --battles 1000).
 // npm run bench:soak [-- --battles 200 --level 10001]
-import { getHeapCodeStatistics, setFlagsFromString } from "node:v8";
+import { getHeapCodeStatistics, getHeapSnapshot, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import type { Driver } from "../../src/engine/headless/Driver";
 import { engine, type Node, onNodeAttached } from "../../src/engine/index";
@@ -68,6 +69,12 @@ interface Reading {
   heapMB: number;
   /** The heap without the engine's compiled code and bytecode, which keep growing as more paths get hot. */
   dataMB: number;
+  /**
+   * What the program's own values take (objects, arrays, closures, strings, numbers, shapes), counted object by
+   * object in a heap snapshot: the rest of the data heap is the engine's bookkeeping of its compiled code
+   * (deoptimisation data, relocation info, feedback, dependent-code lists), which the code figures leave out.
+   */
+  valuesMB: number;
 }
 
 function countTree(n: Node): number {
@@ -87,13 +94,43 @@ function busEntries(): { live: number; kept: number } {
   return { live, kept };
 }
 
-function read(battle: number, gc: (() => void) | null): Reading {
+/** Snapshot node types that are the engine's own (compiled code and its bookkeeping, native and synthetic roots). */
+const ENGINE_NODE_TYPES = new Set(["code", "hidden", "native", "synthetic"]);
+
+async function valuesBytes(): Promise<number> {
+  const chunks: string[] = [];
+  for await (const chunk of getHeapSnapshot()) chunks.push(String(chunk));
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snap.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let bytes = 0;
+  for (let i = 0; i < snap.nodes.length; i += width)
+    if (!ENGINE_NODE_TYPES.has(types[0][snap.nodes[i + typeAt]])) bytes += snap.nodes[i + sizeAt];
+  return bytes;
+}
+
+/**
+ * One turn of the event loop. WeakRef.deref keeps its target alive until the current job ends, and the battles
+ * run as one long job of promises: without a turn the readings' own derefs would hold every node they touched,
+ * destroyed ones included, for the rest of the run (a browser ends a job every frame).
+ */
+const turn = (): Promise<void> => new Promise((r) => setImmediate(r));
+
+async function read(battle: number, gc: (() => void) | null): Promise<Reading> {
+  await turn();
   gc?.();
   gc?.();
   const heap = process.memoryUsage().heapUsed;
   const code = getHeapCodeStatistics();
   const sceneNodes = countTree(engine.scene);
   const bus = busEntries();
+  // After the heap figures: the snapshot's own garbage is gone by the next reading.
+  const values = await valuesBytes();
   let alive = 0;
   let dead = 0;
   // The references of collected nodes go, or this list would be the slope it measures.
@@ -116,6 +153,7 @@ function read(battle: number, gc: (() => void) | null): Reading {
     cached: engine.loader.cachedPaths().length,
     heapMB: heap / 1024 / 1024,
     dataMB: (heap - code.code_and_metadata_size - code.bytecode_and_metadata_size) / 1024 / 1024,
+    valuesMB: values / 1024 / 1024,
   };
 }
 
@@ -181,6 +219,7 @@ class Play {
     await this.frames(30);
     // The headless audio records what was played; the soak never reads it.
     this.driver.clearSounds();
+    await turn();
     return won;
   }
 }
@@ -197,9 +236,10 @@ const COLUMNS: [string, (r: Reading) => string][] = [
   ["cached", (r) => String(r.cached)],
   ["heap MB", (r) => r.heapMB.toFixed(2)],
   ["data MB", (r) => r.dataMB.toFixed(2)],
+  ["values MB", (r) => r.valuesMB.toFixed(2)],
 ];
-const header = (): string => COLUMNS.map(([t]) => t.padStart(9)).join("");
-const row = (r: Reading): string => COLUMNS.map(([, f]) => f(r).padStart(9)).join("");
+const header = (): string => COLUMNS.map(([t]) => t.padStart(10)).join("");
+const row = (r: Reading): string => COLUMNS.map(([, f]) => f(r).padStart(10)).join("");
 
 const COUNTERS = [
   "sceneNodes",
@@ -213,20 +253,21 @@ const COUNTERS = [
 ] as const;
 /** The warm reading: later ones are compared with it. */
 const JUDGED_FROM = 100;
-/** Heap growth allowed per battle after the warm reading: a slope of this much over 1,000 battles is 1 MB. */
+/** Growth of the values allowed per battle after the warm reading: this much over 1,000 battles is 1 MB. */
 const HEAP_SLACK_KB_PER_BATTLE = 1;
 
 /**
- * What grew from the warm reading to the last one. The data heap (what the game keeps) may grow by the slack per
- * battle between them; the compiled code is shown beside it, since the engine keeps compiling for a while.
+ * What grew from the warm reading to the last one. The values (what the program keeps) may grow by the slack per
+ * battle between them; the heap figures with the engine's compiled code are shown beside it, since the engine
+ * keeps compiling for a while.
  */
 function growth(base: Reading, last: Reading): string[] {
   const grew: string[] = [];
   for (const k of COUNTERS) if (last[k] > base[k]) grew.push(`${k} ${base[k]} -> ${last[k]}`);
-  const perBattle = ((last.dataMB - base.dataMB) * 1024) / (last.battle - base.battle);
+  const perBattle = ((last.valuesMB - base.valuesMB) * 1024) / (last.battle - base.battle);
   if (perBattle > HEAP_SLACK_KB_PER_BATTLE)
     grew.push(
-      `data heap ${base.dataMB.toFixed(2)} -> ${last.dataMB.toFixed(2)} MB (${perBattle.toFixed(2)} KB a battle, ` +
+      `values ${base.valuesMB.toFixed(2)} -> ${last.valuesMB.toFixed(2)} MB (${perBattle.toFixed(2)} KB a battle, ` +
         `over ${HEAP_SLACK_KB_PER_BATTLE} KB)`,
     );
   return grew;
@@ -234,7 +275,10 @@ function growth(base: Reading, last: Reading): string[] {
 
 function slopes(base: Reading, last: Reading): string {
   const per = (a: number, b: number) => (((b - a) * 1024) / (last.battle - base.battle)).toFixed(2);
-  return `data heap ${per(base.dataMB, last.dataMB)} KB a battle, whole heap ${per(base.heapMB, last.heapMB)} KB`;
+  return (
+    `values ${per(base.valuesMB, last.valuesMB)} KB a battle; data heap ${per(base.dataMB, last.dataMB)} KB, ` +
+    `whole heap ${per(base.heapMB, last.heapMB)} KB`
+  );
 }
 
 async function main(): Promise<void> {
@@ -261,7 +305,7 @@ async function main(): Promise<void> {
       if (await play.battle(b % 2 === 1)) wins++;
       gameSeconds += engine.time - start;
       if (marks.has(b)) {
-        const r = read(b, gc);
+        const r = await read(b, gc);
         readings.push(r);
         out(row(r));
       }
@@ -279,7 +323,9 @@ async function main(): Promise<void> {
       return;
     }
     const grew = growth(base, last);
-    out(`  from battle ${base.battle} to ${last.battle}: ${slopes(base, last)} (the rest is compiled code)`);
+    out(`  from battle ${base.battle} to ${last.battle}: ${slopes(base, last)}`);
+    out("  (values: the program's own objects; the data heap adds the engine's records of its compiled code,");
+    out("  the whole heap the code itself, both growing as the engine keeps optimising)");
     out(`  reference: battle ${base.battle} (battles 1 and 50 show the warm-up); goal: no growth after it:`);
     out(`  ${grew.length ? `NOT met: ${grew.join(", ")}` : "met"}`);
   } finally {
