@@ -8,9 +8,9 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 3000, 4300, 10300, 6100, 6300];
+export const CHAPTER_HP = [0, 3250, 4300, 10300, 6400, 6300];
 /** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
-export const LEVEL_HP_RISE = [0, 0.54, 0.4, 0.15, 0.32, 0.3];
+export const LEVEL_HP_RISE = [0, 0.58, 0.4, 0.19, 0.32, 0.3];
 /** The level each chapter's ordinary rise counts from: chapter 1's starts after the guide's levels, at the copy's first. */
 export const RISE_FROM = [0, 4, 1, 1, 1, 1];
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
@@ -30,11 +30,11 @@ export const WAVE_RAMP = 0.25;
  */
 export const TWIN_HP: number[][] = [
   [],
-  [0, 1, 1.45, 2.2],
+  [0, 1, 1.3, 2.05],
   [0, 1, 1.3, 1.85],
-  [0, 1, 1.15, 1.27],
-  [0, 1, 1.35, 1.5],
-  [0, 1, 1.12, 1.24],
+  [0, 1, 1.18, 1.3],
+  [0, 1, 1.3, 1.5],
+  [0, 1, 1.2, 1.38],
 ];
 export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
 export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
@@ -54,10 +54,60 @@ export const BOSS_SILVER = 80;
 
 const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <= TUTORIAL_HP.length;
 
+/**
+ * From this level on a chapter brings its fifth wave and its bosses, which make a level tougher on their
+ * own: the rise after it is LATE_RISE_SHARE of the chapter's rise.
+ */
+export const LATE_FROM = [0, 11, 11, 10, 11, 11];
+export const LATE_RISE_SHARE: number[][] = [
+  [],
+  [0, 1.3, 1, 0.8],
+  [0, 1, 1.3, 1],
+  [0, 0.3, 0.44, 0.2],
+  [0, 1, 1, 1],
+  [0, 0.7, 0.7, 0.7],
+];
+/**
+ * Hand-set hit point factors of single levels, read off `npm run balance`: they smooth a level whose mix
+ * of monsters or boss makes it stand out of its chapter's line. Each stays within the rise to its
+ * neighbours and below its harder twin.
+ */
+export const LEVEL_TUNE: Record<number, number> = {
+  11001: 1.5,
+  12012: 1.05,
+  21001: 1.25,
+  21008: 0.95,
+  22008: 1.05,
+  22009: 1.05,
+  22012: 1.05,
+  31006: 1.05,
+  31009: 0.96,
+  32009: 0.95,
+  41003: 0.95,
+  42003: 1.05,
+  51011: 0.95,
+  52001: 1.08,
+};
+/** Hand-set attack factors of single levels (a boss that hits out of line with its chapter). */
+export const LEVEL_ATK_TUNE: Record<number, number> = {
+  12014: 0.85,
+  22014: 0.85,
+  32015: 0.8,
+  41011: 0.85,
+  42011: 0.8,
+  51015: 0.85,
+  52011: 0.8,
+  52014: 0.85,
+  52015: 0.85,
+};
+
 export function levelHp(c: number, n: number, d: number): number {
   if (tutorial(c, n, d)) return TUTORIAL_HP[n - 1];
   const from = d === 1 ? RISE_FROM[c] : 1;
-  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE[c] * (n - from)) * TWIN_HP[c][d];
+  const early = Math.min(n, LATE_FROM[c]) - from;
+  const late = Math.max(0, n - LATE_FROM[c]) * LATE_RISE_SHARE[c][d];
+  const tune = LEVEL_TUNE[c * 10000 + (d - 1) * 1000 + n] ?? 1;
+  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE[c] * (early + late)) * TWIN_HP[c][d] * tune;
 }
 
 /** How much of the level's hit points wave w carries, against the first wave. */
@@ -65,7 +115,8 @@ export const waveWeight = (w: number) => 1 + WAVE_RAMP * (w - 1);
 
 export function baseAtk(c: number, n: number, d: number): number {
   const ease = tutorial(c, n, d) ? TUTORIAL_ATK : 1;
-  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * ease;
+  const tune = LEVEL_ATK_TUNE[c * 10000 + (d - 1) * 1000 + n] ?? 1;
+  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * ease * tune;
 }
 
 export function waveCount(n: number, d: number): number {
