@@ -8,9 +8,9 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 3250, 4300, 10300, 6400, 6300];
+export const CHAPTER_HP = [0, 3250, 4300, 10900, 6400, 6300];
 /** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
-export const LEVEL_HP_RISE = [0, 0.58, 0.4, 0.19, 0.32, 0.3];
+export const LEVEL_HP_RISE = [0, 0.58, 0.4, 0.21, 0.32, 0.3];
 /** The level each chapter's ordinary rise counts from: chapter 1's starts after the guide's levels, at the copy's first. */
 export const RISE_FROM = [0, 4, 1, 1, 1, 1];
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
@@ -32,7 +32,7 @@ export const TWIN_HP: number[][] = [
   [],
   [0, 1, 1.3, 2.05],
   [0, 1, 1.3, 1.85],
-  [0, 1, 1.26, 1.38],
+  [0, 1, 1.19, 1.3],
   [0, 1, 1.3, 1.5],
   [0, 1, 1.2, 1.38],
 ];
@@ -58,12 +58,12 @@ const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <=
  * From this level on a chapter brings its fifth wave and its bosses, which make a level tougher on their
  * own: the rise after it is LATE_RISE_SHARE of the chapter's rise.
  */
-export const LATE_FROM = [0, 11, 11, 10, 11, 11];
+export const LATE_FROM = [0, 11, 11, 9, 11, 11];
 export const LATE_RISE_SHARE: number[][] = [
   [],
   [0, 1.3, 1, 0.9],
   [0, 1, 1.3, 1],
-  [0, 0.3, 0.14, 0.03],
+  [0, 0.2, 0.1, 0.02],
   [0, 1.3, 1, 1],
   [0, 0.7, 0.7, 0.7],
 ];
@@ -87,6 +87,7 @@ export const LEVEL_TUNE: Record<number, number> = {
   32009: 0.95,
   41003: 0.95,
   42003: 1.05,
+  41015: 1.04,
   42012: 1.04,
   51011: 0.95,
   52001: 1.2,
@@ -94,14 +95,14 @@ export const LEVEL_TUNE: Record<number, number> = {
 /** Hand-set attack factors of single levels (a boss that hits out of line with its chapter). */
 export const LEVEL_ATK_TUNE: Record<number, number> = {
   12014: 0.85,
-  12015: 0.85,
   22014: 0.85,
   32011: 0.85,
   32012: 0.85,
   32015: 0.9,
   40011: 0.9,
   41011: 0.85,
-  42014: 0.85,
+  41014: 0.9,
+  42014: 0.75,
   42011: 0.8,
   51014: 0.88,
   51015: 0.85,
