@@ -55,8 +55,9 @@ export const BOSS_SILVER = 80;
 const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <= TUTORIAL_HP.length;
 
 /**
- * From this level on a chapter brings its fifth wave and its bosses, which make a level tougher on their
- * own: the rise after it is LATE_RISE_SHARE of the chapter's rise.
+ * From this level on a chapter's last newcomers, its fifth wave and its boss levels toughen a level on
+ * their own, so the hit points rise by LATE_RISE_SHARE (by chapter and difficulty) of the chapter's rise:
+ * under 1 where the twins' ends would turn into walls, above 1 where the end would stay too soft.
  */
 export const LATE_FROM = [0, 11, 11, 9, 11, 11];
 export const LATE_RISE_SHARE: number[][] = [
@@ -74,6 +75,8 @@ export const LATE_RISE_SHARE: number[][] = [
  */
 export const LEVEL_TUNE: Record<number, number> = {
   11001: 1.5,
+  11011: 0.94,
+  11012: 0.95,
   11014: 1.05,
   12012: 1.05,
   21001: 1.25,
@@ -81,22 +84,29 @@ export const LEVEL_TUNE: Record<number, number> = {
   22008: 1.05,
   22009: 1.05,
   22012: 1.05,
+  30008: 0.95,
   31006: 1.05,
+  31008: 1.07,
   32006: 1.05,
   32007: 1.08,
-  30008: 0.95,
-  31008: 1.07,
   32009: 0.95,
+  32010: 0.96,
+  32011: 0.96,
+  32012: 0.96,
+  32013: 0.96,
+  32014: 0.96,
+  32015: 0.96,
   41003: 0.95,
-  42003: 1.05,
   41015: 1.04,
+  42003: 1.05,
   42012: 1.06,
   51011: 0.95,
   51014: 0.96,
   52001: 1.2,
-  52014: 1.03,
+  52011: 0.95,
+  52014: 0.97,
 };
-/** Hand-set attack factors of single levels (a boss that hits out of line with its chapter). */
+/** Hand-set attack factors of single levels, where a level loses more seeds than its line (hit points cannot dip there). */
 export const LEVEL_ATK_TUNE: Record<number, number> = {
   11015: 0.9,
   12014: 0.85,
@@ -109,13 +119,13 @@ export const LEVEL_ATK_TUNE: Record<number, number> = {
   40011: 0.9,
   41011: 0.85,
   41014: 0.9,
+  42011: 0.8,
   42013: 0.9,
   42014: 0.7,
-  42011: 0.8,
   51014: 0.82,
   51015: 0.85,
   52011: 0.8,
-  52014: 0.92,
+  52014: 0.85,
   52015: 0.85,
 };
 
