@@ -8,9 +8,9 @@
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
  * its total out, later waves taking more.
  */
-export const CHAPTER_HP = [0, 3250, 4300, 10900, 6400, 6300];
+export const CHAPTER_HP = [0, 3250, 4300, 8100, 6400, 6300];
 /** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
-export const LEVEL_HP_RISE = [0, 0.58, 0.4, 0.21, 0.32, 0.3];
+export const LEVEL_HP_RISE = [0, 0.58, 0.4, 0.32, 0.32, 0.3];
 /** The level each chapter's ordinary rise counts from: chapter 1's starts after the guide's levels, at the copy's first. */
 export const RISE_FROM = [0, 4, 1, 1, 1, 1];
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
@@ -113,8 +113,11 @@ export const LEVEL_ATK_TUNE: Record<number, number> = {
   22014: 0.85,
   30009: 0.85,
   30010: 0.9,
+  31011: 0.8,
+  31012: 0.8,
   32011: 0.85,
-  32012: 0.9,
+  32012: 0.75,
+  32013: 0.8,
   32015: 0.9,
   40011: 0.9,
   41011: 0.85,
