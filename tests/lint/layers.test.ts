@@ -55,6 +55,7 @@ describe("layer rules", () => {
     ["src/game/zzprobe/a.ts", "export const a = () => setTimeout(() => {}, 1);\n", "engine's timers"],
     ["src/game/zzprobe/a.ts", "export const a = Date.now();\n", "engine.now()"],
     ["src/game/zzprobe/a.ts", "export const a = Math.random();\n", "engine.random"],
+    ["src/engine/zzprobe/a.ts", "export const a = Date.now();\n", "engine.now()"],
   ])("%s: %j is refused", (rel, code, message) => {
     expect(lint(rel, code)).toContain(message);
   });
