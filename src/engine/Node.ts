@@ -29,6 +29,12 @@ export function onNodeAttached(hook: (parent: Node, child: Node) => void): () =>
 
 let arrivalCounter = 0;
 
+/** Nodes that keep what is drawn under them as a still picture (see `stillBelow`). */
+const stillCovers = new Set<Node>();
+export function stillCoverNodes(): ReadonlySet<Node> {
+  return stillCovers;
+}
+
 export class Node {
   private _name: string;
   parent: Node | null = null;
@@ -61,6 +67,7 @@ export class Node {
    * full opacity, so siblings drawn before it need not be drawn. Hit testing ignores it.
    */
   occluder = false;
+  private _stillBelow = false;
   /** While set, touches inside this node stop at it: neither it nor its children react (a closing window). */
   inputPaused = false;
   /** 0..255, multiplied down the tree when drawn. */
@@ -72,6 +79,19 @@ export class Node {
 
   constructor(name = "New Node") {
     this._name = name;
+  }
+
+  /**
+   * A hint for renderers: this node (a modal window's full-screen dimmer) covers what was drawn before it, which
+   * rarely changes while it shows, so that may be kept as one picture and copied back until it changes.
+   */
+  get stillBelow(): boolean {
+    return this._stillBelow;
+  }
+  set stillBelow(on: boolean) {
+    this._stillBelow = on;
+    if (on) stillCovers.add(this);
+    else stillCovers.delete(this);
   }
 
   // --- identity -------------------------------------------------------------------------------------------
@@ -442,6 +462,7 @@ export class Node {
       c._destroyed = true;
     }
     for (const h of cleanupHooks) h(this);
+    stillCovers.delete(this);
     this._valid = false;
     this._name = "";
     this._listeners = null;

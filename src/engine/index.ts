@@ -1,6 +1,7 @@
 // The engine's public surface for game code.
 export type * from "./assets";
 export { Component, type ComponentClass } from "./Component";
+export { isCovered } from "./cover";
 export { Engine, engine } from "./Engine";
 export { hitTest, type Touch, TouchEvent } from "./input";
 export type { LoadDone } from "./Loader";

@@ -24,6 +24,10 @@ export interface NodeSpec {
   /** "#rrggbb": tint of sprites, colour of labels. */
   color?: string;
   z?: number;
+  /** The node and its content cover the screen opaquely: nothing drawn before it need be drawn. */
+  occluder?: boolean;
+  /** A modal dimmer: what is drawn under it may be kept as a still picture while it is unchanged. */
+  stillBelow?: boolean;
   comps?: CompSpec[];
   children?: NodeSpec[];
 }
@@ -101,6 +105,8 @@ function build(spec: NodeSpec, pending: [Component, CompSpec][]): Node {
   if (spec.opacity !== undefined) n.opacity = spec.opacity;
   if (spec.color) n.color = color(spec.color);
   if (spec.z) n.zIndex = spec.z;
+  if (spec.occluder) n.occluder = true;
+  if (spec.stillBelow) n.stillBelow = true;
   for (const ch of spec.children ?? []) n.addChild(build(ch, pending));
   for (const cs of spec.comps ?? []) {
     const cls = classes.get(cs.type);

@@ -22,6 +22,7 @@ import { drawEditBox, drawLabel, drawRichText } from "./drawText";
 import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
 import { PieceCache } from "./PieceCache";
+import { StillBelow } from "./StillBelow";
 import { context2d, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
 
@@ -43,15 +44,26 @@ export class CanvasRenderer {
   readonly pieces: PieceCache;
   /** Panel, bar and button faces (see drawShape and drawBar). */
   readonly shapes = new BitmapLru(4 * 2 ** 20);
+  /** What lies under a modal dimmer, kept as one picture while it does not change. */
+  readonly still = new StillBelow();
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
   /** Nodes drawn in the last frame (for benchmarks and tests). */
   drawn = 0;
   private readonly measure: Paint2D;
 
-  /** Bytes held by each picture cache; all together stay within 48 MB (sprites 16, poses 22, texts 6, faces 4). */
-  cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number } {
-    return { frames: this.frames.bytes, pieces: this.pieces.bytes, texts: this.texts.bytes, shapes: this.shapes.bytes };
+  /**
+   * Bytes held by each picture cache; all together stay within 48 MB (sprites 16, poses 22, texts 6, faces 4;
+   * the still picture under a modal dimmer only while one is open).
+   */
+  cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number; still: number } {
+    return {
+      frames: this.frames.bytes,
+      pieces: this.pieces.bytes,
+      texts: this.texts.bytes,
+      shapes: this.shapes.bytes,
+      still: this.still.bytes,
+    };
   }
   private readonly mats: Mat[] = [];
   private readonly local: Mat = identity();
@@ -70,10 +82,14 @@ export class CanvasRenderer {
     const s = view.scale * pixelRatio;
     this.width = Math.round(view.frame.width * pixelRatio);
     this.height = Math.round(view.frame.height * pixelRatio);
+    const still = this.still;
+    still.begin(root, [this.width, this.height, s, this.background], firstVisible);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.fillStyle = this.background;
-    ctx.fillRect(0, 0, this.width, this.height);
+    if (!still.reuse) {
+      ctx.fillStyle = this.background;
+      ctx.fillRect(0, 0, this.width, this.height);
+    }
     // Pictures are painted at the screen's scale, so one drawn at its own size is a plain pixel copy.
     const res = Math.min(3, Math.max(0.5, Math.round(s * 100) / 100));
     this.frames.setResolution(res);
@@ -91,11 +107,28 @@ export class CanvasRenderer {
     env.height = this.height;
     this.drawn = 0;
     const base: Mat = [s, 0, 0, -s, 0, this.height];
-    for (const child of root.sortedChildren()) this.visit(env, child, base, 0, 1, PLAIN);
+    const kids = root.sortedChildren();
+    for (let i = this.firstDrawn(root, kids, -1, 0); i < kids.length; i++) this.visit(env, kids[i], base, 0, 1, PLAIN);
+  }
+
+  /**
+   * The first of a node's children to draw: the topmost opaque occluder's place, or, on the way to a still
+   * cover whose kept picture stands this frame, the child leading to it (everything before is in the picture).
+   */
+  private firstDrawn(node: Node, kids: readonly Node[], depth: number, from: number): number {
+    const still = this.still;
+    if (!still.reuse || still.path[depth + 1] !== node || node === still.path.at(-1)) return from;
+    return Math.max(from, kids.indexOf(still.path[depth + 2]));
   }
 
   private visit(env: DrawEnv, node: Node, parent: Mat, depth: number, alpha: number, tone: Tone): void {
     if (!node.activeInHierarchy) return;
+    const still = this.still;
+    const onPath = still.path[depth + 1] === node;
+    if (onPath && node === still.path.at(-1)) {
+      if (still.reuse) still.restore(env.ctx);
+      else still.capture(env.ctx, this.make, this.width, this.height);
+    }
     const a = (alpha * node.opacity) / 255;
     if (a <= 0) return;
     if (depth >= this.mats.length) this.mats.push(identity());
@@ -115,7 +148,8 @@ export class CanvasRenderer {
       else if (!drawable) drawable = isDrawable(c);
     }
     const ctx = env.ctx;
-    if (drawable) {
+    // An ancestor of the cover was drawn into the kept picture already.
+    if (drawable && !(onPath && still.reuse && node !== still.path.at(-1))) {
       const em = env.m;
       em[0] = m[0];
       em[1] = m[1];
@@ -146,7 +180,8 @@ export class CanvasRenderer {
       ctx.save();
       this.clipTo(ctx, node, clip, m);
     }
-    for (let i = firstVisible(kids); i < kids.length; i++) this.visit(env, kids[i], m, depth + 1, a, t);
+    const first = this.firstDrawn(node, kids, depth, firstVisible(kids));
+    for (let i = first; i < kids.length; i++) this.visit(env, kids[i], m, depth + 1, a, t);
     if (clip) ctx.restore();
   }
 

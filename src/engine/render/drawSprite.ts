@@ -188,21 +188,15 @@ function slicedShape(
   });
   const src = asImage(img);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
+  // Bands stretch a one-pixel line along itself: nearest sampling is exact there and several times cheaper.
+  ctx.imageSmoothingEnabled = false;
   if (whole) ctx.drawImage(src, x0, y0);
   else if (!nine) {
     ctx.drawImage(src, 0, 0, c, H, x0, y0, c, H);
     ctx.drawImage(src, c + 1, 0, c, H, x0 + W - c, y0, c, H);
+    // The middle column (edges and any vertical gradient) stretched across: a third of a gradient fill's cost.
     const mid = W - 2 * c;
-    if (fill2 && H > 2 * c && mid > 0) {
-      // Edge bands stretched along; the middle is the gradient itself, cheaper than stretching a picture.
-      ctx.drawImage(src, c, 0, 1, c, x0 + c, y0, mid, c);
-      ctx.drawImage(src, c, H - c, 1, c, x0 + c, y0 + H - c, mid, c);
-      const g = ctx.createLinearGradient(0, y0, 0, y0 + H);
-      g.addColorStop(0, fill);
-      g.addColorStop(1, fill2);
-      ctx.fillStyle = g;
-      ctx.fillRect(x0 + c, y0 + c, mid, H - 2 * c);
-    } else if (mid > 0) ctx.drawImage(src, c, 0, 1, H, x0 + c, y0, mid, H);
+    if (mid > 0) ctx.drawImage(src, c, 0, 1, H, x0 + c, y0, mid, H);
   } else {
     const mid = W - 2 * c;
     const tall = H - 2 * c;
@@ -225,6 +219,7 @@ function slicedShape(
       }
     }
   }
+  ctx.imageSmoothingEnabled = true;
   ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
   return true;
 }

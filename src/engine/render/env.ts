@@ -52,27 +52,23 @@ export class DrawEnv {
   }
 
   /**
-   * Draw a surface over a box of the current node space. Upright boxes are snapped to whole device pixels, and
-   * one whose device size matches the surface is copied pixel for pixel: sharp, and the fastest path by far.
+   * Draw a surface over a box of the current node space. Upright boxes (mirrored or not) are snapped to whole
+   * device pixels, and one whose device size matches the surface is copied pixel for pixel: sharp, and the
+   * fastest path by far. Boxes wholly off the target are skipped.
    */
   blit(img: Surface, x: number, y: number, w: number, h: number): void {
     const m = this.m;
-    const ctx = this.ctx;
-    if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0) {
-      ctx.drawImage(asImage(img), x, y, w, h);
+    if (m[1] !== 0 || m[2] !== 0 || m[0] === 0 || m[3] === 0) {
+      this.ctx.drawImage(asImage(img), x, y, w, h);
       return;
     }
-    const x0 = Math.round(m[0] * x + m[4]);
-    const y0 = Math.round(m[3] * y + m[5]);
-    let dw = Math.round(m[0] * (x + w) + m[4]) - x0;
-    let dh = Math.round(m[3] * (y + h) + m[5]) - y0;
-    if (Math.abs(dw - img.width) <= 1 && Math.abs(dh - img.height) <= 1) {
-      dw = img.width;
-      dh = img.height;
+    const d = this.deviceBox(x, y, w, h);
+    if (!d) return;
+    if (Math.abs(d[2] - img.width) <= 1 && Math.abs(d[3] - img.height) <= 1) {
+      d[2] = img.width;
+      d[3] = img.height;
     }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(asImage(img), x0, y0, dw, dh);
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    this.place(img, d);
   }
 
   /**
@@ -82,20 +78,56 @@ export class DrawEnv {
    */
   blitFitted(frame: SpriteFrame, x: number, y: number, w: number, h: number): boolean {
     const m = this.m;
-    if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] <= 0) return false;
-    const x0 = Math.round(m[0] * x + m[4]);
-    const y0 = Math.round(m[3] * y + m[5]);
-    const dw = Math.round(m[0] * (x + w) + m[4]) - x0;
-    const dh = Math.round(m[3] * (y + h) + m[5]) - y0;
+    if (m[1] !== 0 || m[2] !== 0 || m[0] === 0 || m[3] === 0) return false;
+    const d = this.deviceBox(x, y, w, h);
+    if (!d) return true;
     const res = this.frames.resolution;
-    const own = Math.abs(dw - Math.ceil(frame.width * res)) <= 1 && Math.abs(dh - Math.ceil(frame.height * res)) <= 1;
-    if (own || dw <= 0 || dh <= 0) return false;
-    const fit = this.frames.fitted(frame, dw, dh);
+    const own =
+      Math.abs(d[2] - Math.ceil(frame.width * res)) <= 1 && Math.abs(d[3] - Math.ceil(frame.height * res)) <= 1;
+    if (own) return false;
+    const fit = this.frames.fitted(frame, d[2], d[3]);
     if (!fit) return false;
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctx.drawImage(asImage(fit), x0, y0);
-    this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+    this.place(fit, d);
     return true;
+  }
+
+  private readonly dev: [number, number, number, number] = [0, 0, 0, 0];
+
+  /** An upright box of the node space in whole device pixels (left, top, width, height); null when off target. */
+  private deviceBox(x: number, y: number, w: number, h: number): [number, number, number, number] | null {
+    const m = this.m;
+    const ax = m[0] * x + m[4];
+    const bx = m[0] * (x + w) + m[4];
+    const ay = m[3] * y + m[5];
+    const by = m[3] * (y + h) + m[5];
+    const x0 = Math.round(Math.min(ax, bx));
+    const y0 = Math.round(Math.min(ay, by));
+    const x1 = Math.round(Math.max(ax, bx));
+    const y1 = Math.round(Math.max(ay, by));
+    if (x1 <= x0 || y1 <= y0 || x1 <= 0 || y1 <= 0 || x0 >= this.width || y0 >= this.height) return null;
+    const d = this.dev;
+    d[0] = x0;
+    d[1] = y0;
+    d[2] = x1 - x0;
+    d[3] = y1 - y0;
+    return d;
+  }
+
+  /**
+   * Copy a surface into a device box, mirrored as the node space is. A mirrored copy at the surface's own size
+   * samples nearest: exact, and several times cheaper than the filtered path a flip would otherwise take.
+   */
+  private place(img: Surface, [x0, y0, dw, dh]: readonly number[]): void {
+    const m = this.m;
+    const ctx = this.ctx;
+    const fx = m[0] < 0;
+    const fy = m[3] < 0;
+    ctx.setTransform(fx ? -1 : 1, 0, 0, fy ? -1 : 1, fx ? x0 + dw : x0, fy ? y0 + dh : y0);
+    const exact = (fx || fy) && dw === img.width && dh === img.height;
+    if (exact) ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(asImage(img), 0, 0, dw, dh);
+    if (exact) ctx.imageSmoothingEnabled = true;
+    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
   }
 
   /** Whether a box of the current node space could touch the target (drawing code far off screen is skipped). */

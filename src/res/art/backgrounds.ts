@@ -10,10 +10,10 @@ export interface Background {
   paint: Painter;
 }
 
-function fullBackground(top: string, mid: string, bottom: string, decor: (ctx: Paint2D) => void): Background {
+function fullBackground(top: string, mid: string, bottom: string, decor: (ctx: Paint2D) => void, h = 1334): Background {
   return {
     w: 750,
-    h: 1334,
+    h,
     paint(ctx, w, h) {
       const g = ctx.createLinearGradient(0, 0, 0, h);
       g.addColorStop(0, top);
@@ -97,8 +97,8 @@ function hallDecor(ctx: Paint2D): void {
   ctx.moveTo(0, 900);
   ctx.quadraticCurveTo(200, 780, 420, 860);
   ctx.quadraticCurveTo(600, 920, 750, 830);
-  ctx.lineTo(750, 1334);
-  ctx.lineTo(0, 1334);
+  ctx.lineTo(750, 1336);
+  ctx.lineTo(0, 1336);
   ctx.closePath();
   ctx.fillStyle = "rgba(20,60,60,0.55)";
   ctx.fill();
@@ -107,5 +107,6 @@ function hallDecor(ctx: Paint2D): void {
 export const BACKGROUNDS: Record<string, Background> = {
   bg_map: fullBackground("#0f3b5c", "#17608a", "#0f3b5c", mapDecor),
   bg_battle: fullBackground("#0b1b3a", "#10365e", "#0d2a48", seaDecor),
-  bg_hall: fullBackground("#1a1446", "#2b3f7a", "#17324a", hallDecor),
+  // The pages' drifting strips are 1336 high, so the picture is painted at that height and copied 1:1.
+  bg_hall: fullBackground("#1a1446", "#2b3f7a", "#17324a", hallDecor, 1336),
 };

@@ -22,6 +22,12 @@ export function fullWindow(name: string, bg: NodeSpec[], content: NodeSpec[], co
   );
 }
 
+/**
+ * A full page whose background covers the screen (an opaque backdrop, opened without a fade): the windows
+ * under it are hidden, so they are not drawn at all.
+ */
+export const opaquePage = (spec: NodeSpec): NodeSpec => ({ ...spec, occluder: true });
+
 /** A node kept at a distance from the top (positive) or the bottom (negative) of the content column. */
 export function pinned(spec: NodeSpec, edge: "top" | "bottom", margin: number): NodeSpec {
   return { ...spec, comps: [...(spec.comps ?? []), stretch(edge === "top" ? { top: margin } : { bottom: margin })] };

@@ -31,6 +31,8 @@ export interface Geom {
   scale?: number;
   opacity?: number;
   color?: string;
+  /** A modal dimmer: what lies under it may be drawn from one kept picture while it does not change. */
+  stillBelow?: boolean;
 }
 
 /** A plain node. */
@@ -70,7 +72,7 @@ export function panel(name: string, g: Geom, s: PanelStyle = {}, children: NodeS
 export function dimmer(name = "bg", opacity = 170): NodeSpec {
   return n(
     name,
-    { w: 3000, h: 3000, opacity },
+    { w: 3000, h: 3000, opacity, stillBelow: true },
     [],
     [shape({ kind: "rect", fill: "#000000" }), { type: "BlockInputEvents" }],
   );

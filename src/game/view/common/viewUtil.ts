@@ -1,5 +1,14 @@
 // Small helpers the hall-side windows share: labels by path, pictures loaded by path, fly tips.
-import { engine, isOnScreen, Label, type Node, requestRedraw, Sprite, type SpriteFrame } from "../../../engine/index";
+import {
+  engine,
+  isCovered,
+  isOnScreen,
+  Label,
+  type Node,
+  requestRedraw,
+  Sprite,
+  type SpriteFrame,
+} from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
 import { UIManager } from "../../manage/UIManager";
 
@@ -44,7 +53,8 @@ export function flyTip(text: string): void {
  */
 export function scrollStrips(a: Node | null, b: Node | null): void {
   const saving = engine.redraw.saving;
-  if (engine.redraw.resting) return;
+  // Under a modal dimmer the strips hold still: what lies under it is then drawn from one kept picture.
+  if (engine.redraw.resting || (a && isCovered(a))) return;
   for (const s of [a, b]) {
     if (!s) continue;
     s.y -= 0.7;

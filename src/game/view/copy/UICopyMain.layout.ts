@@ -1,5 +1,5 @@
 import type { NodeSpec } from "../../../engine/index";
-import { fullWindow, pinned } from "../common/frames";
+import { fullWindow, opaquePage, pinned } from "../common/frames";
 import { n, panel, sprite, text, theme } from "../common/kit";
 import { pageBackground } from "../common/pageBg";
 
@@ -76,24 +76,26 @@ export function copyMainLayout(): NodeSpec {
     sprite("plate", "ui/kit/ribbon", { y: -56, w: 460, h: 110 }),
     text("labTitle", "历练副本", { y: -50, size: 46, bold: true, color: "#fff3c4", outline: "#5a2a00" }),
   ]);
-  return fullWindow(
-    "UICopyMain",
-    [pageBackground("ui/kit/bg_hall", "#b9a4ff")],
-    [
-      pinned(title, "top", 104),
-      live,
-      entryCard("nodeSoon", 20, "ui/kit/icon_lockbox", "神秘副本", "即将开放", false),
-      rulesPanel(-310),
-    ],
-    [
-      {
-        type: "UICopyMain",
-        refs: {
-          labExperienceFreeNum: "ct/btnExperienceCopy/bgFree/labExperienceFreeNum#Label",
-          bgAction1: "bg/bgAction1",
-          bgAction2: "bg/bgAction2",
+  return opaquePage(
+    fullWindow(
+      "UICopyMain",
+      [pageBackground("ui/kit/bg_hall", "#b9a4ff")],
+      [
+        pinned(title, "top", 104),
+        live,
+        entryCard("nodeSoon", 20, "ui/kit/icon_lockbox", "神秘副本", "即将开放", false),
+        rulesPanel(-310),
+      ],
+      [
+        {
+          type: "UICopyMain",
+          refs: {
+            labExperienceFreeNum: "ct/btnExperienceCopy/bgFree/labExperienceFreeNum#Label",
+            bgAction1: "bg/bgAction1",
+            bgAction2: "bg/bgAction2",
+          },
         },
-      },
-    ],
+      ],
+    ),
   );
 }

@@ -1,5 +1,5 @@
 import type { CompSpec, NodeSpec } from "../../../engine/index";
-import { fullWindow, pinned, stretch } from "../common/frames";
+import { fullWindow, opaquePage, pinned, stretch } from "../common/frames";
 import { button, n, panel, shade, sprite, text, theme } from "../common/kit";
 import { strip } from "../common/pageBg";
 
@@ -287,34 +287,36 @@ export function hallLayout(): NodeSpec {
     { win: W, y: 0, w: 380, h: 112, fill: theme.orange, label: "进入关卡", size: 44 },
     [sprite("icon", "ui/kit/icon_battle", { x: -150, w: 70, h: 70 })],
   );
-  return fullWindow(
-    W,
-    [bg],
-    [
-      pinned(chapterHeader(), "top", 104),
-      pinned(funcColumn(), "top", 306),
-      centrePiece(),
-      pinned(boxPanel(), "bottom", 300),
-      pinned(n("nodeEnter", { w: 750, h: 120, ay: 0 }, [{ ...enter, y: 60 }]), "bottom", 162),
-    ],
-    [
-      {
-        type: W,
-        refs: {
-          labTitle: "ct/nodeTitle/labTitle#Label",
-          labHightLevel: "ct/nodeTitle/bgHigh/labHightLevel#Label",
-          bgAction1: "bg/bgAction1",
-          bgAction2: "bg/bgAction2",
-          tgFunc: "ct/nodeFuncArea/tgFunc#Toggle",
-          nodeFunc: "ct/nodeFuncArea/nodeFunc",
-          labConsumeTip: "ct/nodeBoxArea/bgBox/labConsumeTip#Label",
-          content: "ct/nodeBoxArea/bgBox/scrollBox/view/content",
-          pgTask: "ct/nodeBoxArea/bgBox/scrollBox/view/content/pgTask#ProgressBar",
-          boxItem: "ct/nodeBoxArea/bgBox/scrollBox/view/content/boxItem",
-          nodeDifficulty: "ct/nodeBoxArea/nodeDifficulty",
-          labDifficulty: "ct/nodeBoxArea/bgBox/btnDifficulty/labDifficulty#Label",
+  return opaquePage(
+    fullWindow(
+      W,
+      [bg],
+      [
+        pinned(chapterHeader(), "top", 104),
+        pinned(funcColumn(), "top", 306),
+        centrePiece(),
+        pinned(boxPanel(), "bottom", 300),
+        pinned(n("nodeEnter", { w: 750, h: 120, ay: 0 }, [{ ...enter, y: 60 }]), "bottom", 162),
+      ],
+      [
+        {
+          type: W,
+          refs: {
+            labTitle: "ct/nodeTitle/labTitle#Label",
+            labHightLevel: "ct/nodeTitle/bgHigh/labHightLevel#Label",
+            bgAction1: "bg/bgAction1",
+            bgAction2: "bg/bgAction2",
+            tgFunc: "ct/nodeFuncArea/tgFunc#Toggle",
+            nodeFunc: "ct/nodeFuncArea/nodeFunc",
+            labConsumeTip: "ct/nodeBoxArea/bgBox/labConsumeTip#Label",
+            content: "ct/nodeBoxArea/bgBox/scrollBox/view/content",
+            pgTask: "ct/nodeBoxArea/bgBox/scrollBox/view/content/pgTask#ProgressBar",
+            boxItem: "ct/nodeBoxArea/bgBox/scrollBox/view/content/boxItem",
+            nodeDifficulty: "ct/nodeBoxArea/nodeDifficulty",
+            labDifficulty: "ct/nodeBoxArea/bgBox/btnDifficulty/labDifficulty#Label",
+          },
         },
-      },
-    ],
+      ],
+    ),
   );
 }

@@ -1,6 +1,14 @@
 // The hall: the chapter shown with its boxes along their bar, the function column, the difficulty selector and
 // the way to the level map. It stays under every other window for the whole game.
-import { Button, instantiate, type Label, type Node, type ProgressBar, type Toggle } from "../../../engine/index";
+import {
+  Button,
+  instantiate,
+  isCovered,
+  type Label,
+  type Node,
+  type ProgressBar,
+  type Toggle,
+} from "../../../engine/index";
 import { ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { chapterOf } from "../../common/LevelId";
@@ -75,7 +83,7 @@ export class UIHall extends UIBase {
 
   override OnUpdate(): void {
     scrollStrips(this.bgAction1, this.bgAction2);
-    this.deck?.update();
+    this.deck?.update(isCovered(this.node));
   }
 
   /** A scheme or roster changed on another page shows on deck when the hall is next seen. */

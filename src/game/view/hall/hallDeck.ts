@@ -1,6 +1,6 @@
 // The hall's centre piece comes alive: the warship bobs on its sea, its glow pulses, the heroes who would fight
 // (owned ones minus the current restriction scheme) stand on its deck, and the chapter's boss looms behind it.
-import { type Color, color, engine, Node } from "../../../engine/index";
+import { type Color, color, engine, Node, Skeleton } from "../../../engine/index";
 import { loadSkeleton, skeletonNode } from "../../battle/SkeletonNodes";
 import { DLocal } from "../../data/DLocal";
 
@@ -26,6 +26,7 @@ export class HallDeck {
   private baseY = 0;
   private shown = "";
   private bossShown = 0;
+  private resting = false;
   private tint: Color = { r: 255, g: 255, b: 255, a: 255 };
 
   constructor(private readonly parts: DeckParts) {
@@ -39,11 +40,26 @@ export class HallDeck {
     this.chapterBoss(chapter);
   }
 
-  update(): void {
+  /** Bob and pulse; under a modal dimmer everything holds still (what lies under it is kept as one picture). */
+  update(covered = false): void {
+    if (covered !== this.resting) {
+      this.resting = covered;
+      this.holdFigures(covered);
+    }
+    if (covered) return;
     const t = engine.time;
     const { ship, glow } = this.parts;
     if (ship) ship.y = this.baseY + Math.round(Math.sin(t * BOB_SPEED) * BOB_UNITS);
     if (glow) glow.opacity = Math.round(55 + 30 * Math.sin(t * 2.2));
+  }
+
+  private holdFigures(hold: boolean): void {
+    const visit = (n: Node) => {
+      const sk = n.getComponent(Skeleton);
+      if (sk) sk.paused = hold;
+      for (const c of n.children) visit(c);
+    };
+    for (const part of [this.parts.ship, this.parts.boss]) if (part) visit(part);
   }
 
   private theme(chapter: number): void {

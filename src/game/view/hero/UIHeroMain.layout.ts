@@ -1,5 +1,5 @@
 import type { NodeSpec } from "../../../engine/index";
-import { fullWindow, pinned, stretch } from "../common/frames";
+import { fullWindow, opaquePage, pinned, stretch } from "../common/frames";
 import { bar, button, n, panel, shade, sprite, text, theme } from "../common/kit";
 import { pageBackground } from "../common/pageBg";
 
@@ -188,25 +188,27 @@ export function heroMainLayout(): NodeSpec {
     text("labTitle", "英雄", { y: -50, size: 44, bold: true, color: "#fff3c4", outline: "#5a2a00" }),
   ]);
   const c = "ct/scrollHero/view/content";
-  return fullWindow(
-    W,
-    [pageBackground("ui/kit/bg_hall", "#a8c8ff")],
-    [scroll, pinned(title, "top", 84)],
-    [
-      {
-        type: W,
-        refs: {
-          bgAction1: "bg/bgAction1",
-          bgAction2: "bg/bgAction2",
-          scrollHero: "ct/scrollHero#ScrollView",
-          content: c,
-          itemHeroTitle1: `${c}/itemHeroTitle1`,
-          itemHeroTitle2: `${c}/itemHeroTitle2`,
-          itemHeroTitle3: `${c}/itemHeroTitle3`,
-          itemHeroCard: `${c}/itemHeroCard`,
-          itemHeroLimit: `${c}/itemHeroLimit`,
+  return opaquePage(
+    fullWindow(
+      W,
+      [pageBackground("ui/kit/bg_hall", "#a8c8ff")],
+      [scroll, pinned(title, "top", 84)],
+      [
+        {
+          type: W,
+          refs: {
+            bgAction1: "bg/bgAction1",
+            bgAction2: "bg/bgAction2",
+            scrollHero: "ct/scrollHero#ScrollView",
+            content: c,
+            itemHeroTitle1: `${c}/itemHeroTitle1`,
+            itemHeroTitle2: `${c}/itemHeroTitle2`,
+            itemHeroTitle3: `${c}/itemHeroTitle3`,
+            itemHeroCard: `${c}/itemHeroCard`,
+            itemHeroLimit: `${c}/itemHeroLimit`,
+          },
         },
-      },
-    ],
+      ],
+    ),
   );
 }

@@ -1,5 +1,5 @@
 import type { NodeSpec } from "../../../engine/index";
-import { fullWindow, pinned, stretch } from "../common/frames";
+import { fullWindow, opaquePage, pinned, stretch } from "../common/frames";
 import { button, n, sprite, text, theme } from "../common/kit";
 import { ATLAS } from "./ItemLevel.layout";
 
@@ -59,20 +59,22 @@ export function levelLayout(): NodeSpec {
     ),
     button("btnQuickBattle", { win: W, y: 75, w: 340, h: 100, fill: theme.orange, label: "快速战斗", size: 40 }),
   ]);
-  return fullWindow(
-    W,
-    [bg],
-    [map, pinned(top, "top", 0), pinned(bottom, "bottom", 0)],
-    [
-      {
-        type: W,
-        refs: {
-          tableviewMap: "ct/scrollMap#TableView",
-          scrollMap: "ct/scrollMap#ScrollView",
-          content: "ct/scrollMap/view/content",
+  return opaquePage(
+    fullWindow(
+      W,
+      [bg],
+      [map, pinned(top, "top", 0), pinned(bottom, "bottom", 0)],
+      [
+        {
+          type: W,
+          refs: {
+            tableviewMap: "ct/scrollMap#TableView",
+            scrollMap: "ct/scrollMap#ScrollView",
+            content: "ct/scrollMap/view/content",
+          },
+          assets: { levelAtlas: ATLAS },
         },
-        assets: { levelAtlas: ATLAS },
-      },
-    ],
+      ],
+    ),
   );
 }

@@ -1,5 +1,5 @@
 import type { NodeSpec } from "../../../engine/index";
-import { fullWindow, stretch } from "../common/frames";
+import { fullWindow, opaquePage, stretch } from "../common/frames";
 import { button, n, shade, sprite, text, theme } from "../common/kit";
 import { pageBackground } from "../common/pageBg";
 import { JX_SLOTS } from "./dailyGoods";
@@ -375,27 +375,31 @@ export function shopLayout(): NodeSpec {
       stretch({ top: 112, bottom: 150 }),
     ],
   );
-  return fullWindow(
-    W,
-    [pageBackground("ui/kit/bg_hall", "#c9a4ff")],
-    [scroll],
-    [
-      {
-        type: W,
-        refs: {
-          scrollShop: "ct/scrollShop#ScrollView",
-          content: "ct/scrollShop/view/content",
-          labTenDrawCardPrice: "ct/scrollShop/view/content/nodeshop1/nodebox1/btnTenDrawCard/labTenDrawCardPrice#Label",
-          labOneDrawCardPrice: "ct/scrollShop/view/content/nodeshop1/nodebox2/btnOneDrawCard/labOneDrawCardPrice#Label",
-          labAdExplain: "ct/scrollShop/view/content/nodeshop1/nodebox3/labAdExplain#Label",
-          labAotoRefreshTime2: "ct/scrollShop/view/content/nodeshop2/header/labAotoRefreshTime2#Label",
-          labJXRefresh: "ct/scrollShop/view/content/nodeshop2/header/btnJXRefresh/labJXRefresh#Label",
-          labDaimonRefresh: "ct/scrollShop/view/content/nodeshop4/header/labDaimonRefresh#Label",
-          imgGoldRed: "ct/scrollShop/view/content/nodeshop3/nodeOffers/nodeGold0/imgGoldRed",
-          bgAction1: "bg/bgAction1",
-          bgAction2: "bg/bgAction2",
+  return opaquePage(
+    fullWindow(
+      W,
+      [pageBackground("ui/kit/bg_hall", "#c9a4ff")],
+      [scroll],
+      [
+        {
+          type: W,
+          refs: {
+            scrollShop: "ct/scrollShop#ScrollView",
+            content: "ct/scrollShop/view/content",
+            labTenDrawCardPrice:
+              "ct/scrollShop/view/content/nodeshop1/nodebox1/btnTenDrawCard/labTenDrawCardPrice#Label",
+            labOneDrawCardPrice:
+              "ct/scrollShop/view/content/nodeshop1/nodebox2/btnOneDrawCard/labOneDrawCardPrice#Label",
+            labAdExplain: "ct/scrollShop/view/content/nodeshop1/nodebox3/labAdExplain#Label",
+            labAotoRefreshTime2: "ct/scrollShop/view/content/nodeshop2/header/labAotoRefreshTime2#Label",
+            labJXRefresh: "ct/scrollShop/view/content/nodeshop2/header/btnJXRefresh/labJXRefresh#Label",
+            labDaimonRefresh: "ct/scrollShop/view/content/nodeshop4/header/labDaimonRefresh#Label",
+            imgGoldRed: "ct/scrollShop/view/content/nodeshop3/nodeOffers/nodeGold0/imgGoldRed",
+            bgAction1: "bg/bgAction1",
+            bgAction2: "bg/bgAction2",
+          },
         },
-      },
-    ],
+      ],
+    ),
   );
 }

@@ -1,0 +1,161 @@
+import type { Paint2D } from "../assets";
+import type { Component } from "../Component";
+import { chainOf, topStillCover } from "../cover";
+import type { Node } from "../Node";
+import { Mask } from "../widgets/Mask";
+import { ParticleSystem } from "../widgets/ParticleSystem";
+import { ScrollView } from "../widgets/ScrollView";
+import { asImage, context2d, type Surface, type SurfaceFactory } from "./surface";
+
+/**
+ * A frame drawn from the kept picture this many times in a row is drawn in full once: a change the
+ * signature cannot see (a font that finished loading, say) shows within a second.
+ */
+const REFRESH_FRAMES = 60;
+/** Renders without a cover after which the kept picture is let go. */
+const RELEASE_AFTER = 30;
+
+/**
+ * What is drawn under a modal window's dimmer (a node marked `stillBelow`) seldom changes while the window is
+ * open: the renderer copies the frame at the moment it reaches the dimmer, and while a signature of everything
+ * drawn before it (node fields and component fields, walked as the renderer walks them) stays the same, the
+ * next frames start from that copy instead of drawing it all again.
+ */
+export class StillBelow {
+  private surface: Surface | null = null;
+  private kept: unknown[] = [];
+  private next: unknown[] = [];
+  private cover: Node | null = null;
+  private reused = 0;
+  private idle = 0;
+  /** The last frame reached the cover and copied or restored the picture. */
+  private ready = false;
+  /** The cover of this frame and its ancestors from the render root down; empty when there is none. */
+  path: Node[] = [];
+  /** This frame starts from the kept picture: nothing before the cover is drawn. */
+  reuse = false;
+  /** Frames started from the kept picture (for tests and benchmarks). */
+  hits = 0;
+
+  get bytes(): number {
+    return this.surface ? this.surface.width * this.surface.height * 4 : 0;
+  }
+
+  /** Before a frame: find the cover, sign what lies under it and decide whether the kept picture holds. */
+  begin(root: Node, frame: readonly unknown[], firstVisible: (kids: readonly Node[]) => number): void {
+    const cover = topStillCover(root);
+    this.reuse = false;
+    if (!cover || !this.sign(chainOf(cover), frame, firstVisible)) {
+      // Frames of another root (a benchmark's empty one) leave the picture be; a while without a cover frees it.
+      this.path = [];
+      if (++this.idle > RELEASE_AFTER) {
+        this.surface = null;
+        this.cover = null;
+        this.ready = false;
+      }
+      return;
+    }
+    this.idle = 0;
+    const same =
+      this.ready &&
+      cover === this.cover &&
+      !!this.surface &&
+      this.reused < REFRESH_FRAMES &&
+      equal(this.next, this.kept);
+    this.ready = false;
+    [this.kept, this.next] = [this.next, this.kept];
+    this.cover = cover;
+    this.reuse = same;
+    this.reused = same ? this.reused + 1 : 0;
+    if (same) this.hits++;
+  }
+
+  /** The renderer reached the cover with everything under it drawn: keep a copy. */
+  capture(ctx: Paint2D, make: SurfaceFactory, width: number, height: number): void {
+    if (!this.surface || this.surface.width !== width || this.surface.height !== height)
+      this.surface = make(width, height);
+    const g = context2d(this.surface);
+    g.globalCompositeOperation = "copy";
+    g.drawImage(ctx.canvas as CanvasImageSource, 0, 0);
+    g.globalCompositeOperation = "source-over";
+    this.ready = true;
+  }
+
+  /** Draw the kept picture as the start of this frame. */
+  restore(ctx: Paint2D): void {
+    if (!this.surface) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(asImage(this.surface), 0, 0);
+    this.ready = true;
+  }
+
+  /**
+   * Fill `next` with the state of everything drawn before the cover. False when the cover cannot be used: it
+   * sits under a clip (the copy would be clipped too) or an opaque sibling hides it.
+   */
+  private sign(path: Node[], frame: readonly unknown[], firstVisible: (kids: readonly Node[]) => number): boolean {
+    const out = this.next;
+    out.length = 0;
+    out.push(...frame);
+    for (let d = 0; d < path.length - 1; d++) {
+      const node = path[d];
+      if (d > 0) {
+        if (node.opacity <= 0) return false;
+        if (node.components.some((c) => c instanceof Mask || c instanceof ScrollView)) return false;
+        signNode(out, node);
+      }
+      const kids = node.sortedChildren();
+      const at = kids.indexOf(path[d + 1]);
+      const from = firstVisible(kids);
+      if (at < from) return false;
+      for (let i = from; i < at; i++) signTree(out, kids[i], firstVisible);
+    }
+    this.path = path;
+    return true;
+  }
+}
+
+function signTree(out: unknown[], node: Node, firstVisible: (kids: readonly Node[]) => number): void {
+  if (!node.activeInHierarchy || node.opacity <= 0) {
+    out.push(0);
+    return;
+  }
+  signNode(out, node);
+  const kids = node.sortedChildren();
+  out.push(kids.length);
+  for (let i = firstVisible(kids); i < kids.length; i++) signTree(out, kids[i], firstVisible);
+}
+
+function signNode(out: unknown[], n: Node): void {
+  const c = n.color;
+  out.push(n, n.x, n.y, n.scaleX, n.scaleY, n.angle, n.anchorX, n.anchorY, n.width, n.height, n.opacity);
+  out.push(c.r, c.g, c.b, c.a, n.components.length);
+  for (const comp of n.components) signComponent(out, comp);
+}
+
+/** Every own field of the component: values as they are, arrays and plain records one level down. */
+function signComponent(out: unknown[], comp: Component): void {
+  if (comp instanceof ParticleSystem && comp.particles.length) {
+    // Particles move in place: a fresh record never equals the last one.
+    out.push({});
+    return;
+  }
+  out.push(comp._enabledInHierarchy);
+  const fields = comp as unknown as Record<string, unknown>;
+  for (const k in fields) {
+    const v = fields[k];
+    if (Array.isArray(v)) {
+      out.push(v.length);
+      for (const x of v) out.push(x);
+    } else if (v !== null && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
+      for (const x of Object.values(v)) out.push(x);
+    } else out.push(v);
+  }
+}
+
+function equal(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !(Number.isNaN(a[i]) && Number.isNaN(b[i]))) return false;
+  return true;
+}
