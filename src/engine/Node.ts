@@ -68,6 +68,11 @@ export class Node {
    */
   occluder = false;
   private _stillBelow = false;
+  /**
+   * A hint for renderers: this clipping node's content (a list at rest) seldom changes, so it may be kept as one
+   * picture and copied while it stays the same.
+   */
+  stillContent = false;
   /** While set, touches inside this node stop at it: neither it nor its children react (a closing window). */
   inputPaused = false;
   /** 0..255, multiplied down the tree when drawn. */

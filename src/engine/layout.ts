@@ -28,6 +28,8 @@ export interface NodeSpec {
   occluder?: boolean;
   /** A modal dimmer: what is drawn under it may be kept as a still picture while it is unchanged. */
   stillBelow?: boolean;
+  /** A clipping node whose content may be kept as one picture while it does not change. */
+  stillContent?: boolean;
   comps?: CompSpec[];
   children?: NodeSpec[];
 }
@@ -107,6 +109,7 @@ function build(spec: NodeSpec, pending: [Component, CompSpec][]): Node {
   if (spec.z) n.zIndex = spec.z;
   if (spec.occluder) n.occluder = true;
   if (spec.stillBelow) n.stillBelow = true;
+  if (spec.stillContent) n.stillContent = true;
   for (const ch of spec.children ?? []) n.addChild(build(ch, pending));
   for (const cs of spec.comps ?? []) {
     const cls = classes.get(cs.type);

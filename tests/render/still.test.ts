@@ -93,3 +93,64 @@ describe("the still picture under a modal dimmer", () => {
     expect(s.r.E.isCovered(s.coin)).toBe(false);
   });
 });
+
+async function list() {
+  const r = await renderRig({ width: 200, height: 300 });
+  const view = new r.E.Node("view");
+  view.setPosition(100, 150);
+  view.setContentSize(160, 200);
+  view.addComponent(r.E.Mask);
+  view.stillContent = true;
+  r.stage.addChild(view);
+  // Rows reach past the view's box: the picture must clip them as the mask does.
+  const rows = [0, 1, 2, 3].map((i) => r.rect(`row${i}`, i % 2 ? "#cc5533" : "#33aa77", 0, 90 - i * 70, 180, 60, view));
+  const label = new r.E.Node("label");
+  label.setContentSize(150, 40);
+  const text = label.addComponent(r.E.Label);
+  text.string = "第1行";
+  text.fontSize = 26;
+  rows[1].addChild(label);
+  return { r, view, rows, text };
+}
+
+type List = Awaited<ReturnType<typeof list>>;
+
+/** Pixels off by more than rounding: text edges blended through a picture first land a few units away. */
+function offPixels(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  let off = 0;
+  for (let i = 0; i < a.length; i++) if (Math.abs(a[i] - b[i]) > 16) off++;
+  return off;
+}
+
+function plainDraw(l: List): Uint8ClampedArray {
+  l.view.stillContent = false;
+  const px = frame(l.r);
+  l.view.stillContent = true;
+  return px;
+}
+
+describe("a list at rest kept as one picture", () => {
+  it("is drawn, painted once it settles, then copied, showing the same pixels throughout", async () => {
+    const l = await list();
+    const shown = [frame(l.r), frame(l.r), frame(l.r)];
+    expect(l.r.host.renderer.layers.hits).toBe(1);
+    const plain = plainDraw(l);
+    for (const px of shown) expect(offPixels(px, plain)).toBe(0);
+  });
+
+  it.each<[string, (l: List) => void]>([
+    ["scrolled", (l) => (l.rows[0].y += 25)],
+    ["a row's text changed", (l) => (l.text.string = "第2行")],
+    ["the list moved", (l) => (l.view.x -= 15)],
+  ])("draws afresh when %s", async (_, change) => {
+    const l = await list();
+    frame(l.r);
+    frame(l.r);
+    frame(l.r);
+    const hits = l.r.host.renderer.layers.hits;
+    change(l);
+    const px = frame(l.r);
+    expect(l.r.host.renderer.layers.hits).toBe(hits);
+    expect(offPixels(px, plainDraw(l))).toBe(0);
+  });
+});

@@ -23,7 +23,8 @@ import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
 import { PieceCache } from "./PieceCache";
 import { StillBelow } from "./StillBelow";
-import { context2d, type SurfaceFactory } from "./surface";
+import { StillLayers } from "./StillLayers";
+import { asImage, context2d, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
 
 const DRAWABLE = [Sprite, Shape, Label, RichText, Skeleton, ParticleSystem, EditBox];
@@ -46,6 +47,10 @@ export class CanvasRenderer {
   readonly shapes = new BitmapLru(4 * 2 ** 20);
   /** What lies under a modal dimmer, kept as one picture while it does not change. */
   readonly still = new StillBelow();
+  /** Lists at rest (nodes marked `stillContent`), each kept as one picture while it does not change. */
+  readonly layers = new StillLayers();
+  private inLayer = false;
+  private readonly layerEnvs = new WeakMap<Paint2D, DrawEnv>();
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
   /** Nodes drawn in the last frame (for benchmarks and tests). */
@@ -62,7 +67,7 @@ export class CanvasRenderer {
       pieces: this.pieces.bytes,
       texts: this.texts.bytes,
       shapes: this.shapes.bytes,
-      still: this.still.bytes,
+      still: this.still.bytes + this.layers.bytes,
     };
   }
   private readonly mats: Mat[] = [];
@@ -97,6 +102,7 @@ export class CanvasRenderer {
     this.pieces.nextRender();
     this.texts.nextRender();
     this.shapes.nextRender();
+    this.layers.nextRender();
     let env = this.env;
     if (env?.ctx !== ctx)
       env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);
@@ -147,6 +153,9 @@ export class CanvasRenderer {
       } else if (c instanceof Mask || c instanceof ScrollView) clip = c;
       else if (!drawable) drawable = isDrawable(c);
     }
+    if (node.stillContent && clip && !this.inLayer && !t.grey && t.shade === 1) {
+      if (this.layer(env, node, parent, m, depth, alpha, t)) return;
+    }
     const ctx = env.ctx;
     // An ancestor of the cover was drawn into the kept picture already.
     if (drawable && !(onPath && still.reuse && node !== still.path.at(-1))) {
@@ -183,6 +192,64 @@ export class CanvasRenderer {
     const first = this.firstDrawn(node, kids, depth, firstVisible(kids));
     for (let i = first; i < kids.length; i++) this.visit(env, kids[i], m, depth + 1, a, t);
     if (clip) ctx.restore();
+  }
+
+  /**
+   * A still-content node: copied from its kept picture, painted into it once it has settled, or (false) drawn
+   * as usual while it changes. Only upright nodes that clip to their box qualify.
+   */
+  private layer(env: DrawEnv, node: Node, parent: Mat, m: Mat, depth: number, alpha: number, tone: Tone): boolean {
+    if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] >= 0) return false;
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const x0 = Math.max(0, Math.round(m[0] * left + m[4]));
+    const y0 = Math.max(0, Math.round(-m[3] * top + m[5]));
+    const x1 = Math.min(this.width, Math.round(m[0] * (left + w) + m[4]));
+    const y1 = Math.min(this.height, Math.round(-m[3] * (top + h) + m[5]));
+    if (x1 <= x0 || y1 <= y0) return false;
+    const bw = x1 - x0;
+    const bh = y1 - y0;
+    const { layer, step } = this.layers.step(node, [x0, y0, bw, bh], parent, firstVisible);
+    if (step === "draw") return false;
+    if (step === "paint") {
+      if (!layer.surface || layer.surface.width !== bw || layer.surface.height !== bh)
+        layer.surface = this.make(bw, bh);
+      const lctx = context2d(layer.surface);
+      lctx.setTransform(1, 0, 0, 1, 0, 0);
+      lctx.globalAlpha = 1;
+      lctx.clearRect(0, 0, bw, bh);
+      let lenv = this.layerEnvs.get(lctx);
+      if (!lenv) {
+        lenv = new DrawEnv(lctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);
+        this.layerEnvs.set(lctx, lenv);
+      }
+      lenv.overlayEditing = env.overlayEditing;
+      lenv.baseScale = env.baseScale;
+      lenv.barDrawn = null;
+      lenv.width = bw;
+      lenv.height = bh;
+      const [sw, sh] = [this.width, this.height];
+      this.width = bw;
+      this.height = bh;
+      this.inLayer = true;
+      const shifted: Mat = [parent[0], parent[1], parent[2], parent[3], parent[4] - x0, parent[5] - y0];
+      try {
+        this.visit(lenv, node, shifted, depth, 1, tone);
+      } finally {
+        this.inLayer = false;
+        this.width = sw;
+        this.height = sh;
+      }
+      layer.painted = true;
+    }
+    if (!layer.surface) return false;
+    env.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    env.ctx.globalAlpha = alpha;
+    env.ctx.drawImage(asImage(layer.surface), x0, y0);
+    this.drawn++;
+    return true;
   }
 
   private drawComponent(env: DrawEnv, node: Node, c: Component): void {

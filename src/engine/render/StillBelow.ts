@@ -2,9 +2,17 @@ import type { Paint2D } from "../assets";
 import type { Component } from "../Component";
 import { chainOf, topStillCover } from "../cover";
 import type { Node } from "../Node";
+import { Button } from "../widgets/Button";
+import { EditBox } from "../widgets/EditBox";
+import { Label } from "../widgets/Label";
 import { Mask } from "../widgets/Mask";
 import { ParticleSystem } from "../widgets/ParticleSystem";
+import { ProgressBar } from "../widgets/ProgressBar";
+import { RichText } from "../widgets/RichText";
 import { ScrollView } from "../widgets/ScrollView";
+import { Shape } from "../widgets/Shape";
+import { Skeleton } from "../widgets/Skeleton";
+import { Sprite } from "../widgets/Sprite";
 import { asImage, context2d, type Surface, type SurfaceFactory } from "./surface";
 
 /**
@@ -116,7 +124,8 @@ export class StillBelow {
   }
 }
 
-function signTree(out: unknown[], node: Node, firstVisible: (kids: readonly Node[]) => number): void {
+/** Push the state of a subtree as the renderer would draw it (inactive and faded-out parts as one mark). */
+export function signTree(out: unknown[], node: Node, firstVisible: (kids: readonly Node[]) => number): void {
   if (!node.activeInHierarchy || node.opacity <= 0) {
     out.push(0);
     return;
@@ -134,8 +143,24 @@ function signNode(out: unknown[], n: Node): void {
   for (const comp of n.components) signComponent(out, comp);
 }
 
-/** Every own field of the component: values as they are, arrays and plain records one level down. */
+/** The components the renderer reads; game components change what is drawn only through these and nodes. */
+const DRAWN = [
+  Sprite,
+  Shape,
+  Label,
+  RichText,
+  Skeleton,
+  ParticleSystem,
+  EditBox,
+  ProgressBar,
+  Button,
+  Mask,
+  ScrollView,
+];
+
+/** Every own field of a drawn component: values as they are, arrays and plain records one level down. */
 function signComponent(out: unknown[], comp: Component): void {
+  if (!DRAWN.some((k) => comp instanceof k)) return;
   if (comp instanceof ParticleSystem && comp.particles.length) {
     // Particles move in place: a fresh record never equals the last one.
     out.push({});
@@ -154,7 +179,7 @@ function signComponent(out: unknown[], comp: Component): void {
   }
 }
 
-function equal(a: readonly unknown[], b: readonly unknown[]): boolean {
+export function equal(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i] && !(Number.isNaN(a[i]) && Number.isNaN(b[i]))) return false;
   return true;

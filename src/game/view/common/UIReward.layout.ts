@@ -34,7 +34,7 @@ export function rewardLayout(): NodeSpec {
         [
           n(
             "view",
-            { w: 480, h: 420, ay: 1 },
+            { w: 480, h: 420, ay: 1, stillContent: true },
             [n("content", { w: 480, h: 390, ay: 1 }, [heroCell(), moneyCell()])],
             [{ type: "Mask" }],
           ),

@@ -33,6 +33,8 @@ export interface Geom {
   color?: string;
   /** A modal dimmer: what lies under it may be drawn from one kept picture while it does not change. */
   stillBelow?: boolean;
+  /** A list's clipping view: its content may be kept as one picture while it does not change. */
+  stillContent?: boolean;
 }
 
 /** A plain node. */

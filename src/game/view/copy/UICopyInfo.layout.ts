@@ -19,7 +19,7 @@ export function copyInfoLayout(): NodeSpec {
   const W = "UICopyInfo";
   const bg = n(
     "bg",
-    { w: 4000, h: 4000, opacity: 180 },
+    { w: 4000, h: 4000, opacity: 180, stillBelow: true },
     [],
     [
       { type: "Shape", props: { kind: "rect", fill: "#000000" } },

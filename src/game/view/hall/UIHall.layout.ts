@@ -159,7 +159,7 @@ function boxPanel(): NodeSpec {
     [
       n(
         "view",
-        { w: 700, h: 170 },
+        { w: 700, h: 170, stillContent: true },
         [
           n("content", { x: -350, w: 640, h: 170, ax: 0 }, [
             sprite("imgStart", "ui/kit/icon_warship", { x: 48, y: 10, w: 72, h: 72 }),

@@ -36,7 +36,7 @@ function kindToggle(name: string, label: string, x: number, checked: boolean): N
 export function handbookLayout(): NodeSpec {
   const view = n(
     "view",
-    { w: 640, h: LIST_H, ay: 1 },
+    { w: 640, h: LIST_H, ay: 1, stillContent: true },
     [n("content", { w: 640, h: LIST_H, ay: 1 })],
     [{ type: "Mask" }, stretch({ top: 0, bottom: 0 })],
   );

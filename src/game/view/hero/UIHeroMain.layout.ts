@@ -173,7 +173,12 @@ function header3(): NodeSpec {
 
 export function heroMainLayout(): NodeSpec {
   const content = n("content", { w: 750, h: 1000, ay: 1 }, [header1(), header2(), header3(), heroCard(), limitSlot()]);
-  const view = n("view", { w: 750, h: 1000, ay: 1 }, [content], [{ type: "Mask" }, stretch({ top: 0, bottom: 0 })]);
+  const view = n(
+    "view",
+    { w: 750, h: 1000, ay: 1, stillContent: true },
+    [content],
+    [{ type: "Mask" }, stretch({ top: 0, bottom: 0 })],
+  );
   const scroll = n(
     "scrollHero",
     { w: 750, h: 1000, ay: 1 },

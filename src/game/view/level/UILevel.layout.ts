@@ -21,7 +21,7 @@ export function levelLayout(): NodeSpec {
   );
   const view = n(
     "view",
-    { w: 750, h: 1064, ay: 1 },
+    { w: 750, h: 1064, ay: 1, stillContent: true },
     [n("content", { y: -1064, w: 750, h: 1064, ay: 0 })],
     [{ type: "Mask" }, stretch({ top: 0, bottom: 0 })],
   );

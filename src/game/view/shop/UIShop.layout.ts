@@ -365,7 +365,12 @@ export function shopLayout(): NodeSpec {
     diamondSection(),
     text("labFooter", "每日0点刷新每日精选与广告次数", { y: -SECTIONS_BOTTOM + 20, size: 22, color: theme.textDim }),
   ]);
-  const view = n("view", { w: 750, h: 1064, ay: 1 }, [content], [{ type: "Mask" }, stretch({ top: 0, bottom: 0 })]);
+  const view = n(
+    "view",
+    { w: 750, h: 1064, ay: 1, stillContent: true },
+    [content],
+    [{ type: "Mask" }, stretch({ top: 0, bottom: 0 })],
+  );
   const scroll = n(
     "scrollShop",
     { w: 750, h: 1064, ay: 1 },

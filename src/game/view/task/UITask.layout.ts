@@ -29,7 +29,14 @@ function list(name: string, y: number, h: number, cell: string): NodeSpec {
   return n(
     name,
     { y, w: CELL_W, h, ay: 1 },
-    [n("view", { w: CELL_W, h, ay: 1 }, [n("content", { w: CELL_W, h, ay: 1 })], [{ type: "Mask" }])],
+    [
+      n(
+        "view",
+        { w: CELL_W, h, ay: 1, stillContent: true },
+        [n("content", { w: CELL_W, h, ay: 1 })],
+        [{ type: "Mask" }],
+      ),
+    ],
     [
       { type: "ScrollView", refs: { content: "./view/content" }, props: { horizontal: false, vertical: true } },
       {
