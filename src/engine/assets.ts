@@ -65,8 +65,11 @@ export interface Piece {
 }
 
 export interface PoseSink {
-  /** Show `piece` with its origin at (x, y) of the figure's space (y down), at `alpha` times the node's. */
-  put(piece: Piece, x: number, y: number, alpha?: number): void;
+  /**
+   * Show `piece` with its origin at (x, y) of the figure's space (y down), at `alpha` times the node's; with
+   * `cut`, only the part above that line of the figure's space shows (a body sinking into the ground).
+   */
+  put(piece: Piece, x: number, y: number, alpha?: number, cut?: number): void;
 }
 
 export interface BytesAsset {

@@ -62,13 +62,22 @@ describe("pose pieces", () => {
     { what: "a boss striking", path: "spine/monster/2001", anim: "atk", angle: 0, scale: 1 },
     { what: "a hero drawn smaller", path: "spine/hero/105", anim: "animation", angle: 0, scale: 0.78 },
     { what: "a bullet turned towards its target", path: "spine/bullets/3", anim: "animation", angle: 123, scale: 1 },
-  ])("show $what as painted", async ({ path, anim, angle, scale }) => {
+    {
+      what: "a monster half sunk into the ground",
+      path: "spine/monster/1007",
+      anim: "down",
+      angle: 0,
+      scale: 1,
+      time: 0.3,
+    },
+  ])("show $what as painted", async ({ path, anim, angle, scale, time }) => {
     const r = await renderRig({ pixelRatio: 3 });
     const data = await art(path);
     const n = figure(r, data, 300.37, 640.71, anim);
     n.angle = angle;
     n.scale = scale;
     const sk = n.getComponent(r.E.Skeleton);
+    if (sk && time) sk.time = time;
     const got = compare(r, n, (ctx) => data.draw(ctx, sk?.animation ?? anim, sk?.time ?? 0));
     await r.draw(`pieces-${path.replaceAll("/", "-")}`);
     expect(got.inked).toBeGreaterThan(1500);
@@ -208,46 +217,58 @@ describe("panels and bars from cached slices", () => {
 });
 
 describe("sprite frame cache", () => {
-  it("copies a stretched sprite from a picture painted at its device size once the size has held", async () => {
-    const r = await renderRig({ pixelRatio: 2 });
-    let paints = 0;
-    const stripes = (ctx: Paint2D) => {
-      for (let y = 0; y < 100; y += 20) {
-        ctx.fillStyle = y % 40 ? "#ff0000" : "#00ff00";
-        ctx.fillRect(0, y, 100, 10);
+  it.each([
+    { where: "on the screen", x: 200.3, flip: false },
+    { where: "mirrored and overhanging the screen's left edge", x: 20.3, flip: true },
+  ])(
+    "copies a stretched sprite $where from a picture painted at its device size once the size has held",
+    async ({ x, flip }) => {
+      const r = await renderRig({ pixelRatio: 2 });
+      let paints = 0;
+      const stripes = (ctx: Paint2D) => {
+        for (let y = 0; y < 100; y += 20) {
+          ctx.fillStyle = y % 40 ? "#ff0000" : "#00ff00";
+          ctx.fillRect(0, y, 100, 10);
+        }
+        // A band down the left side tells a mirrored copy from a plain one.
+        ctx.fillStyle = "#3355ff";
+        ctx.fillRect(0, 0, 30, 100);
+      };
+      const frame = {
+        kind: "spriteFrame" as const,
+        name: "stripes",
+        width: 100,
+        height: 100,
+        paint(ctx: Paint2D) {
+          paints++;
+          stripes(ctx);
+        },
+      };
+      const n = new r.E.Node("bg");
+      n.setPosition(x, 500.4);
+      n.setContentSize(100, 172);
+      if (flip) n.scaleX = -1;
+      n.addComponent(r.E.Sprite).spriteFrame = frame;
+      r.stage.addChild(n);
+      const draws: number[] = [];
+      const offs: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const got = compare(r, n, (ctx) => {
+          // The reference is scaled by the node's scale (-1 when mirrored): only x stays mirrored.
+          if (flip) ctx.scale(1, -1);
+          ctx.scale(1, 1.72);
+          ctx.translate(-50, -50);
+          stripes(ctx);
+        });
+        draws.push(paints);
+        offs.push(got.off / got.inkedRef);
       }
-    };
-    const frame = {
-      kind: "spriteFrame" as const,
-      name: "stripes",
-      width: 100,
-      height: 100,
-      paint(ctx: Paint2D) {
-        paints++;
-        stripes(ctx);
-      },
-    };
-    const n = new r.E.Node("bg");
-    n.setPosition(200.3, 500.4);
-    n.setContentSize(100, 172);
-    n.addComponent(r.E.Sprite).spriteFrame = frame;
-    r.stage.addChild(n);
-    const draws: number[] = [];
-    const offs: number[] = [];
-    for (let i = 0; i < 4; i++) {
-      const got = compare(r, n, (ctx) => {
-        ctx.scale(1, 1.72);
-        ctx.translate(-50, -50);
-        stripes(ctx);
-      });
-      draws.push(paints);
-      offs.push(got.off / got.inkedRef);
-    }
-    // Plain picture on the first frame, the fitted one painted on the second, then only copies.
-    expect(draws).toEqual([1, 2, 2, 2]);
-    for (const off of offs) expect(off).toBeLessThan(0.01);
-    expect(r.host.renderer.cacheBytes().frames).toBeGreaterThan(0);
-  });
+      // Plain picture on the first frame, the fitted one painted on the second, then only copies.
+      expect(draws).toEqual([1, 2, 2, 2]);
+      for (const off of offs) expect(off).toBeLessThan(0.01);
+      expect(r.host.renderer.cacheBytes().frames).toBeGreaterThan(0);
+    },
+  );
 
   it("keeps its pictures within the byte budget, the least recently drawn out first", async () => {
     const { FrameCache } = await import("../../src/engine/render/FrameCache");

@@ -46,7 +46,7 @@ export class FrameCache {
 
   constructor(
     private readonly make: SurfaceFactory,
-    readonly maxBytes = 16 * 2 ** 20,
+    readonly maxBytes = 14 * 2 ** 20,
   ) {}
 
   get bytes(): number {
@@ -75,13 +75,14 @@ export class FrameCache {
   }
 
   /**
-   * The frame painted at exactly `width` x `height` device pixels, for a sprite stretched to a box of that size
+   * The frame painted at exactly `width` x `height` device pixels (the columns from `cropX`, `cropWidth` wide),
+   * for a sprite stretched to a box of that size
    * (a background filling a taller screen): copying it is far cheaper than resampling every frame. A size is
    * painted the second time in a row it is asked for, so a box that a tween resizes every frame never is;
    * null until then (draw the plain picture stretched).
    */
-  fitted(frame: SpriteFrame, width: number, height: number): Surface | null {
-    const key = `${width}x${height}`;
+  fitted(frame: SpriteFrame, width: number, height: number, cropX = 0, cropWidth = width): Surface | null {
+    const key = `${width}x${height}+${cropX}:${cropWidth}`;
     return this.use(frame, (e) => {
       if (e.askedIn === this.renders && e.wanted !== key) e.shared = true;
       e.askedIn = this.renders;
@@ -91,8 +92,10 @@ export class FrameCache {
         e.wanted = key;
         return null;
       }
-      const s = this.make(width, height);
+      // Only the columns on screen are kept (a background scaled up to cover a tall phone overhangs its sides).
+      const s = this.make(cropWidth, height);
       const ctx = context2d(s);
+      ctx.translate(-cropX, 0);
       ctx.scale(width / frame.width, height / frame.height);
       this.paintInto(frame, ctx);
       e.fit = s;

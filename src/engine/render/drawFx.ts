@@ -54,18 +54,23 @@ export class Stamper implements PoseSink {
     return true;
   }
 
-  put(piece: Piece, x: number, y: number, alpha = 1): void {
+  put(piece: Piece, x: number, y: number, alpha = 1, cut?: number): void {
     const env = this.env;
     if (!env || alpha <= 0) return;
     const m = env.m;
     const p = env.pieces.get(piece, this.scale, this.turn);
     const ctx = env.ctx;
     ctx.globalAlpha = this.alpha * Math.min(1, alpha);
-    ctx.drawImage(
-      asImage(p.surface),
-      Math.round(m[0] * x + m[2] * y + m[4]) + p.dx,
-      Math.round(m[1] * x + m[3] * y + m[5]) + p.dy,
-    );
+    const px = Math.round(m[0] * x + m[2] * y + m[4]) + p.dx;
+    const py = Math.round(m[1] * x + m[3] * y + m[5]) + p.dy;
+    const img = asImage(p.surface);
+    // A cut shows the rows above the line: the source rectangle crops the picture, at no extra cost (figures
+    // that cut are upright; a turned one would need a clip and shows whole).
+    if (cut === undefined || this.turn !== 0) ctx.drawImage(img, px, py);
+    else {
+      const rows = Math.min(p.surface.height, Math.round(m[3] * cut + m[5]) - py);
+      if (rows > 0) ctx.drawImage(img, 0, 0, p.surface.width, rows, px, py, p.surface.width, rows);
+    }
   }
 
   end(): void {

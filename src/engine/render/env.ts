@@ -85,9 +85,14 @@ export class DrawEnv {
     const own =
       Math.abs(d[2] - Math.ceil(frame.width * res)) <= 1 && Math.abs(d[3] - Math.ceil(frame.height * res)) <= 1;
     if (own) return false;
-    const fit = this.frames.fitted(frame, d[2], d[3]);
+    // Columns off the target are left out of the picture; mirrored, the picture's columns run the other way.
+    const [x0, y0, dw, dh] = d;
+    const cx0 = Math.max(0, x0);
+    const cx1 = Math.min(this.width, x0 + dw);
+    const cropX = m[0] < 0 ? x0 + dw - cx1 : cx0 - x0;
+    const fit = this.frames.fitted(frame, dw, dh, cropX, cx1 - cx0);
     if (!fit) return false;
-    this.place(fit, d);
+    this.place(fit, [cx0, y0, cx1 - cx0, dh]);
     return true;
   }
 

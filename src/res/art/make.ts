@@ -147,10 +147,15 @@ export function pieceSkeleton(
 ): SkeletonData {
   const direct =
     (ctx: Paint2D) =>
-    (p: Piece, x: number, y: number, alpha = 1) => {
+    (p: Piece, x: number, y: number, alpha = 1, cut?: number) => {
       if (alpha <= 0) return;
       ctx.save();
       ctx.globalAlpha *= Math.min(1, alpha);
+      if (cut !== undefined) {
+        ctx.beginPath();
+        ctx.rect(x + p.left, y + p.top, p.width, Math.max(0, cut - y - p.top));
+        ctx.clip();
+      }
       ctx.translate(x, y);
       p.paint(ctx);
       ctx.restore();

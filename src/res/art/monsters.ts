@@ -75,18 +75,12 @@ export function monsterSkeleton(path: string, id: number): SkeletonData {
   const bodyBox = [-size * 0.75, -size * 0.9, size * 1.5, size * 1.6] as const;
   const bodyOf = (lunge: number) =>
     get(`${path}|body|${lunge}`, (key) => piece(key, bodyBox, (ctx) => figure(ctx, lunge)));
-  // Burrowing: the body slides below the ground line behind a growing mound of earth, one picture a step.
-  const sunkOf = (k: number) =>
-    get(`${path}|sunk|${k}`, (key) =>
-      piece(key, bodyBox, (ctx) => {
-        const sink = Math.min(1, (k / STEPS) * 1.2);
-        ctx.save();
-        ctx.beginPath();
-        ctx.rect(-size, -size * 2, size * 2, size * 2 + ground);
-        ctx.clip();
-        ctx.translate(0, Math.round(sink * size * 0.9));
-        figure(ctx, 0);
-        ctx.restore();
+  // Burrowing: the body slides below the ground line (the picture cut there) behind a growing mound of earth.
+  const sinkOf = (k: number) => Math.min(1, (k / STEPS) * 1.2);
+  const moundOf = (k: number) =>
+    get(`${path}|mound|${k}`, (key) =>
+      piece(key, [-size * 0.75, ground - size * 0.3, size * 1.5, size * 0.5], (ctx) => {
+        const sink = sinkOf(k);
         ellipse(ctx, 0, ground - 4, half * 0.8 * (0.4 + sink), size * 0.12 * (0.4 + sink));
         fillStroke(ctx, "#7a5232", INK, 3);
       }),
@@ -117,7 +111,8 @@ export function monsterSkeleton(path: string, id: number): SkeletonData {
       const k = stepOf(t, MONSTER_ANIMS.down, STEPS);
       out.put(shadowOf(Math.min(STEPS, Math.round(Math.min(1, p * 1.2) * STEPS))), 0, 0);
       if (look.boss) out.put(aura, 0, 0);
-      out.put(sunkOf(k), 0, 0);
+      out.put(bodyOf(0), 0, Math.round(sinkOf(k) * size * 0.9), 1, ground);
+      out.put(moundOf(k), 0, 0);
       out.put(clodsOf(stepOf(phase(t * 1.7, 1), 1, STEPS)), 0, 0);
       return;
     }
