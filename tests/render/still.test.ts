@@ -40,6 +40,14 @@ function fullDraw(s: Scene): Uint8ClampedArray {
   return px;
 }
 
+/** Bytes that differ between two frames (a plain loop: deep equality on frames is slow to report). */
+function differing(a: Uint8ClampedArray, b: Uint8ClampedArray): number {
+  if (a.length !== b.length) return Math.max(a.length, b.length);
+  let n = 0;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) n++;
+  return n;
+}
+
 const hits = (s: Scene) => s.r.host.renderer.still.hits;
 
 describe("the still picture under a modal dimmer", () => {
@@ -50,8 +58,8 @@ describe("the still picture under a modal dimmer", () => {
     const second = frame(s.r);
     expect(hits(s)).toBe(1);
     expect(s.r.host.renderer.drawn).toBeLessThan(drawnFirst);
-    expect(second).toEqual(first);
-    expect(second).toEqual(fullDraw(s));
+    expect(differing(second, first)).toBe(0);
+    expect(differing(second, fullDraw(s))).toBe(0);
   });
 
   it.each<[string, (s: Scene) => void]>([
@@ -69,10 +77,27 @@ describe("the still picture under a modal dimmer", () => {
     change(s);
     const shown = frame(s.r);
     expect(hits(s)).toBe(before);
-    expect(shown).toEqual(fullDraw(s));
+    expect(differing(shown, fullDraw(s))).toBe(0);
     // And the new picture is kept.
-    expect(frame(s.r)).toEqual(shown);
+    expect(differing(frame(s.r), shown)).toBe(0);
     expect(hits(s)).toBe(before + 1);
+  });
+
+  it("takes no copies while what lies beneath changes every frame, and keeps one again once it rests", async () => {
+    const s = await scene();
+    const still = s.r.host.renderer.still;
+    for (let i = 0; i < 5; i++) {
+      s.coin.x += 3;
+      expect(differing(frame(s.r), fullDraw(s))).toBe(0);
+    }
+    expect(still.captures).toBeLessThanOrEqual(3);
+    const captures = still.captures;
+    frame(s.r);
+    frame(s.r);
+    frame(s.r);
+    expect(still.captures).toBeGreaterThan(captures);
+    expect(still.hits).toBeGreaterThan(0);
+    expect(differing(frame(s.r), fullDraw(s))).toBe(0);
   });
 
   it("keeps drawing the window itself every frame", async () => {
@@ -82,7 +107,7 @@ describe("the still picture under a modal dimmer", () => {
     s.panel.x += 20;
     const shown = frame(s.r);
     expect(hits(s)).toBe(2);
-    expect(shown).toEqual(fullDraw(s));
+    expect(differing(shown, fullDraw(s))).toBe(0);
   });
 
   it("says what it covers, for decoration that may rest", async () => {

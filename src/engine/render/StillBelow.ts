@@ -38,12 +38,15 @@ export class StillBelow {
   private idle = 0;
   /** The last frame reached the cover and copied or restored the picture. */
   private ready = false;
+  /** Frames in a row whose signature differed from the one before. */
+  private changing = 0;
   /** The cover of this frame and its ancestors from the render root down; empty when there is none. */
   path: Node[] = [];
   /** This frame starts from the kept picture: nothing before the cover is drawn. */
   reuse = false;
-  /** Frames started from the kept picture (for tests and benchmarks). */
+  /** Frames started from the kept picture, and copies taken (for tests and benchmarks). */
   hits = 0;
+  captures = 0;
 
   get bytes(): number {
     return this.surface ? this.surface.width * this.surface.height * 4 : 0;
@@ -64,12 +67,9 @@ export class StillBelow {
       return;
     }
     this.idle = 0;
-    const same =
-      this.ready &&
-      cover === this.cover &&
-      !!this.surface &&
-      this.reused < REFRESH_FRAMES &&
-      equal(this.next, this.kept);
+    const unchanged = cover === this.cover && equal(this.next, this.kept);
+    this.changing = unchanged ? 0 : this.changing + 1;
+    const same = unchanged && this.ready && !!this.surface && this.reused < REFRESH_FRAMES;
     this.ready = false;
     [this.kept, this.next] = [this.next, this.kept];
     this.cover = cover;
@@ -78,8 +78,12 @@ export class StillBelow {
     if (same) this.hits++;
   }
 
-  /** The renderer reached the cover with everything under it drawn: keep a copy. */
+  /**
+   * The renderer reached the cover with everything under it drawn: keep a copy, unless what lies under it has
+   * changed frame after frame (a battle running under a pop-up), where a copy would only be thrown away.
+   */
   capture(ctx: Paint2D, make: SurfaceFactory, width: number, height: number): void {
+    if (this.changing >= 2) return;
     if (!this.surface || this.surface.width !== width || this.surface.height !== height)
       this.surface = make(width, height);
     const g = context2d(this.surface);
@@ -87,6 +91,7 @@ export class StillBelow {
     g.drawImage(ctx.canvas as CanvasImageSource, 0, 0);
     g.globalCompositeOperation = "source-over";
     this.ready = true;
+    this.captures++;
   }
 
   /** Draw the kept picture as the start of this frame. */
