@@ -28,7 +28,16 @@ import { asImage, context2d, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
 
 const DRAWABLE = [Sprite, Shape, Label, RichText, Skeleton, ParticleSystem, EditBox];
-const isDrawable = (c: Component): boolean => DRAWABLE.some((k) => c instanceof k);
+/** Whether a component's class draws, remembered per class (asked for every component of every frame). */
+const drawableClass = new Map<unknown, boolean>();
+function isDrawable(c: Component): boolean {
+  let d = drawableClass.get(c.constructor);
+  if (d === undefined) {
+    d = DRAWABLE.some((k) => c instanceof k);
+    drawableClass.set(c.constructor, d);
+  }
+  return d;
+}
 
 /** Brightness of a button while it is held down. */
 const PRESSED_SHADE = 0.82;

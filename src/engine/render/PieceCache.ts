@@ -51,7 +51,7 @@ export class PieceCache {
 
   /** The piece at `scale` device pixels per unit, turned by `turn` steps of TURN_STEPS. */
   get(piece: Piece, scale: number, turn: number): Painted {
-    const key = `${piece.key}|${scale}|${turn}`;
+    const key = this.keyOf(piece, scale, turn);
     const hit = this.map.get(key);
     if (hit) {
       this.map.delete(key);
@@ -71,6 +71,23 @@ export class PieceCache {
       this.used -= old.bytes;
     }
     return made;
+  }
+
+  /** Keys are remembered per piece: building and hashing a new string for every piece of every frame adds up. */
+  private readonly keys = new WeakMap<Piece, Map<number, string>>();
+  private keyOf(piece: Piece, scale: number, turn: number): string {
+    let byStep = this.keys.get(piece);
+    if (!byStep) {
+      byStep = new Map();
+      this.keys.set(piece, byStep);
+    }
+    const step = Math.round(scale * 1000) * TURN_STEPS + turn;
+    let key = byStep.get(step);
+    if (key === undefined) {
+      key = `${piece.key}|${scale}|${turn}`;
+      byStep.set(step, key);
+    }
+    return key;
   }
 
   private paint(piece: Piece, scale: number, turn: number): Painted {
