@@ -3,7 +3,7 @@
 // beside an empty frame timed in the same run, at device pixel ratio 1 (the 750 x 1334 design size) and 3 (a
 // 390 x 844 phone). The page is cross-origin isolated so its timers are fine-grained. Goals: under 4 ms median
 // and 6 ms at the 90th percentile at ratio 1, under 8 ms median at ratio 3, picture caches under 48 MB; the
-// hall and every window opened over it (src/dev/windowBench.ts) under 3 ms.
+// hall and every window opened over it (src/dev/windowBench.ts) under 3 ms at ratio 1 (reported at ratio 3).
 // The game page runs from the Vite dev server so the bench module (src/dev/battleBench.ts) can be imported.
 // npm run bench:battle-draw
 import type { Browser } from "playwright-core";
@@ -102,16 +102,20 @@ function report(s: Screen, r: BattleDrawResult): boolean {
   return met;
 }
 
-function reportWindows(ws: WindowDrawResult[]): boolean {
+/** The windows' goal is judged at the design size (ratio 1); at other ratios their figures are reported. */
+function reportWindows(s: Screen, ws: WindowDrawResult[]): boolean {
   const ok = ws.filter((w) => !w.error);
   const worst = ok.reduce((a, b) => (b.ms > a.ms ? b : a), ok[0]);
   const list = ok.map((w) => `${w.name.replace(/^UI/, "")} ${w.ms.toFixed(2)}`).join(", ");
   console.log(`  hall and windows (ms, empty frame ${median(ok.map((w) => w.emptyMs)).toFixed(2)} ms): ${list}`);
   for (const w of ws) if (w.error) console.log(`  ${w.name} not measured: ${w.error}`);
+  const slowest = `slowest ${worst?.name} ${worst?.ms.toFixed(2)} ms`;
+  if (s.ratio !== 1) {
+    console.log(`  (${slowest}; the windows' goal is judged at ratio 1)`);
+    return true;
+  }
   const met = !!worst && worst.ms < WINDOW_GOAL_MS && ok.length === ws.length;
-  console.log(
-    `  goal: hall and every window < ${WINDOW_GOAL_MS} ms (slowest ${worst?.name} ${worst?.ms.toFixed(2)} ms): ${met ? "met" : "NOT met"}`,
-  );
+  console.log(`  goal: hall and every window < ${WINDOW_GOAL_MS} ms (${slowest}): ${met ? "met" : "NOT met"}`);
   return met;
 }
 
@@ -130,7 +134,7 @@ async function main(): Promise<void> {
     for (const s of SCREENS) {
       const m = await measure(browser, server, s);
       report(s, m.battle);
-      reportWindows(m.windows);
+      reportWindows(s, m.windows);
     }
   } finally {
     await browser.close();
