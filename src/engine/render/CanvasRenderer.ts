@@ -100,7 +100,7 @@ export class CanvasRenderer {
     still.begin(root, [this.width, this.height, s, this.background], firstVisible);
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    if (!still.reuse) {
+    if (!still.reuse && !coveredByOccluder(root, OCCLUDER_DEPTH)) {
       ctx.fillStyle = this.background;
       ctx.fillRect(0, 0, this.width, this.height);
     }
@@ -295,6 +295,19 @@ export class CanvasRenderer {
     } else ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
     ctx.clip(inverted ? "evenodd" : "nonzero");
   }
+}
+
+/** How deep under the root an occluder is looked for (a window of a layer of the canvas). */
+const OCCLUDER_DEPTH = 4;
+
+/** An active occluder drawn at full opacity covers the whole frame: the background fill would never show. */
+function coveredByOccluder(node: Node, depth: number): boolean {
+  if (depth <= 0) return false;
+  for (const k of node.sortedChildren()) {
+    if (!k.activeInHierarchy || k.opacity !== 255) continue;
+    if (k.occluder || coveredByOccluder(k, depth - 1)) return true;
+  }
+  return false;
 }
 
 /** Siblings drawn before the topmost active, fully opaque occluder are hidden by it and cost nothing. */
