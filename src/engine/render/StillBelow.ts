@@ -60,9 +60,12 @@ export class StillBelow {
       // Frames of another root (a benchmark's empty one) leave the picture be; a while without a cover frees it.
       this.path = [];
       if (++this.idle > RELEASE_AFTER) {
+        // The signatures hold nodes: let them go with the picture, or closed windows would stay in memory.
         this.surface = null;
         this.cover = null;
         this.ready = false;
+        this.kept.length = 0;
+        this.next.length = 0;
       }
       return;
     }
