@@ -20,8 +20,8 @@ const [C0, C1] = arg("chapters", "1-5").split("-").map(Number);
 const policies = arg("policies", POLICIES.join(","))
   .split(",")
   .filter((p): p is Policy => (POLICIES as readonly string[]).includes(p));
-/** The machine is shared: at most four battle processes at once. */
-const WORKERS = Math.max(1, Math.min(4, Number(arg("workers", "4"))));
+/** The machine is shared: at most eight battle processes at once. */
+const WORKERS = Math.max(1, Math.min(8, Number(arg("workers", "4"))));
 const HEROES = process.argv.includes("--heroes");
 
 const jobs: Job[] = [];
