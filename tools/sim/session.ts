@@ -1,9 +1,11 @@
 // A headless game for the simulator, the balance report and the benchmark: boots once, then plays battles
-// one after another through the real battle window, watched by a few counters.
-import type { Driver } from "../../src/engine/headless/Driver";
+// one after another through the real battle window, watched by a few counters. Every battle starts from the
+// same state, so a (level, seed, roster) plays the same whatever was played before it in the process.
+import { type Driver, FRAME } from "../../src/engine/headless/Driver";
 import { HeadlessPlatform } from "../../src/engine/headless/HeadlessPlatform";
 import { engine } from "../../src/engine/index";
 import { battleMeter } from "../../src/game/battle/DamageMeter";
+import { heroNodes } from "../../src/game/battle/UnitFactory";
 import { UIPath } from "../../src/game/common/UIPath";
 import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
@@ -68,6 +70,7 @@ export async function bootSession(platform = new HeadlessPlatform()): Promise<Se
   const watch = new Watch();
   watch.heroOf = (heroId) => UIManager.getViewClass<UIBattle>(UIPath.UIBattle)?._slots.heroOf(heroId) ?? null;
   watch.install();
+  warmUp(driver);
   const session: Session = {
     driver,
     battle: () => UIManager.getViewClass<UIBattle>(UIPath.UIBattle) as UIBattle,
@@ -76,15 +79,40 @@ export async function bootSession(platform = new HeadlessPlatform()): Promise<Se
   return session;
 }
 
+/**
+ * Make the art the battle keeps for the run: every hero figure and the placement effect. Until they are made a
+ * placed hero comes a frame or two later, which would make the first battles play differently from later ones.
+ */
+function warmUp(driver: Driver): void {
+  const heroes = DLocal.getAllOneLevelHero();
+  let waiting = heroes.length;
+  for (const r of heroes) heroNodes.get(`spine/hero/${r.yx_type}`, () => waiting--);
+  const ui = () => UIManager.getViewClass<UIBattle>(UIPath.UIBattle);
+  UIManager.ShowForm(UIPath.UIBattle, 10001, false, true);
+  driver.until(() => ui()?._nowGameLevel === 10001, 5, "the battle window");
+  const slots = (ui() as UIBattle)._slots;
+  const id = heroes[0].yx_type * 1000 + 1;
+  const slot = slots.slotFor(id);
+  if (slot) slots.loadHeroWithHeroId(id, slot, () => {});
+  driver.until(() => waiting <= 0 && !!slot && slot.children.length > 0, 5, "the battle art");
+  UIManager.closeOther();
+  driver.step();
+}
+
 function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
   const { driver } = s;
   if (opts.roster) DLocal.setSaveHaveheroData(opts.roster.map((h) => ({ ...h })));
+  // Pooled nodes would be placed at once where a new one loads on a later frame, and a pooled monster keeps
+  // its strike clock from its last life: every battle starts with empty pools.
+  UIManager.getViewClass<UIBattle>(UIPath.UIBattle)?._pools.clear();
   engine.random.seed(opts.seed);
   watch.reset();
   DLocal.setBattleSpeed(opts.speed ?? 1);
   UIManager.closeOther();
   UIManager.ShowForm(UIPath.UIBattle, opts.level);
-  driver.step();
+  // One logic frame at either speed, so the last battle's units are gone and every move of the player falls on
+  // the same logic frame at x1 and x2.
+  engine.frame(FRAME);
   const ui = s.battle();
   const start = engine.time;
   const every = opts.everyFrames ?? 30;

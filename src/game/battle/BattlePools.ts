@@ -78,6 +78,19 @@ export class BattlePools {
     fileNode(this.listOf(this._skillAnmiMap, effectId), node);
   }
 
+  /** Destroy every pooled node: the next battle makes its own, so it plays the same whatever came before. */
+  clear(): void {
+    const lists = [
+      this._silverArr,
+      this._monsterAnmiArr,
+      this._monsterHurtArr,
+      this._warshipHurtList,
+      this._transmitArr,
+    ];
+    for (const map of [this._monsterLowerArr, this._bulleLowerArr, this._skillAnmiMap]) lists.push(...map.values());
+    for (const list of lists) for (const node of list.splice(0)) if (node.isValid) node.destroy();
+  }
+
   /** Live nodes held by every pool (the soak test and the benchmark watch it). */
   size(): number {
     let n = this._silverArr.length + this._monsterAnmiArr.length + this._monsterHurtArr.length;

@@ -1,7 +1,7 @@
 // Fast play changes how often the battle is drawn, never what happens in it: one seed, one result.
 import { describe, expect, it, vi } from "vitest";
 
-/** The first battle of a freshly booted simulator (later battles of one run start from warmer pools). */
+/** The first battle of a freshly booted simulator. */
 async function playFresh(speed: 1 | 2) {
   vi.resetModules();
   const { bootSession } = await import("../../../tools/sim/session");
