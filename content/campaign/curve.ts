@@ -3,14 +3,12 @@
 
 /**
  * Total monster hit points of level n of chapter c (every group at its mean count, bosses included):
- * chapter base * (1 + rise * (n - 1)) * difficulty factor. The chapter bases follow what the economy lets a
- * player own by then (a chapter starts a little below where the last one ended); the rise makes each level
- * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share
- * its total out, later waves taking more.
+ * chapter base * difficulty factor * (1 + rise * (n - from)). The chapter bases follow what the economy lets
+ * a player own by then (a chapter starts a little below where the last one ended); the rise makes each level
+ * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share its
+ * total out, later waves taking more.
  */
 export const CHAPTER_HP = [0, 3250, 4300, 8100, 6400, 6300];
-/** The rise of each chapter (a chapter whose late monsters heal and harden rises less). */
-export const LEVEL_HP_RISE = [0, 0.58, 0.4, 0.32, 0.32, 0.3];
 /** The level each chapter's ordinary rise counts from: chapter 1's starts after the guide's levels, at the copy's first. */
 export const RISE_FROM = [0, 4, 1, 1, 1, 1];
 /** The guide's levels 10001 to 10003 are set apart: their totals as they stand. */
@@ -19,22 +17,38 @@ export const TUTORIAL_HP = [420, 520, 640];
 export const ATK_BASE = 12;
 export const CHAPTER_ATK = [0, 1, 1.6, 2, 2.25, 2.5];
 export const LEVEL_ATK_RISE = 0.04;
+/**
+ * Attack factors by level of the chapter, in every chapter and difficulty: a boss takes a share of its
+ * level's hit points as one target and brings a purse, so boss levels hit harder; the levels that bring a
+ * chapter's last newcomers hit softer. Hit points cannot carry this: they rise level by level.
+ */
+export const POSITION_ATK = [0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1];
 /** The guide's levels hit this much softer. */
 export const TUTORIAL_ATK = 0.2;
 /** Later waves of a level are tougher: + this share of the hit points per wave. */
 export const WAVE_RAMP = 0.25;
 /**
- * Hit point factors of the elite and hard twins by chapter (index d). They bring no extra waves: a wave
- * more is more silver, which would make a twin easier, not harder.
- * Chapter 1's twins are met with a whole chapter's more heroes and levels, so they stand further apart.
+ * Difficulty factors on the chapter base, by chapter (index d). The elite and hard twins are played after
+ * the whole ordinary chapter, with the roster its end gave and that hardly grows through them: they start
+ * well above the ordinary start and rise less. They bring no extra waves: a wave more is more silver, which
+ * would make a twin easier, not harder.
  */
 export const TWIN_HP: number[][] = [
   [],
-  [0, 1, 1.3, 2.05],
-  [0, 1, 1.3, 1.85],
-  [0, 1, 1.19, 1.3],
-  [0, 1, 1.3, 1.5],
-  [0, 1, 1.2, 1.38],
+  [0, 1, 7.9, 10.9],
+  [0, 1, 4.65, 5.6],
+  [0, 1, 3.6, 4.2],
+  [0, 1, 3.75, 4.375],
+  [0, 1, 3.65, 4.3],
+];
+/** The rise per level by chapter and difficulty (a chapter whose late monsters heal and harden rises less). */
+export const LEVEL_HP_RISE: number[][] = [
+  [],
+  [0, 0.9, 0.004, 0.01],
+  [0, 0.4, 0.03, 0.055],
+  [0, 0.32, 0.021, 0.015],
+  [0, 0.32, 0.0375, 0.03],
+  [0, 0.3, 0.017, 0.015],
 ];
 export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
 export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
@@ -56,17 +70,17 @@ const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <=
 
 /**
  * From this level on a chapter's last newcomers, its fifth wave and its boss levels toughen a level on
- * their own, so the hit points rise by LATE_RISE_SHARE (by chapter and difficulty) of the chapter's rise:
- * under 1 where the twins' ends would turn into walls, above 1 where the end would stay too soft.
+ * their own, so the hit points rise by LATE_RISE a level (by chapter and difficulty) instead: less where a
+ * twin's end would turn into a wall, more where the fifth wave's silver would leave it soft.
  */
 export const LATE_FROM = [0, 11, 11, 9, 11, 11];
-export const LATE_RISE_SHARE: number[][] = [
+export const LATE_RISE: number[][] = [
   [],
-  [0, 1.3, 1, 0.9],
-  [0, 1, 1.3, 1],
-  [0, 0.2, 0.1, 0.02],
-  [0, 1.3, 1, 1],
-  [0, 0.7, 0.7, 0.7],
+  [0, 0.45, 0.128, 0.14],
+  [0, 0.4, 0.145, 0.19],
+  [0, 0.064, 0.012, 0.003],
+  [0, 0.416, 0.15, 0.12],
+  [0, 0.21, 0.105, 0.085],
 ];
 /**
  * Hand-set hit point factors of single levels, read off `npm run balance`: they smooth a level whose mix
@@ -74,71 +88,29 @@ export const LATE_RISE_SHARE: number[][] = [
  * neighbours and below its harder twin.
  */
 export const LEVEL_TUNE: Record<number, number> = {
-  11001: 1.5,
-  11011: 0.94,
-  11012: 0.95,
-  11014: 1.05,
-  12012: 1.05,
-  21001: 1.25,
-  21008: 0.95,
-  22008: 1.05,
-  22009: 1.05,
-  22012: 1.05,
   30008: 0.95,
-  31006: 1.05,
-  31008: 1.07,
-  32006: 1.05,
-  32007: 1.08,
-  32009: 0.95,
-  32010: 0.96,
-  32011: 0.96,
-  32012: 0.96,
-  32013: 0.96,
-  32014: 0.96,
-  32015: 0.96,
-  41003: 0.95,
-  41015: 1.04,
-  42003: 1.05,
-  42012: 1.06,
-  51011: 0.95,
-  51014: 0.96,
-  52001: 1.2,
-  52011: 0.95,
-  52014: 0.97,
 };
 /** Hand-set attack factors of single levels, where a level loses more seeds than its line (hit points cannot dip there). */
 export const LEVEL_ATK_TUNE: Record<number, number> = {
-  11015: 0.9,
-  12014: 0.85,
-  22014: 0.85,
+  10011: 0.85,
+  11010: 1.15,
+  11013: 0.85,
+  11015: 1.1,
+  12007: 1.15,
+  12011: 1.25,
+  12013: 1.1,
   30009: 0.85,
   30010: 0.9,
-  31011: 0.8,
-  31012: 0.8,
-  32011: 0.85,
-  32012: 0.75,
-  32013: 0.8,
-  32015: 0.9,
   40011: 0.9,
-  41011: 0.85,
-  41014: 0.9,
-  42011: 0.8,
-  42013: 0.9,
-  42014: 0.7,
-  51014: 0.82,
-  51015: 0.85,
-  52011: 0.8,
-  52014: 0.85,
-  52015: 0.85,
 };
 
 export function levelHp(c: number, n: number, d: number): number {
   if (tutorial(c, n, d)) return TUTORIAL_HP[n - 1];
   const from = d === 1 ? RISE_FROM[c] : 1;
-  const early = Math.min(n, LATE_FROM[c]) - from;
-  const late = Math.max(0, n - LATE_FROM[c]) * LATE_RISE_SHARE[c][d];
+  const early = (Math.min(n, LATE_FROM[c]) - from) * LEVEL_HP_RISE[c][d];
+  const late = Math.max(0, n - LATE_FROM[c]) * LATE_RISE[c][d];
   const tune = LEVEL_TUNE[c * 10000 + (d - 1) * 1000 + n] ?? 1;
-  return CHAPTER_HP[c] * (1 + LEVEL_HP_RISE[c] * (early + late)) * TWIN_HP[c][d] * tune;
+  return CHAPTER_HP[c] * TWIN_HP[c][d] * (1 + early + late) * tune;
 }
 
 /** How much of the level's hit points wave w carries, against the first wave. */
@@ -147,7 +119,7 @@ export const waveWeight = (w: number) => 1 + WAVE_RAMP * (w - 1);
 export function baseAtk(c: number, n: number, d: number): number {
   const ease = tutorial(c, n, d) ? TUTORIAL_ATK : 1;
   const tune = LEVEL_ATK_TUNE[c * 10000 + (d - 1) * 1000 + n] ?? 1;
-  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * ease * tune;
+  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * POSITION_ATK[n] * DIFFICULTY_ATK[d] * ease * tune;
 }
 
 export function waveCount(n: number, d: number): number {
