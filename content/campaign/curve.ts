@@ -3,7 +3,8 @@
 
 /**
  * Total monster hit points of level n of chapter c (every group at its mean count, bosses included):
- * chapter base * difficulty factor * (1 + rise * (n - from)). The chapter bases follow what the economy lets
+ * chapter base * difficulty factor * (1 + rise * (n - from) + late rise * (n - late from)), the first term
+ * counted up to LATE_FROM and the second after it. The chapter bases follow what the economy lets
  * a player own by then (a chapter starts a little below where the last one ended); the rise makes each level
  * of a chapter harder than the one before and the chapter's end a real test. The waves of a level share its
  * total out, later waves taking more.
@@ -17,12 +18,6 @@ export const TUTORIAL_HP = [420, 520, 640];
 export const ATK_BASE = 12;
 export const CHAPTER_ATK = [0, 1, 1.6, 2, 2.25, 2.5];
 export const LEVEL_ATK_RISE = 0.04;
-/**
- * Attack factors by level of the chapter, in every chapter and difficulty: a boss takes a share of its
- * level's hit points as one target and brings a purse, so boss levels hit harder; the levels that bring a
- * chapter's last newcomers hit softer. Hit points cannot carry this: they rise level by level.
- */
-export const POSITION_ATK = [0, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1];
 /** The guide's levels hit this much softer. */
 export const TUTORIAL_ATK = 0.2;
 /** Later waves of a level are tougher: + this share of the hit points per wave. */
@@ -89,19 +84,46 @@ export const LATE_RISE: number[][] = [
  */
 export const LEVEL_TUNE: Record<number, number> = {
   30008: 0.95,
+  52014: 1.02,
 };
 /** Hand-set attack factors of single levels, where a level loses more seeds than its line (hit points cannot dip there). */
 export const LEVEL_ATK_TUNE: Record<number, number> = {
+  10010: 0.85,
   10011: 0.85,
-  11010: 1.15,
+  10015: 0.85,
+  11010: 1.45,
   11013: 0.85,
   11015: 1.1,
   12007: 1.15,
   12011: 1.25,
-  12013: 1.1,
+  12013: 1.3,
+  21012: 1.2,
+  22005: 1.2,
+  22010: 1.2,
+  22011: 0.8,
+  22014: 0.8,
   30009: 0.85,
   30010: 0.9,
+  30014: 0.85,
+  30015: 0.85,
+  31011: 0.9,
+  31015: 1.1,
+  32005: 1.15,
+  32009: 1.15,
+  32012: 0.72,
+  32013: 1.1,
+  32014: 0.85,
+  32015: 1.1,
   40011: 0.9,
+  42014: 0.8,
+  42015: 1.2,
+  51009: 0.8,
+  51014: 0.85,
+  51015: 0.85,
+  52009: 1.1,
+  52013: 1.1,
+  52014: 1.3,
+  52015: 0.88,
 };
 
 export function levelHp(c: number, n: number, d: number): number {
@@ -119,7 +141,7 @@ export const waveWeight = (w: number) => 1 + WAVE_RAMP * (w - 1);
 export function baseAtk(c: number, n: number, d: number): number {
   const ease = tutorial(c, n, d) ? TUTORIAL_ATK : 1;
   const tune = LEVEL_ATK_TUNE[c * 10000 + (d - 1) * 1000 + n] ?? 1;
-  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * POSITION_ATK[n] * DIFFICULTY_ATK[d] * ease * tune;
+  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * ease * tune;
 }
 
 export function waveCount(n: number, d: number): number {
