@@ -46,6 +46,21 @@ export const LEVEL_HP_RISE: number[][] = [
   [0, 0.3, 0.017, 0.015],
 ];
 export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
+/**
+ * Attack factors of levels 4 to 11 by chapter and difficulty: at the same hit points a chapter's middle
+ * (its fourth wave, its newcomers) can stand harder or softer than its start and end, and hit points
+ * cannot dip there.
+ */
+export const MIDDLE_FROM = 4;
+export const MIDDLE_TO = 11;
+export const MIDDLE_ATK: number[][] = [
+  [],
+  [0, 1, 0.8, 0.8],
+  [0, 1, 0.85, 0.85],
+  [0, 1, 1, 1],
+  [0, 1, 1, 1],
+  [0, 1, 1, 0.95],
+];
 export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
 export const DIFFICULTY_EXTRA_COUNT = [0, 0, 0, 0];
 /** Waves per level: base + one more every WAVES_EVERY levels of a chapter (at most 9). */
@@ -71,10 +86,10 @@ const tutorial = (c: number, n: number, d: number) => c === 1 && d === 1 && n <=
 export const LATE_FROM = [0, 11, 11, 9, 11, 11];
 export const LATE_RISE: number[][] = [
   [],
-  [0, 0.45, 0.128, 0.14],
-  [0, 0.4, 0.145, 0.19],
+  [0, 0.4, 0.128, 0.14],
+  [0, 0.45, 0.145, 0.19],
   [0, 0.064, 0.012, 0.003],
-  [0, 0.416, 0.15, 0.12],
+  [0, 0.46, 0.15, 0.12],
   [0, 0.21, 0.105, 0.085],
 ];
 /**
@@ -92,15 +107,16 @@ export const LEVEL_ATK_TUNE: Record<number, number> = {
   10011: 0.85,
   10015: 0.85,
   11010: 1.45,
+  11011: 1.15,
   11013: 0.85,
   11015: 1.1,
   12007: 1.15,
-  12011: 1.25,
+  12011: 1.5,
   12013: 1.3,
   21012: 1.2,
   22005: 1.2,
-  22010: 1.2,
-  22011: 0.8,
+  22008: 1.15,
+  22010: 1.4,
   22014: 0.8,
   30009: 0.85,
   30010: 0.9,
@@ -110,7 +126,7 @@ export const LEVEL_ATK_TUNE: Record<number, number> = {
   31015: 1.1,
   32005: 1.15,
   32009: 1.15,
-  32012: 0.72,
+  32012: 0.73,
   32013: 1.1,
   32014: 0.85,
   32015: 1.1,
@@ -141,7 +157,8 @@ export const waveWeight = (w: number) => 1 + WAVE_RAMP * (w - 1);
 export function baseAtk(c: number, n: number, d: number): number {
   const ease = tutorial(c, n, d) ? TUTORIAL_ATK : 1;
   const tune = LEVEL_ATK_TUNE[c * 10000 + (d - 1) * 1000 + n] ?? 1;
-  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * ease * tune;
+  const middle = n >= MIDDLE_FROM && n <= MIDDLE_TO ? MIDDLE_ATK[c][d] : 1;
+  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * middle * ease * tune;
 }
 
 export function waveCount(n: number, d: number): number {
