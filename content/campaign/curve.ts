@@ -101,7 +101,11 @@ export const LEVEL_TUNE: Record<number, number> = {
   30008: 0.95,
   52014: 1.02,
 };
-/** Hand-set attack factors of single levels, where a level loses more seeds than its line (hit points cannot dip there). */
+/**
+ * Hand-set attack factors of single levels, read off `npm run balance`: softer where a level loses more seeds
+ * than its line, harder where a twin would stand no harder than its easier twin (hit points cannot dip or
+ * jump there without breaking the rise).
+ */
 export const LEVEL_ATK_TUNE: Record<number, number> = {
   10010: 0.85,
   10011: 0.85,
