@@ -61,6 +61,11 @@ export const MIDDLE_ATK: number[][] = [
   [0, 1, 1, 1],
   [0, 1, 1, 0.95],
 ];
+/**
+ * Attack factors of the levels before a chapter's late newcomers (1 to LATE_FROM - 1), by chapter and
+ * difficulty: where those newcomers turn the late levels into walls at hit points the early ones shrug off.
+ */
+export const EARLY_ATK: number[][] = [[], [0, 1, 1, 1], [0, 1, 1, 1], [0, 1, 1.6, 1.4], [0, 1, 1, 1], [0, 1, 1, 1]];
 export const DIFFICULTY_EXTRA_WAVES = [0, 0, 0, 0];
 export const DIFFICULTY_EXTRA_COUNT = [0, 0, 0, 0];
 /** Waves per level: base + one more every WAVES_EVERY levels of a chapter (at most 9). */
@@ -128,7 +133,7 @@ export const LEVEL_ATK_TUNE: Record<number, number> = {
   30015: 0.85,
   31011: 0.9,
   31015: 1.1,
-  32005: 1.15,
+  32005: 1.3,
   32009: 1.15,
   32012: 0.73,
   32013: 1.1,
@@ -162,7 +167,8 @@ export function baseAtk(c: number, n: number, d: number): number {
   const ease = tutorial(c, n, d) ? TUTORIAL_ATK : 1;
   const tune = LEVEL_ATK_TUNE[c * 10000 + (d - 1) * 1000 + n] ?? 1;
   const middle = n >= MIDDLE_FROM && n <= MIDDLE_TO ? MIDDLE_ATK[c][d] : 1;
-  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * middle * ease * tune;
+  const early = n < LATE_FROM[c] ? EARLY_ATK[c][d] : 1;
+  return ATK_BASE * CHAPTER_ATK[c] * (1 + LEVEL_ATK_RISE * (n - 1)) * DIFFICULTY_ATK[d] * middle * early * ease * tune;
 }
 
 export function waveCount(n: number, d: number): number {
