@@ -330,5 +330,7 @@ export const HEROES: HeroDesign[] = [
     s1: aura("天命", H, Attr.riseSkillHurt, 25, 30007),
     s2: cast("神罚", W, Attr.control, 16, 20012, { cx: 2.5 }),
     star: { name: "神罚·极", cd: 13, cx: 3.5 },
+    // Its control and aura leave it little damage of its own; it still has to carry its share.
+    tune: { atk: 1.2 },
   },
 ];
