@@ -67,7 +67,7 @@ export class CanvasRenderer {
   private readonly measure: Paint2D;
 
   /**
-   * Bytes held by each picture cache; all together stay within 48 MB (sprites 14, poses 26, texts 4, faces 4;
+   * Bytes held by each picture cache; all together stay within 48 MB (sprites 14, poses 24, texts 6, faces 4;
    * the still picture under a modal dimmer only while one is open).
    */
   cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number; still: number } {

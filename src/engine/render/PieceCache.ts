@@ -28,7 +28,7 @@ export class PieceCache {
 
   constructor(
     private readonly make: SurfaceFactory,
-    readonly maxBytes = 26 * 2 ** 20,
+    readonly maxBytes = 24 * 2 ** 20,
   ) {}
 
   get bytes(): number {

@@ -22,7 +22,7 @@ export class TextCache {
 
   constructor(
     readonly maxEntries = 800,
-    readonly maxPixels = 1_000_000,
+    readonly maxPixels = 1_500_000,
   ) {}
 
   get size(): number {
