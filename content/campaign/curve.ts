@@ -55,11 +55,11 @@ export const MIDDLE_FROM = 4;
 export const MIDDLE_TO = 11;
 export const MIDDLE_ATK: number[][] = [
   [],
-  [0, 1, 0.8, 0.8],
-  [0, 1, 0.85, 0.85],
-  [0, 1, 1, 1],
-  [0, 1, 1, 1],
-  [0, 1, 1, 0.95],
+  [0, 0.85, 0.8, 0.8],
+  [0, 0.9, 0.85, 0.85],
+  [0, 0.9, 1, 1],
+  [0, 0.9, 1, 1],
+  [0, 0.9, 1, 0.95],
 ];
 /**
  * Attack factors of the levels before a chapter's late newcomers (1 to LATE_FROM - 1), by chapter and
