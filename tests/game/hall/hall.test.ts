@@ -219,4 +219,40 @@ describe("what the hall's boxes give and how its background moves", () => {
     g.driver.step(1);
     expect(hall.bgAction1.y).toBe(1336);
   });
+
+  it("holds its drifting strips and figures still under a pop-up's dimmer, and drifts again once it closes", async () => {
+    const g = await hallGame();
+    const hall = g.UIManager.getViewClass<{ node: import("../../../src/engine/Node").Node; bgAction1: { y: number } }>(
+      g.UIPath.UIHall,
+    );
+    if (!hall) throw new Error("no hall");
+    const ship = hall.node.getChildByPath("ct/nodeShip/float/imgShip")?.getComponent(g.E.Skeleton);
+    g.open(g.UIPath.UITask);
+    g.driver.step(30);
+    const y = hall.bgAction1.y;
+    g.driver.step(10);
+    expect(hall.bgAction1.y).toBe(y);
+    expect(ship?.paused).toBe(true);
+    g.UIManager.CloseForm(g.UIPath.UITask);
+    g.driver.step(30);
+    expect(hall.bgAction1.y).not.toBe(y);
+    expect(ship?.paused).toBe(false);
+  });
+
+  it.each(["UIShop", "UIHeroMain", "UICopyMain", "UILevel"] as const)(
+    "is not drawn under the full page %s, and is again once it closes",
+    async (page) => {
+      const g = await hallGame();
+      const hall = g.engine.find("Canvas/UILayer/UIHall");
+      if (!hall) throw new Error("no hall");
+      expect(g.E.isOnScreen(hall)).toBe(true);
+      g.open(g.UIPath[page], 1);
+      g.driver.step(10);
+      expect(g.isOpen(page)).toBe(true);
+      expect(g.E.isOnScreen(hall)).toBe(false);
+      g.UIManager.CloseForm(g.UIPath[page]);
+      g.driver.step(10);
+      expect(g.E.isOnScreen(hall)).toBe(true);
+    },
+  );
 });
