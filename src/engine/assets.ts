@@ -62,6 +62,8 @@ export interface Piece {
   readonly width: number;
   readonly height: number;
   paint(ctx: Paint2D): void;
+  /** The other steps of the loop this piece is a step of: a cache painting one paints them all at once. */
+  readonly loop?: () => readonly Piece[];
 }
 
 export interface PoseSink {

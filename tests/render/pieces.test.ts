@@ -139,6 +139,37 @@ describe("pose pieces", () => {
     expect(r.host.renderer.pieces.painted).toBe(first);
   });
 
+  it("paints the rest of a piece's loop with it, each step as its own picture", async () => {
+    const { PieceCache } = await import("../../src/engine/render/PieceCache");
+    const cache = new PieceCache((w, h) => createCanvas(w, h) as unknown as Surface);
+    const painted: string[] = [];
+    const steps: Piece[] = [];
+    for (let k = 0; k < 4; k++)
+      steps.push({
+        key: `step${k}`,
+        left: -20,
+        top: -20,
+        width: 40,
+        height: 40,
+        // Each step a bar of its own width, so a picture shows which step painted it.
+        paint: (ctx: Paint2D) => {
+          painted.push(`step${k}`);
+          ctx.fillRect(-20, -20, 10 * (k + 1), 5);
+        },
+        loop: () => steps,
+      });
+    cache.nextRender();
+    const third = cache.get(steps[2], 2, 0);
+    expect(painted.sort()).toEqual(["step0", "step1", "step2", "step3"]);
+    for (const p of steps) cache.get(p, 2, 0);
+    expect(painted).toHaveLength(4);
+    expect(third.surface.width).toBe(60);
+    expect(cache.get(steps[0], 2, 0).surface.width).toBe(20);
+    // Another turn is another set of pictures.
+    cache.get(steps[1], 2, 5);
+    expect(painted).toHaveLength(8);
+  });
+
   it("keeps its pictures within the byte budget, least recently used out first", async () => {
     const { PieceCache } = await import("../../src/engine/render/PieceCache");
     const cache = new PieceCache((w, h) => createCanvas(w, h) as unknown as Surface, 60_000);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Paint2D, SpriteFrame } from "../../src/engine/assets";
 import type { Node } from "../../src/engine/Node";
+import type { Surface } from "../../src/engine/render/surface";
 import type { Sprite } from "../../src/engine/widgets/Sprite";
 import { BG, near, type Rig, renderRig } from "./rig";
 
@@ -190,6 +191,32 @@ describe("labels", () => {
     expect(r.count(225, 560, 525, 640, (R, G, B) => R > 200 && G < 60 && B < 60).n).toBeGreaterThan(50);
   });
 
+  it("follows its colour, outline and text from frame to frame", async () => {
+    const r = await renderRig();
+    const { n, lb } = label(r, "胜利", 375, 600, 300, 80);
+    const green = (R: number, G: number, B: number) => G > 200 && R < 60 && B < 60;
+    const red = (R: number, G: number, B: number) => R > 200 && G < 60 && B < 60;
+    const blue = (R: number, G: number, B: number) => B > 200 && R < 60 && G < 60;
+    await r.draw("label-follow-white");
+    n.color = r.E.color("#00ff00");
+    await r.draw("label-follow-green");
+    expect(r.count(225, 560, 525, 640, green).n).toBeGreaterThan(50);
+    // The same colour object changed in place shows on the next frame, and so does an outline added.
+    n.color.g = 0;
+    n.color.b = 255;
+    await r.draw("label-follow-blue");
+    expect(r.count(225, 560, 525, 640, green).n).toBe(0);
+    expect(r.count(225, 560, 525, 640, blue).n).toBeGreaterThan(50);
+    lb.outlineColor = "#ff0000";
+    lb.outlineWidth = 4;
+    await r.draw("label-follow-outline");
+    expect(r.count(225, 560, 525, 640, red).n).toBeGreaterThan(50);
+    const wide = r.count(225, 560, 525, 640, blue).n;
+    lb.string = "胜";
+    await r.draw("label-follow-text");
+    expect(r.count(225, 560, 525, 640, blue).n).toBeLessThan(wide * 0.7);
+  });
+
   it("paints a text once and reuses it across frames", async () => {
     const r = await renderRig();
     label(r, "金币 1200", 375, 600, 400, 60);
@@ -297,7 +324,14 @@ describe("text cache", () => {
     const get = (k: string) =>
       cache.get(k, () => {
         built.push(k);
-        return { surface: { width: 10, height: 10, getContext: () => null }, width: 10, height: 10, pad: 0 };
+        return {
+          surface: { width: 10, height: 10, getContext: () => null },
+          width: 10,
+          height: 10,
+          pad: 0,
+          boxW: 10,
+          boxH: 10,
+        };
       });
     for (const k of ["a", "b", "a", "c", "a", "b"]) get(k);
     // "b" was the least recently used when "c" came in, so it is painted again; "a" never is.
@@ -308,8 +342,39 @@ describe("text cache", () => {
   it("drops texts beyond its pixel budget", async () => {
     const { TextCache } = await import("../../src/engine/render/TextCache");
     const cache = new TextCache(100, 250);
-    const bmp = () => ({ surface: { width: 10, height: 10, getContext: () => null }, width: 10, height: 10, pad: 0 });
+    const bmp = () => ({
+      surface: { width: 10, height: 10, getContext: () => null },
+      width: 10,
+      height: 10,
+      pad: 0,
+      boxW: 10,
+      boxH: 10,
+    });
     for (const k of ["a", "b", "c", "d"]) cache.get(k, bmp);
     expect(cache.size).toBe(2);
+  });
+
+  it("paints a new text into the blanked surface of an evicted one of about its size", async () => {
+    const { TextCache } = await import("../../src/engine/render/TextCache");
+    const { createCanvas } = await import("@napi-rs/canvas");
+    const cache = new TextCache(1);
+    const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
+    const painted = (k: string, w: number, h: number) =>
+      cache.get(k, () => {
+        const surface = cache.surface(make, w, h);
+        const ctx = surface.getContext("2d") as Paint2D;
+        ctx.fillStyle = "#f00";
+        ctx.fillRect(0, 0, w, h);
+        return { surface, width: w, height: h, pad: 0, boxW: surface.width, boxH: surface.height };
+      });
+    const first = painted("12345", 21, 11);
+    expect([first.surface.width, first.surface.height]).toEqual([24, 16]);
+    painted("other size", 60, 30);
+    // "12345" was evicted: a text of about its size gets its surface back, blank.
+    const again = cache.surface(make, 18, 9);
+    expect(again).toBe(first.surface);
+    const px = (again.getContext("2d") as Paint2D).getImageData(0, 0, 24, 16).data;
+    expect(px.some((v) => v !== 0)).toBe(false);
+    expect(cache.surface(make, 18, 9)).not.toBe(first.surface);
   });
 });

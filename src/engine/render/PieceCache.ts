@@ -59,6 +59,16 @@ export class PieceCache {
       hit.usedIn = this.renders;
       return hit;
     }
+    const made = this.add(key, piece, scale, turn);
+    // The rest of its loop follows within a second: painting it now makes one busy frame instead of many.
+    for (const other of piece.loop?.() ?? []) {
+      const k = this.keyOf(other, scale, turn);
+      if (!this.map.has(k)) this.add(k, other, scale, turn);
+    }
+    return made;
+  }
+
+  private add(key: string, piece: Piece, scale: number, turn: number): Painted {
     const made = this.paint(piece, scale, turn);
     made.usedIn = this.renders;
     this.map.set(key, made);
@@ -116,21 +126,37 @@ export class PieceCache {
     const dy = Math.floor(y0) - 1;
     const w = Math.max(1, Math.ceil(x1) + 1 - dx);
     const h = Math.max(1, Math.ceil(y1) + 1 - dy);
-    const s = this.make(w, h);
+    const s = this.scratchFor(w, h);
     const ctx = context2d(s);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
     ctx.setTransform(cos, sin, -sin, cos, -dx, -dy);
+    ctx.save();
     try {
       piece.paint(ctx);
     } catch (err) {
       console.warn(`pose piece ${piece.key} failed to paint`, err);
     }
+    ctx.restore();
     this.painted++;
-    return this.trim(s, dx, dy);
+    return this.trim(s, w, h, dx, dy);
   }
 
-  /** Cut the bitmap down to its visible pixels: less memory, and fewer pixels to copy every frame. */
-  private trim(s: Surface, dx: number, dy: number): Painted {
-    const { width: w, height: h } = s;
+  /**
+   * Pieces are painted into one scratch surface and only their visible pixels are copied out: a fresh surface
+   * costs more to make than most pieces cost to paint. A piece larger than the scratch limit gets its own.
+   */
+  private scratch: Surface | null = null;
+  private scratchFor(w: number, h: number): Surface {
+    if (w > SCRATCH_SIDE || h > SCRATCH_SIDE) return this.make(w, h);
+    const s = this.scratch;
+    if (s && s.width >= w && s.height >= h) return s;
+    this.scratch = this.make(Math.max(w, s?.width ?? 0), Math.max(h, s?.height ?? 0));
+    return this.scratch;
+  }
+
+  /** Copy the visible pixels of the top left w x h of `s` out: less memory, and fewer pixels to copy every frame. */
+  private trim(s: Surface, w: number, h: number, dx: number, dy: number): Painted {
     const d = context2d(s).getImageData(0, 0, w, h).data;
     let top = h;
     let bottom = -1;
@@ -146,15 +172,21 @@ export class PieceCache {
         if (x > right) right = x;
       }
     }
-    if (bottom < 0) {
-      const empty = this.make(1, 1);
-      return { surface: empty, dx: 0, dy: 0, bytes: 4, usedIn: 0 };
-    }
+    if (bottom < 0) return { surface: this.make(1, 1), dx: 0, dy: 0, bytes: 4, usedIn: 0 };
     const tw = right - left + 1;
     const th = bottom - top + 1;
-    if (tw * th > w * h * 0.85) return { surface: s, dx, dy, bytes: w * h * 4, usedIn: 0 };
     const out = this.make(tw, th);
-    context2d(out).drawImage(s as unknown as CanvasImageSource, -left, -top);
+    // Pixels are put, not drawn: drawing from the scratch would make its next clearing copy it whole.
+    const octx = context2d(out);
+    const img = octx.createImageData(tw, th);
+    for (let y = 0; y < th; y++) {
+      const from = ((top + y) * w + left) * 4;
+      img.data.set(d.subarray(from, from + tw * 4), y * tw * 4);
+    }
+    octx.putImageData(img, 0, 0);
     return { surface: out, dx: dx + left, dy: dy + top, bytes: tw * th * 4, usedIn: 0 };
   }
 }
+
+/** Largest piece side painted in the shared scratch surface. */
+const SCRATCH_SIDE = 1024;

@@ -1,4 +1,4 @@
-import { RECENT_RENDERS, type Surface } from "./surface";
+import { context2d, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
 /** A block of text painted once: the surface and its size and padding in node units. */
 export interface TextBitmap {
@@ -7,7 +7,15 @@ export interface TextBitmap {
   height: number;
   /** Room around the text for outline and shadow, included in width and height. */
   pad: number;
+  /** The node units the whole surface covers: it may be a little larger than the text (see TextCache.surface). */
+  boxW: number;
+  boxH: number;
 }
+
+/** Text surfaces are made in steps of this many pixels, so one given up fits the next text of about its size. */
+const SIZE_STEP = 8;
+/** Surfaces kept for reuse at most. */
+const MAX_SPARE = 64;
 
 /**
  * Least-recently-used cache of painted text, keyed by string and style. Bounded by entry count and by pixels
@@ -15,10 +23,11 @@ export interface TextBitmap {
  * renders stay, so a screen with more text than the bounds is not painted again every frame.
  */
 export class TextCache {
-  private map = new Map<string, TextBitmap>();
-  private used = new Map<string, number>();
+  private map = new Map<string, { bmp: TextBitmap; usedIn: number }>();
   private pixels = 0;
   private renders = 0;
+  /** Surfaces of evicted texts, oldest first: painting into one costs a fraction of what a fresh surface does. */
+  private readonly spare: Surface[] = [];
 
   constructor(
     readonly maxEntries = 800,
@@ -38,24 +47,42 @@ export class TextCache {
     this.renders++;
   }
 
+  /** A blank surface of at least w x h for a new text: one given up by an evicted text, or a fresh one. */
+  surface(make: SurfaceFactory, w: number, h: number): Surface {
+    const sw = Math.ceil(w / SIZE_STEP) * SIZE_STEP;
+    const sh = Math.ceil(h / SIZE_STEP) * SIZE_STEP;
+    const i = this.spare.findIndex((x) => x.width === sw && x.height === sh);
+    if (i < 0) return make(sw, sh);
+    const reused = this.spare.splice(i, 1)[0];
+    const ctx = context2d(reused);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, sw, sh);
+    return reused;
+  }
+
+  /** The oldest give way to the newest: they are the sizes now being painted. */
+  private giveUp(s: Surface): void {
+    this.spare.push(s);
+    if (this.spare.length > MAX_SPARE) this.spare.shift();
+  }
+
   get(key: string, build: () => TextBitmap): TextBitmap {
-    this.used.delete(key);
-    this.used.set(key, this.renders);
     const hit = this.map.get(key);
     if (hit) {
+      hit.usedIn = this.renders;
       this.map.delete(key);
       this.map.set(key, hit);
-      return hit;
+      return hit.bmp;
     }
     const made = build();
-    this.map.set(key, made);
+    this.map.set(key, { bmp: made, usedIn: this.renders });
     this.pixels += area(made);
     for (const [oldKey, old] of this.map) {
       if (this.map.size <= 1 || (this.map.size <= this.maxEntries && this.pixels <= this.maxPixels)) break;
-      if ((this.used.get(oldKey) ?? 0) >= this.renders - RECENT_RENDERS && this.renders > 0) break;
+      if (old.usedIn >= this.renders - RECENT_RENDERS && this.renders > 0) break;
       this.map.delete(oldKey);
-      this.used.delete(oldKey);
-      this.pixels -= area(old);
+      this.pixels -= area(old.bmp);
+      this.giveUp(old.bmp.surface);
     }
     return made;
   }

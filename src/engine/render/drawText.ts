@@ -1,3 +1,4 @@
+import type { Color } from "../math";
 import type { Node } from "../Node";
 import type { EditBox } from "../widgets/EditBox";
 import type { HAlign, Label, VAlign } from "../widgets/Label";
@@ -14,12 +15,58 @@ function colourOf(env: DrawEnv, c: string): string {
   return css(toned(hex(c), null, env.tone));
 }
 
-export function drawLabel(env: DrawEnv, node: Node, lb: Label): void {
-  if (!lb.string) return;
+/** What a label's picture was last keyed on: a label that did not change reuses its key (no string building). */
+interface LabelMemo {
+  lines: readonly string[];
+  color: Color;
+  r: number;
+  g: number;
+  b: number;
+  a: number;
+  grey: boolean;
+  shade: number;
+  q: number;
+  size: number;
+  lineHeight: number;
+  bold: boolean;
+  align: HAlign;
+  outline: string;
+  outlineWidth: number;
+  shadow: string;
+  key: string;
+  style: BlockStyle;
+  css: string;
+}
+const memos = new WeakMap<Label, LabelMemo>();
+
+function labelMemo(env: DrawEnv, node: Node, lb: Label): LabelMemo {
   const size = lb.actualFontSize;
   const lh = (lb.lineHeight * size) / lb.fontSize;
-  const color = css(toned(node.color, null, env.tone));
-  const st: BlockStyle = {
+  const q = env.textScale();
+  const c = node.color;
+  const m = memos.get(lb);
+  if (
+    m &&
+    m.lines === lb.lines &&
+    m.color === c &&
+    m.r === c.r &&
+    m.g === c.g &&
+    m.b === c.b &&
+    m.a === c.a &&
+    m.grey === env.tone.grey &&
+    m.shade === env.tone.shade &&
+    m.q === q &&
+    m.size === size &&
+    m.lineHeight === lh &&
+    m.bold === lb.bold &&
+    m.align === lb.horizontalAlign &&
+    m.outline === lb.outlineColor &&
+    m.outlineWidth === lb.outlineWidth &&
+    m.shadow === lb.shadowColor
+  )
+    return m;
+  const color = css(toned(c, null, env.tone));
+  const style: BlockStyle = {
     size,
     lineHeight: lh,
     align: lb.horizontalAlign,
@@ -27,18 +74,46 @@ export function drawLabel(env: DrawEnv, node: Node, lb: Label): void {
     outlineWidth: lb.outlineColor ? lb.outlineWidth : 0,
     shadow: lb.shadowColor ? colourOf(env, lb.shadowColor) : "",
   };
-  const q = env.textScale();
+  const st = style;
   const key = `L${q}|${size}|${lb.bold ? 1 : 0}|${lh}|${st.align}|${color}|${st.outline}|${st.outlineWidth}|${st.shadow}|${lb.lines.join("\n")}`;
-  const bmp = env.texts.get(key, () =>
+  const made: LabelMemo = {
+    lines: lb.lines,
+    color: c,
+    r: c.r,
+    g: c.g,
+    b: c.b,
+    a: c.a,
+    grey: env.tone.grey,
+    shade: env.tone.shade,
+    q,
+    size,
+    lineHeight: lh,
+    bold: lb.bold,
+    align: lb.horizontalAlign,
+    outline: lb.outlineColor,
+    outlineWidth: lb.outlineWidth,
+    shadow: lb.shadowColor,
+    key,
+    style,
+    css: color,
+  };
+  memos.set(lb, made);
+  return made;
+}
+
+export function drawLabel(env: DrawEnv, node: Node, lb: Label): void {
+  if (!lb.string) return;
+  const m = labelMemo(env, node, lb);
+  const bmp = env.texts.get(m.key, () =>
     paintBlock(
-      env.make,
+      env.textSurface,
       env.measure,
-      lb.lines.map((text) => [{ text, color, bold: lb.bold }]),
-      st,
-      q,
+      m.lines.map((text) => [{ text, color: m.css, bold: m.bold }]),
+      m.style,
+      m.q,
     ),
   );
-  place(env, node, bmp, lb.horizontalAlign, lb.verticalAlign, lb.lines.length * lh, lb.overflow === "clamp");
+  place(env, node, bmp, lb.horizontalAlign, lb.verticalAlign, m.lines.length * m.lineHeight, lb.overflow === "clamp");
 }
 
 export function drawRichText(env: DrawEnv, node: Node, rt: RichText): void {
@@ -60,7 +135,7 @@ export function drawRichText(env: DrawEnv, node: Node, rt: RichText): void {
       outlineWidth: 0,
       shadow: "",
     };
-    return paintBlock(env.make, env.measure, lines, st, q);
+    return paintBlock(env.textSurface, env.measure, lines, st, q);
   });
   place(env, node, bmp, rt.horizontalAlign, "center", rt.lines.length * lh, false);
 }
@@ -82,14 +157,16 @@ export function drawEditBox(env: DrawEnv, node: Node, eb: EditBox): void {
     outlineWidth: 0,
     shadow: "",
   };
-  const bmp = env.texts.get(key, () => paintBlock(env.make, env.measure, [[{ text, color, bold: false }]], st, q));
+  const bmp = env.texts.get(key, () =>
+    paintBlock(env.textSurface, env.measure, [[{ text, color, bold: false }]], st, q),
+  );
   const [l, t, w, h] = box(node);
   const ctx = env.ctx;
   ctx.save();
   ctx.beginPath();
   ctx.rect(l, t, w, h);
   ctx.clip();
-  env.blit(bmp.surface, l + EDIT_INDENT - bmp.pad, t + (h - bmp.height) / 2, bmp.width, bmp.height);
+  env.blit(bmp.surface, l + EDIT_INDENT - bmp.pad, t + (h - bmp.height) / 2, bmp.boxW, bmp.boxH);
   ctx.restore();
 }
 
@@ -106,6 +183,6 @@ function place(env: DrawEnv, node: Node, bmp: TextBitmap, ha: HAlign, va: VAlign
     ctx.rect(l, t, w, h);
     ctx.clip();
   }
-  env.blit(bmp.surface, x, y, bmp.width, bmp.height);
+  env.blit(bmp.surface, x, y, bmp.boxW, bmp.boxH);
   if (clip) ctx.restore();
 }

@@ -40,6 +40,9 @@ export class DrawEnv {
     readonly measure: Paint2D,
   ) {}
 
+  /** Where new text bitmaps are painted: surfaces given up by evicted texts first. */
+  readonly textSurface: SurfaceFactory = (w, h) => this.texts.surface(this.make, w, h);
+
   /**
    * Surface pixels per node unit to paint text at: the frame's scale for nodes near it (a pressed button
    * reuses its text), otherwise the node's own scale in steps, so a tween does not repaint on every frame.

@@ -23,7 +23,7 @@ export interface BlockStyle {
 /** Largest surface side we paint text into; longer texts are painted at a lower resolution. */
 const MAX_SIDE = 4096;
 
-/** Paint lines of runs into a fresh surface, `scale` surface pixels per node unit, lines aligned to each other. */
+/** Paint lines of runs into a blank surface from `make` (at least the size asked for), `scale` surface pixels per node unit, lines aligned to each other. */
 export function paintBlock(
   make: SurfaceFactory,
   measure: Paint2D,
@@ -43,7 +43,7 @@ export function paintBlock(
   const k = Math.min(scale, MAX_SIDE / width, MAX_SIDE / height);
   const surface = make(Math.max(1, Math.ceil(width * k)), Math.max(1, Math.ceil(height * k)));
   const ctx = context2d(surface);
-  ctx.scale(k, k);
+  ctx.setTransform(k, 0, 0, k, 0, 0);
   ctx.textBaseline = "middle";
   ctx.textAlign = "left";
   ctx.lineJoin = "round";
@@ -75,7 +75,7 @@ export function paintBlock(
     pass(true, !!st.shadow);
     pass(false, false);
   } else pass(false, !!st.shadow);
-  return { surface, width, height, pad };
+  return { surface, width, height, pad, boxW: surface.width / k, boxH: surface.height / k };
 }
 
 function runWidth(ctx: Paint2D, r: Run, size: number): number {

@@ -96,15 +96,18 @@ function steppedPieces(
 ): PiecePose {
   const get = pieceMaker();
   const box = [-width * 0.75, -height * 0.75, width * 1.5, height * 1.5] as const;
-  return (out, animation, time) => {
+  const stepPiece = (animation: string, k: number): Piece => {
     const dur = animations[animation] ?? 0;
-    const k = stepOf(time, dur, steps);
     const key = `${name}|${animation}|${k}`;
-    out.put(
-      get(key, () => piece(key, box, (ctx) => pose(ctx, animation, (k / steps) * dur))),
-      0,
-      0,
-    );
+    const made = () => piece(key, box, (ctx) => pose(ctx, animation, (k / steps) * dur));
+    if (dur <= 0) return get(key, made);
+    return get(key, () => ({
+      ...made(),
+      loop: () => Array.from({ length: steps }, (_, j) => stepPiece(animation, j)),
+    }));
+  };
+  return (out, animation, time) => {
+    out.put(stepPiece(animation, stepOf(time, animations[animation] ?? 0, steps)), 0, 0);
   };
 }
 
