@@ -28,9 +28,12 @@ export class BitmapLru {
   get(key: string, make: () => Surface): Surface {
     const hit = this.map.get(key);
     if (hit) {
-      this.map.delete(key);
-      this.map.set(key, hit);
-      hit.usedIn = this.renders;
+      // Moved to the young end once a render (many bars share one face).
+      if (hit.usedIn !== this.renders) {
+        hit.usedIn = this.renders;
+        this.map.delete(key);
+        this.map.set(key, hit);
+      }
       return hit.surface;
     }
     const made = make();

@@ -54,9 +54,12 @@ export class PieceCache {
     const key = this.keyOf(piece, scale, turn);
     const hit = this.map.get(key);
     if (hit) {
-      this.map.delete(key);
-      this.map.set(key, hit);
-      hit.usedIn = this.renders;
+      // Moved to the young end once a render: sixty monsters of a kind share their pictures.
+      if (hit.usedIn !== this.renders) {
+        hit.usedIn = this.renders;
+        this.map.delete(key);
+        this.map.set(key, hit);
+      }
       return hit;
     }
     const made = this.add(key, piece, scale, turn);

@@ -1,4 +1,5 @@
 import { expect, test } from "vitest";
+import type { Label } from "../../../src/engine/widgets/Label";
 import { battleGame, D } from "./battleGame";
 
 test.each([
@@ -37,4 +38,18 @@ test("the three layers share one frame, and the slot buttons come in slot order 
   expect(xs).toEqual([...xs].sort((a, b) => a - b));
   expect(g.driver.find("UIBattle", `${D}/nodeBase/btnHeroClick`)).toBe(ui.panel.heroClickArr[0]);
   expect(g.driver.text("UIBattle", "ct/nodeTop/labLevelName")).toBe(g.DLocal.GetCfgData("zongguanqia", 10001)?.gqmc);
+});
+
+test("a purse of many digits shrinks to stay clear of the fetter icons beside it", async () => {
+  const g = await battleGame();
+  await g.open(10001);
+  const lab = g.driver.find("UIBattle", `${D}/nodeMoney/labGold`);
+  const fetter = g.driver.find("UIBattle", `${D}/nodeFetter`);
+  const label = lab?.getComponent<Label>("Label");
+  if (!lab || !fetter || !label) throw new Error("purse or fetter icons missing");
+  label.string = "1234567890";
+  expect(label.actualFontSize).toBeLessThan(34);
+  const right = lab.convertToWorldSpaceAR({ x: label.textWidth, y: 0 }).x;
+  // The first fetter icon is about 44 wide round the bar's origin.
+  expect(right).toBeLessThanOrEqual(fetter.convertToWorldSpaceAR({ x: -22, y: 0 }).x);
 });

@@ -134,7 +134,18 @@ function lowerPanel(): NodeSpec {
       ]),
       n("nodeMoney", { x: -300, y: 70 }, [
         sprite("bgIcon", "ui/kit/icon_coins", { w: 52, h: 52 }),
-        text("labGold", "0", { x: 32, size: 34, bold: true, align: "left", color: "#e9f0ff", outline: "#000000" }),
+        // A fixed box up to the fetter icons: a purse of many digits shrinks rather than running under them.
+        text("labGold", "0", {
+          x: 32,
+          w: 94,
+          h: 44,
+          overflow: "shrink",
+          size: 34,
+          bold: true,
+          align: "left",
+          color: "#e9f0ff",
+          outline: "#000000",
+        }),
       ]),
       n("nodeFetter", { x: -150, y: 70 }),
       n("nodeHeroCard", { y: -30 }, [
