@@ -317,6 +317,16 @@ describe("off-screen figures", () => {
 });
 
 describe("text cache", () => {
+  /** A blank 10 x 10 text bitmap (the cache only counts its pixels). */
+  const blank = () => ({
+    surface: { width: 10, height: 10, getContext: () => null },
+    width: 10,
+    height: 10,
+    pad: 0,
+    boxW: 10,
+    boxH: 10,
+  });
+
   it("keeps the most recently used texts within its bounds", async () => {
     const { TextCache } = await import("../../src/engine/render/TextCache");
     const cache = new TextCache(2);
@@ -324,14 +334,7 @@ describe("text cache", () => {
     const get = (k: string) =>
       cache.get(k, () => {
         built.push(k);
-        return {
-          surface: { width: 10, height: 10, getContext: () => null },
-          width: 10,
-          height: 10,
-          pad: 0,
-          boxW: 10,
-          boxH: 10,
-        };
+        return blank();
       });
     for (const k of ["a", "b", "a", "c", "a", "b"]) get(k);
     // "b" was the least recently used when "c" came in, so it is painted again; "a" never is.
@@ -342,15 +345,7 @@ describe("text cache", () => {
   it("drops texts beyond its pixel budget", async () => {
     const { TextCache } = await import("../../src/engine/render/TextCache");
     const cache = new TextCache(100, 250);
-    const bmp = () => ({
-      surface: { width: 10, height: 10, getContext: () => null },
-      width: 10,
-      height: 10,
-      pad: 0,
-      boxW: 10,
-      boxH: 10,
-    });
-    for (const k of ["a", "b", "c", "d"]) cache.get(k, bmp);
+    for (const k of ["a", "b", "c", "d"]) cache.get(k, blank);
     expect(cache.size).toBe(2);
   });
 
