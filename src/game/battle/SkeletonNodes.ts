@@ -31,7 +31,10 @@ export function playDefault(node: Node, loop: boolean): Skeleton | null {
   return skel;
 }
 
-/** One shared instance per path while it has not been destroyed; requests made while it loads are answered together. */
+/**
+ * One shared instance per path while it has not been destroyed (nor is on its way to it at the end of this frame:
+ * a battle closing and one opening in the same frame); requests made while it loads are answered together.
+ */
 export class SharedNodes {
   private readonly made = new Map<string, { data: SkeletonData; node: Node }>();
   private readonly waiting = new Map<string, ((node: Node) => void)[]>();
@@ -41,7 +44,7 @@ export class SharedNodes {
   get(path: string, done: (node: Node) => void): void {
     const hit = this.made.get(path);
     if (hit) {
-      if (!hit.node.isValid) hit.node = this.build(path, hit.data);
+      if (!hit.node.isValid || hit.node._toDestroy) hit.node = this.build(path, hit.data);
       done(hit.node);
       return;
     }

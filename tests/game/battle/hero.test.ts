@@ -274,3 +274,32 @@ describe("fetters", () => {
     expect(hero(g, 101001).getAttack()).toBe(attack);
   });
 });
+
+test("a hero node on its way to destruction is not handed out again in the same frame", async () => {
+  const g = await battleGame();
+  const { heroNodes } = await import("../../../src/game/battle/UnitFactory");
+  type Node = import("../../../src/engine/index").Node;
+  /** The node, at once when it is loaded already (the same frame), else after the frames its load takes. */
+  const take = async (): Promise<Node> => {
+    let got: Node | null = null;
+    heroNodes.get("spine/hero/101", (n) => {
+      got = n;
+    });
+    for (let i = 0; i < 120 && !got; i++) await g.frames(1);
+    if (!got) throw new Error("hero 101 never loaded");
+    return got;
+  };
+  const first = await take();
+  expect(await take()).toBe(first);
+  // A battle closing destroys its heroes at the end of the frame; one opening in that frame needs a live node.
+  first.destroy();
+  let next: Node | null = null;
+  heroNodes.get("spine/hero/101", (n) => {
+    next = n;
+  });
+  if (!next) throw new Error("a loaded hero is handed out at once");
+  expect(next).not.toBe(first);
+  await g.frames(1);
+  expect(first.isValid).toBe(false);
+  expect(next.isValid).toBe(true);
+});
