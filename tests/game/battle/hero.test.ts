@@ -293,10 +293,9 @@ test("a hero node on its way to destruction is not handed out again in the same 
   expect(await take()).toBe(first);
   // A battle closing destroys its heroes at the end of the frame; one opening in that frame needs a live node.
   first.destroy();
-  let next: Node | null = null;
-  heroNodes.get("spine/hero/101", (n) => {
-    next = n;
-  });
+  const handed: Node[] = [];
+  heroNodes.get("spine/hero/101", (n) => handed.push(n));
+  const next = handed[0];
   if (!next) throw new Error("a loaded hero is handed out at once");
   expect(next).not.toBe(first);
   await g.frames(1);
