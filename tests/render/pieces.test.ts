@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Paint2D, Piece, SkeletonData } from "../../src/engine/assets";
 import type { Node } from "../../src/engine/Node";
 import { ResourceRegistry } from "../../src/engine/registry";
+import { Pictures } from "../../src/engine/render/Pictures";
 import { RECENT_RENDERS, type Surface } from "../../src/engine/render/surface";
 import { registerArt } from "../../src/res/art";
 import { type Rig, renderRig } from "./rig";
@@ -141,7 +142,8 @@ describe("pose pieces", () => {
 
   it("paints the rest of a piece's loop with it, each step as its own picture", async () => {
     const { PieceCache } = await import("../../src/engine/render/PieceCache");
-    const cache = new PieceCache((w, h) => createCanvas(w, h) as unknown as Surface);
+    const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
+    const cache = new PieceCache(make, new Pictures(make));
     const painted: string[] = [];
     const steps: Piece[] = [];
     for (let k = 0; k < 4; k++)
@@ -172,7 +174,8 @@ describe("pose pieces", () => {
 
   it("keeps its pictures within the byte budget, least recently used out first", async () => {
     const { PieceCache } = await import("../../src/engine/render/PieceCache");
-    const cache = new PieceCache((w, h) => createCanvas(w, h) as unknown as Surface, 60_000);
+    const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
+    const cache = new PieceCache(make, new Pictures(make), 60_000);
     const painted: string[] = [];
     const dots = new Map(
       ["a", "b", "c"].map((key) => [
@@ -303,7 +306,8 @@ describe("sprite frame cache", () => {
 
   it("keeps its pictures within the byte budget, the least recently drawn out first", async () => {
     const { FrameCache } = await import("../../src/engine/render/FrameCache");
-    const cache = new FrameCache((w, h) => createCanvas(w, h) as unknown as Surface, 100 * 100 * 4 * 2);
+    const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
+    const cache = new FrameCache(new Pictures(make), 100 * 100 * 4 * 2);
     const painted: string[] = [];
     const frame = (name: string) => ({
       kind: "spriteFrame" as const,

@@ -1,9 +1,33 @@
+import { type Canvas, createCanvas } from "@napi-rs/canvas";
 import { vi } from "vitest";
+import type { Paint2D } from "../../src/engine/assets";
+import type { PictureMaker, Surface } from "../../src/engine/render/surface";
 
 export interface RigOptions {
   width?: number;
   height?: number;
   pixelRatio?: number;
+  /** Finish cached pictures the browser's way: painted in one scratch canvas, then frozen into a copy. */
+  frozen?: boolean;
+}
+
+/** A stand-in for the browser's ImageBitmaps: the frozen picture is a copy, and the scratch is left blank. */
+export function frozenPictures(): PictureMaker {
+  return {
+    scratch: (w, h) => createCanvas(w, h) as unknown as Surface,
+    freeze: (s) => {
+      const copy = createCanvas(s.width, s.height);
+      copy.getContext("2d").drawImage(s as unknown as Canvas, 0, 0);
+      (s.getContext("2d") as Paint2D).clearRect(0, 0, s.width, s.height);
+      // Frozen pictures cannot be painted into: a renderer that tried would fail here.
+      Object.defineProperty(copy, "getContext", {
+        value: () => {
+          throw new Error("a frozen picture was painted into");
+        },
+      });
+      return copy;
+    },
+  };
 }
 
 /**
@@ -14,7 +38,10 @@ export async function renderRig(opts: RigOptions = {}) {
   vi.resetModules();
   const E = await import("../../src/engine/index");
   const { NodeHost } = await import("../../src/host/node/NodeHost");
-  const host = new NodeHost({ pixelRatio: opts.pixelRatio ?? 1 });
+  const host = new NodeHost({
+    pixelRatio: opts.pixelRatio ?? 1,
+    ...(opts.frozen ? { pictureMaker: frozenPictures() } : {}),
+  });
   host.frame = { width: opts.width ?? 375, height: opts.height ?? 667 };
   const engine = E.engine;
   engine.boot(host);

@@ -1,7 +1,7 @@
-import { RECENT_RENDERS, type Surface } from "./surface";
+import { type Picture, RECENT_RENDERS } from "./surface";
 
 interface Held {
-  surface: Surface;
+  surface: Picture;
   usedIn: number;
 }
 
@@ -25,7 +25,7 @@ export class BitmapLru {
     this.renders++;
   }
 
-  get(key: string, make: () => Surface): Surface {
+  get(key: string, make: () => Picture): Picture {
     const hit = this.map.get(key);
     if (hit) {
       // Moved to the young end once a render (many bars share one face).

@@ -21,10 +21,11 @@ import { drawBar, drawShape, drawSprite } from "./drawSprite";
 import { drawEditBox, drawLabel, drawRichText } from "./drawText";
 import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
+import { Pictures } from "./Pictures";
 import { PieceCache } from "./PieceCache";
 import { StillBelow } from "./StillBelow";
 import { StillLayers } from "./StillLayers";
-import { asImage, context2d, type SurfaceFactory } from "./surface";
+import { asImage, context2d, type PictureMaker, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
 
 const DRAWABLE = [Sprite, Shape, Label, RichText, Skeleton, ParticleSystem, EditBox];
@@ -50,8 +51,10 @@ export class CanvasRenderer {
   /** Fills the frame first, so letterbox areas never show stale pixels. */
   background = "#0d1220";
   readonly frames: FrameCache;
-  readonly texts = new TextCache();
+  readonly texts: TextCache;
   readonly pieces: PieceCache;
+  /** Where every cached picture is painted and finished. */
+  private readonly pictures: Pictures;
   /** Panel, bar and button faces (see drawShape and drawBar). */
   readonly shapes = new BitmapLru(4 * 2 ** 20);
   /** What lies under a modal dimmer, kept as one picture while it does not change. */
@@ -85,9 +88,15 @@ export class CanvasRenderer {
   private width = 0;
   private height = 0;
 
-  constructor(private readonly make: SurfaceFactory) {
-    this.frames = new FrameCache(make);
-    this.pieces = new PieceCache(make);
+  /** `maker`: the host's way to freeze finished pictures, where it has one (see PictureMaker). */
+  constructor(
+    private readonly make: SurfaceFactory,
+    maker: PictureMaker | null = null,
+  ) {
+    this.pictures = new Pictures(make, maker);
+    this.frames = new FrameCache(this.pictures);
+    this.pieces = new PieceCache(make, this.pictures);
+    this.texts = new TextCache(undefined, undefined, this.pictures);
     this.measure = context2d(make(1, 1));
   }
 
@@ -114,7 +123,16 @@ export class CanvasRenderer {
     this.layers.nextRender();
     let env = this.env;
     if (env?.ctx !== ctx)
-      env = this.env = new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);
+      env = this.env = new DrawEnv(
+        ctx,
+        this.make,
+        this.frames,
+        this.texts,
+        this.pieces,
+        this.shapes,
+        this.measure,
+        this.pictures,
+      );
     env.overlayEditing = this.overlayEditing;
     env.barDrawn = null;
     env.baseScale = res;
@@ -231,7 +249,16 @@ export class CanvasRenderer {
       lctx.clearRect(0, 0, bw, bh);
       let lenv = this.layerEnvs.get(lctx);
       if (!lenv) {
-        lenv = new DrawEnv(lctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure);
+        lenv = new DrawEnv(
+          lctx,
+          this.make,
+          this.frames,
+          this.texts,
+          this.pieces,
+          this.shapes,
+          this.measure,
+          this.pictures,
+        );
         this.layerEnvs.set(lctx, lenv);
       }
       lenv.overlayEditing = env.overlayEditing;

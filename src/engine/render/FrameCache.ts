@@ -1,16 +1,17 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import type { Color } from "../math";
 import { colorKey, css, luma } from "./colors";
-import { asImage, context2d, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
+import type { Pictures } from "./Pictures";
+import { asImage, context2d, type Picture, RECENT_RENDERS } from "./surface";
 
 interface Entry {
   /** Painted at the renderer's resolution, on first use. */
-  plain: Surface | null;
-  grey: Surface | null;
+  plain: Picture | null;
+  grey: Picture | null;
   /** Tinted copies by grey flag and colour; a few per frame at most (press shade, hit flash). */
-  tinted: Map<string, Surface>;
+  tinted: Map<string, Picture>;
   /** Painted at the device size a stretched sprite is shown at ("w x h"), and the size last asked for. */
-  fit: Surface | null;
+  fit: Picture | null;
   fitKey: string;
   wanted: string;
   /** The render a size was last asked for in; a frame shown at two sizes at once is never fitted. */
@@ -22,7 +23,7 @@ interface Entry {
 
 const MAX_TINTS = 8;
 
-const bytesOf = (s: Surface | null): number => (s ? s.width * s.height * 4 : 0);
+const bytesOf = (s: Picture | null): number => (s ? s.width * s.height * 4 : 0);
 
 function entryBytes(e: Entry): number {
   let n = bytesOf(e.plain) + bytesOf(e.grey) + bytesOf(e.fit);
@@ -45,7 +46,7 @@ export class FrameCache {
   private renders = 0;
 
   constructor(
-    private readonly make: SurfaceFactory,
+    private readonly pictures: Pictures,
     readonly maxBytes = 14 * 2 ** 20,
   ) {}
 
@@ -70,7 +71,7 @@ export class FrameCache {
     this.used = 0;
   }
 
-  get(frame: SpriteFrame, grey: boolean, tint: Color | null): Surface {
+  get(frame: SpriteFrame, grey: boolean, tint: Color | null): Picture {
     return this.use(frame, (e) => this.variant(frame, e, grey, tint));
   }
 
@@ -81,7 +82,7 @@ export class FrameCache {
    * painted the second time in a row it is asked for, so a box that a tween resizes every frame never is;
    * null until then (draw the plain picture stretched).
    */
-  fitted(frame: SpriteFrame, width: number, height: number, cropX = 0, cropWidth = width): Surface | null {
+  fitted(frame: SpriteFrame, width: number, height: number, cropX = 0, cropWidth = width): Picture | null {
     const key = `${width}x${height}+${cropX}:${cropWidth}`;
     return this.use(frame, (e) => {
       if (e.askedIn === this.renders && e.wanted !== key) e.shared = true;
@@ -93,11 +94,12 @@ export class FrameCache {
         return null;
       }
       // Only the columns on screen are kept (a background scaled up to cover a tall phone overhangs its sides).
-      const s = this.make(cropWidth, height);
-      const ctx = context2d(s);
+      const blank = this.pictures.blank(cropWidth, height);
+      const ctx = context2d(blank);
       ctx.translate(-cropX, 0);
       ctx.scale(width / frame.width, height / frame.height);
       this.paintInto(frame, ctx);
+      const s = this.pictures.done(blank);
       e.fit = s;
       e.fitKey = key;
       // The stretched sprite is what shows; its plain picture comes back if the box changes again.
@@ -133,14 +135,14 @@ export class FrameCache {
     return out;
   }
 
-  private variant(frame: SpriteFrame, e: Entry, grey: boolean, tint: Color | null): Surface {
+  private variant(frame: SpriteFrame, e: Entry, grey: boolean, tint: Color | null): Picture {
     e.plain ??= this.paint(frame);
     const base = grey ? this.greyOf(e, e.plain) : e.plain;
     if (!tint) return base;
     const key = `${grey ? "g" : ""}${colorKey(tint)}`;
     let t = e.tinted.get(key);
     if (!t) {
-      t = tintCopy(this.make, base, tint);
+      t = tintCopy(this.pictures, base, tint);
       if (e.tinted.size >= MAX_TINTS) e.tinted.clear();
       e.tinted.set(key, t);
     }
@@ -160,20 +162,20 @@ export class FrameCache {
     }
   }
 
-  private greyOf(e: Entry, plain: Surface): Surface {
-    e.grey ??= greyCopy(this.make, plain);
+  private greyOf(e: Entry, plain: Picture): Picture {
+    e.grey ??= greyCopy(this.pictures, plain);
     return e.grey;
   }
 
-  private paint(frame: SpriteFrame): Surface {
-    const s = this.make(
+  private paint(frame: SpriteFrame): Picture {
+    const s = this.pictures.blank(
       Math.max(1, Math.ceil(frame.width * this.res)),
       Math.max(1, Math.ceil(frame.height * this.res)),
     );
     const ctx = context2d(s);
     ctx.scale(this.res, this.res);
     this.paintInto(frame, ctx);
-    return s;
+    return this.pictures.done(s);
   }
 
   private paintInto(frame: SpriteFrame, ctx: Paint2D): void {
@@ -187,8 +189,8 @@ export class FrameCache {
   }
 }
 
-function greyCopy(make: SurfaceFactory, src: Surface): Surface {
-  const out = make(src.width, src.height);
+function greyCopy(pictures: Pictures, src: Picture): Picture {
+  const out = pictures.blank(src.width, src.height);
   const ctx = context2d(out);
   ctx.drawImage(asImage(src), 0, 0);
   const img = ctx.getImageData(0, 0, out.width, out.height);
@@ -198,12 +200,12 @@ function greyCopy(make: SurfaceFactory, src: Surface): Surface {
     d[i] = d[i + 1] = d[i + 2] = l;
   }
   ctx.putImageData(img, 0, 0);
-  return out;
+  return pictures.done(out);
 }
 
 /** Multiply the colours by the tint and keep the source's alpha. */
-function tintCopy(make: SurfaceFactory, src: Surface, tint: Color): Surface {
-  const out = make(src.width, src.height);
+function tintCopy(pictures: Pictures, src: Picture, tint: Color): Picture {
+  const out = pictures.blank(src.width, src.height);
   const ctx = context2d(out);
   const img = asImage(src);
   ctx.drawImage(img, 0, 0);
@@ -213,5 +215,5 @@ function tintCopy(make: SurfaceFactory, src: Surface, tint: Color): Surface {
   ctx.globalCompositeOperation = "destination-in";
   ctx.drawImage(img, 0, 0);
   ctx.globalCompositeOperation = "source-over";
-  return out;
+  return pictures.done(out);
 }

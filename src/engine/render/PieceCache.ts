@@ -1,9 +1,10 @@
 import type { Piece } from "../assets";
-import { context2d, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
+import type { Pictures } from "./Pictures";
+import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
 /** A piece painted at one device scale and turn: its bitmap and where the bitmap's top left sits from the origin. */
 export interface Painted {
-  surface: Surface;
+  surface: Picture;
   /** The render it was last drawn in. */
   usedIn: number;
   /** Device pixels from the piece's origin to the bitmap's top left. */
@@ -28,6 +29,7 @@ export class PieceCache {
 
   constructor(
     private readonly make: SurfaceFactory,
+    private readonly pictures: Pictures,
     readonly maxBytes = 24 * 2 ** 20,
   ) {}
 
@@ -175,10 +177,11 @@ export class PieceCache {
         if (x > right) right = x;
       }
     }
-    if (bottom < 0) return { surface: this.make(1, 1), dx: 0, dy: 0, bytes: 4, usedIn: 0 };
+    if (bottom < 0)
+      return { surface: this.pictures.done(this.pictures.blank(1, 1)), dx: 0, dy: 0, bytes: 4, usedIn: 0 };
     const tw = right - left + 1;
     const th = bottom - top + 1;
-    const out = this.make(tw, th);
+    const out = this.pictures.blank(tw, th);
     // Pixels are put, not drawn: drawing from the scratch would make its next clearing copy it whole.
     const octx = context2d(out);
     const img = octx.createImageData(tw, th);
@@ -187,7 +190,7 @@ export class PieceCache {
       img.data.set(d.subarray(from, from + tw * 4), y * tw * 4);
     }
     octx.putImageData(img, 0, 0);
-    return { surface: out, dx: dx + left, dy: dy + top, bytes: tw * th * 4, usedIn: 0 };
+    return { surface: this.pictures.done(out), dx: dx + left, dy: dy + top, bytes: tw * th * 4, usedIn: 0 };
   }
 }
 

@@ -1,8 +1,9 @@
-import { context2d, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
+import type { Pictures } from "./Pictures";
+import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
 /** A block of text painted once: the surface and its size and padding in node units. */
 export interface TextBitmap {
-  surface: Surface;
+  surface: Picture;
   width: number;
   height: number;
   /** Room around the text for outline and shadow, included in width and height. */
@@ -32,6 +33,7 @@ export class TextCache {
   constructor(
     readonly maxEntries = 800,
     readonly maxPixels = 1_500_000,
+    private readonly pictures: Pictures | null = null,
   ) {}
 
   get size(): number {
@@ -47,10 +49,14 @@ export class TextCache {
     this.renders++;
   }
 
-  /** A blank surface of at least w x h for a new text: one given up by an evicted text, or a fresh one. */
+  /**
+   * A blank surface of at least w x h for a new text: the host's scratch where pictures are frozen, else one
+   * given up by an evicted text, or a fresh one.
+   */
   surface(make: SurfaceFactory, w: number, h: number): Surface {
     const sw = Math.ceil(w / SIZE_STEP) * SIZE_STEP;
     const sh = Math.ceil(h / SIZE_STEP) * SIZE_STEP;
+    if (this.pictures?.freezes) return this.pictures.blank(sw, sh);
     const i = this.spare.findIndex((x) => x.width === sw && x.height === sh);
     if (i < 0) return make(sw, sh);
     const reused = this.spare.splice(i, 1)[0];
@@ -75,6 +81,7 @@ export class TextCache {
       return hit.bmp;
     }
     const made = build();
+    if (this.pictures) made.surface = this.pictures.done(made.surface);
     this.map.set(key, { bmp: made, usedIn: this.renders });
     this.pixels += area(made);
     for (const [oldKey, old] of this.map) {
@@ -82,7 +89,8 @@ export class TextCache {
       if (old.usedIn >= this.renders - RECENT_RENDERS && this.renders > 0) break;
       this.map.delete(oldKey);
       this.pixels -= area(old.bmp);
-      this.giveUp(old.bmp.surface);
+      // Unfrozen, a text's picture is the surface it was painted in.
+      if (!this.pictures?.freezes) this.giveUp(old.bmp.surface as Surface);
     }
     return made;
   }

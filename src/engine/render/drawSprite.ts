@@ -6,7 +6,7 @@ import { Shape } from "../widgets/Shape";
 import type { Sprite } from "../widgets/Sprite";
 import { css, hex, isWhite, toned } from "./colors";
 import { box, type DrawEnv } from "./env";
-import { asImage, context2d, type Surface } from "./surface";
+import { asImage, context2d, type Picture } from "./surface";
 
 export function drawSprite(env: DrawEnv, node: Node, sp: Sprite): void {
   const f = sp.spriteFrame;
@@ -25,7 +25,7 @@ export function drawSprite(env: DrawEnv, node: Node, sp: Sprite): void {
 }
 
 /** Nine pieces: corners keep their size (shrunk evenly when the box is smaller), edges and centre stretch. */
-function sliced(env: DrawEnv, img: Surface, f: SpriteFrame, k: number, l: number, t: number, w: number, h: number) {
+function sliced(env: DrawEnv, img: Picture, f: SpriteFrame, k: number, l: number, t: number, w: number, h: number) {
   const [il, it, ir, ib] = f.insets!;
   const fx = Math.min(1, w / Math.max(1e-6, il + ir));
   const fy = Math.min(1, h / Math.max(1e-6, it + ib));
@@ -49,7 +49,7 @@ function sliced(env: DrawEnv, img: Surface, f: SpriteFrame, k: number, l: number
   }
 }
 
-function filled(env: DrawEnv, sp: Sprite, img: Surface, l: number, t: number, w: number, h: number) {
+function filled(env: DrawEnv, sp: Sprite, img: Picture, l: number, t: number, w: number, h: number) {
   const ctx = env.ctx;
   const src = asImage(img);
   if (sp.fillType === "radial") {
@@ -84,7 +84,7 @@ function filled(env: DrawEnv, sp: Sprite, img: Surface, l: number, t: number, w:
 }
 
 /** Repeat the picture at its own size from the top left, cut at the box. */
-function tiled(env: DrawEnv, img: Surface, f: SpriteFrame, l: number, t: number, w: number, h: number) {
+function tiled(env: DrawEnv, img: Picture, f: SpriteFrame, l: number, t: number, w: number, h: number) {
   const ctx = env.ctx;
   const src = asImage(img);
   ctx.save();
@@ -178,13 +178,13 @@ function slicedShape(
   const bh = nine ? 2 * c + 1 : H;
   const key = `${sh.kind}|${fill}|${fill2}|${line}|${lw}|${r}|${s}|${bw}|${bh}`;
   const img = env.shapes.get(key, () => {
-    const surface = env.make(bw, bh);
+    const surface = env.pictures.blank(bw, bh);
     const g = context2d(surface);
     g.scale(s, s);
     const i = lw / 2;
     outline(g, sh, i, i, Math.max(0, bw / s - lw), Math.max(0, bh / s - lw), r);
     paintShape(g, sh, colour, 0, bh / s, lw);
-    return surface;
+    return env.pictures.done(surface);
   });
   const src = asImage(img);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -276,7 +276,7 @@ export function drawBar(env: DrawEnv, node: Node, frame: Shape, pb: ProgressBar)
   const key = `bar|${styleKey(frame)}|${styleKey(fillShape)}|${s}|${W}x${H}|${bx},${by},${bw}x${bh}`;
   const plain = (c: string) => c;
   const img = env.shapes.get(key, () => {
-    const surface = env.make(W, H);
+    const surface = env.pictures.blank(W, H);
     const g = context2d(surface);
     g.scale(s, s);
     const part = (sh: Shape, x: number, y: number, pw: number, ph: number) => {
@@ -287,7 +287,7 @@ export function drawBar(env: DrawEnv, node: Node, frame: Shape, pb: ProgressBar)
     };
     part(frame, 0, 0, W / s, H / s);
     part(fillShape, bx / s, by / s, bw / s, bh / s);
-    return surface;
+    return env.pictures.done(surface);
   });
   env.ctx.setTransform(1, 0, 0, 1, 0, 0);
   env.ctx.drawImage(asImage(img), x0, y0);

@@ -5,8 +5,9 @@ import type { BitmapLru } from "./BitmapLru";
 import { isWhite, PLAIN, type Tone, toned } from "./colors";
 import { Stamper } from "./drawFx";
 import type { FrameCache } from "./FrameCache";
+import type { Pictures } from "./Pictures";
 import type { PieceCache } from "./PieceCache";
-import { asImage, type Surface, type SurfaceFactory } from "./surface";
+import { asImage, type Picture, type SurfaceFactory } from "./surface";
 import type { TextCache } from "./TextCache";
 
 /**
@@ -38,9 +39,10 @@ export class DrawEnv {
     readonly pieces: PieceCache,
     readonly shapes: BitmapLru,
     readonly measure: Paint2D,
+    readonly pictures: Pictures,
   ) {}
 
-  /** Where new text bitmaps are painted: surfaces given up by evicted texts first. */
+  /** Where new text bitmaps are painted (see TextCache.surface). */
   readonly textSurface: SurfaceFactory = (w, h) => this.texts.surface(this.make, w, h);
 
   /**
@@ -59,7 +61,7 @@ export class DrawEnv {
    * device pixels, and one whose device size matches the surface is copied pixel for pixel: sharp, and the
    * fastest path by far. Boxes wholly off the target are skipped.
    */
-  blit(img: Surface, x: number, y: number, w: number, h: number): void {
+  blit(img: Picture, x: number, y: number, w: number, h: number): void {
     const m = this.m;
     if (m[1] !== 0 || m[2] !== 0 || m[0] === 0 || m[3] === 0) {
       this.ctx.drawImage(asImage(img), x, y, w, h);
@@ -125,7 +127,7 @@ export class DrawEnv {
    * Copy a surface into a device box, mirrored as the node space is. A mirrored copy at the surface's own size
    * samples nearest: exact, and several times cheaper than the filtered path a flip would otherwise take.
    */
-  private place(img: Surface, [x0, y0, dw, dh]: readonly number[]): void {
+  private place(img: Picture, [x0, y0, dw, dh]: readonly number[]): void {
     const m = this.m;
     const ctx = this.ctx;
     const fx = m[0] < 0;

@@ -12,6 +12,22 @@ export interface Surface {
 
 export type SurfaceFactory = (width: number, height: number) => Surface;
 
+/** A finished picture: only drawn from, never painted into again. Every surface is one. */
+export interface Picture {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How a host makes finished pictures cheaply: paint into a reusable scratch surface, then `freeze` it into a
+ * picture, which leaves the scratch blank (a browser's offscreen canvas and its ImageBitmap: no context to make
+ * per picture, and quicker to draw). Hosts without one keep each picture as a surface of its own.
+ */
+export interface PictureMaker {
+  scratch: SurfaceFactory;
+  freeze(s: Surface): Picture;
+}
+
 /** The 2D context of a fresh surface; a surface without one is a host fault worth failing on loudly. */
 export function context2d(s: Surface): Paint2D {
   const ctx = s.getContext("2d");
@@ -19,8 +35,8 @@ export function context2d(s: Surface): Paint2D {
   return ctx;
 }
 
-/** Surfaces are drawn with drawImage; both hosts' canvases are valid image sources. */
-export function asImage(s: Surface): CanvasImageSource {
+/** Pictures are drawn with drawImage; every host's canvases and frozen pictures are valid image sources. */
+export function asImage(s: Picture): CanvasImageSource {
   return s as unknown as CanvasImageSource;
 }
 

@@ -2,6 +2,7 @@ import { type Engine, engine } from "../../engine/Engine";
 import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
 import { BrowserHost } from "./BrowserHost";
 import { installEditOverlay } from "./editOverlay";
+import { bitmapPictures } from "./pictures";
 
 export interface BrowserRun {
   engine: Engine;
@@ -24,7 +25,7 @@ export function runInBrowser(canvas: HTMLCanvasElement): BrowserRun {
   const host = new BrowserHost(canvas);
   engine.boot(host);
   host.onResize(() => engine.view.setFrame(host.frameSize(), host.safeArea()));
-  const renderer = new CanvasRenderer((w, h) => host.createCanvas(w, h));
+  const renderer = new CanvasRenderer((w, h) => host.createCanvas(w, h), bitmapPictures(window));
   renderer.overlayEditing = true;
   installEditOverlay(canvas, engine);
   host.attachInput(engine);

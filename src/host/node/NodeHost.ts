@@ -8,7 +8,7 @@ import { HeadlessPlatform } from "../../engine/headless/HeadlessPlatform";
 import type { FontSpec } from "../../engine/platform";
 import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
 import { fontCss } from "../../engine/render/font";
-import type { Surface } from "../../engine/render/surface";
+import type { PictureMaker, Surface } from "../../engine/render/surface";
 import type { Host } from "../Host";
 import { binarySocket, type Socket, type SocketCtor } from "../net";
 
@@ -20,6 +20,8 @@ export interface NodeHostOptions {
   pixelRatio?: number;
   /** "canvas" measures with the installed fonts (pictures look right); "fixed" keeps the repeatable table. */
   metrics?: "canvas" | "fixed";
+  /** Finish cached pictures this way (tests run the browser's frozen pictures with a stand-in). */
+  pictureMaker?: PictureMaker;
 }
 
 /**
@@ -38,7 +40,7 @@ export class NodeHost extends HeadlessPlatform implements Host {
     super();
     this.pixelRatio = opts.pixelRatio ?? 1;
     this.metrics = opts.metrics ?? "canvas";
-    this.renderer = new CanvasRenderer((w, h) => this.createCanvas(w, h));
+    this.renderer = new CanvasRenderer((w, h) => this.createCanvas(w, h), opts.pictureMaker ?? null);
   }
 
   override measureText(text: string, font: FontSpec): number {
