@@ -49,17 +49,19 @@ export const DIFFICULTY_ATK = [0, 1, 1.1, 1.25];
 /**
  * Attack factors of levels 4 to 11 by chapter and difficulty: at the same hit points a chapter's middle
  * (its fourth wave, its newcomers) can stand harder or softer than its start and end, and hit points
- * cannot dip there.
+ * cannot dip there. The twins' middles hit softer than the ordinary one's: with their higher hit points they
+ * then win about a tenth (elite) and a fifth (hard) of the battles fewer than it, where at the ordinary
+ * middle's attack they fell about twice as far under it.
  */
 export const MIDDLE_FROM = 4;
 export const MIDDLE_TO = 11;
 export const MIDDLE_ATK: number[][] = [
   [],
-  [0, 0.85, 0.8, 0.8],
-  [0, 0.9, 0.85, 0.85],
-  [0, 0.9, 1, 1],
-  [0, 0.9, 1, 1],
-  [0, 0.9, 1, 0.95],
+  [0, 0.85, 0.68, 0.66],
+  [0, 0.9, 0.72, 0.68],
+  [0, 0.9, 0.92, 0.85],
+  [0, 0.9, 0.8, 0.8],
+  [0, 0.9, 0.88, 0.81],
 ];
 /**
  * Attack factors of the levels before a chapter's late newcomers (1 to LATE_FROM - 1), by chapter and
@@ -103,7 +105,13 @@ export const LATE_RISE: number[][] = [
  * neighbours and below its harder twin.
  */
 export const LEVEL_TUNE: Record<number, number> = {
-  30008: 0.95,
+  10008: 1.15,
+  10011: 0.9,
+  11014: 0.95,
+  30008: 1.035,
+  41011: 0.975,
+  51010: 1.05,
+  51011: 1.04,
   52014: 1.02,
 };
 /**
@@ -112,28 +120,44 @@ export const LEVEL_TUNE: Record<number, number> = {
  * jump there without breaking the rise).
  */
 export const LEVEL_ATK_TUNE: Record<number, number> = {
+  10009: 0.9,
   10010: 0.85,
-  10011: 0.85,
-  10015: 0.85,
+  10011: 0.72,
+  10012: 0.85,
+  10013: 0.85,
+  10014: 0.85,
+  10015: 0.72,
   11010: 1.45,
-  11011: 1.15,
-  11013: 0.85,
-  11015: 1.1,
+  11011: 1.35,
+  11012: 0.8,
+  11013: 0.68,
+  11014: 0.8,
+  11015: 0.88,
+  12001: 0.94,
+  12002: 0.85,
+  12003: 0.77,
+  12005: 1.2,
   12007: 1.15,
   12011: 1.5,
   12013: 1.3,
+  12014: 0.85,
   21002: 1.4,
   21012: 1.2,
   22005: 1.2,
   22008: 1.15,
   22010: 1.4,
   22014: 0.8,
+  30008: 1.3,
   30009: 0.85,
   30010: 0.9,
+  30011: 0.72,
   30014: 0.85,
   30015: 0.85,
+  31009: 0.87,
   31011: 0.9,
-  31015: 1.1,
+  31012: 0.9,
+  31013: 0.9,
+  31014: 0.8,
   32001: 1.25,
   32002: 1.25,
   32005: 1.3,
@@ -145,18 +169,23 @@ export const LEVEL_ATK_TUNE: Record<number, number> = {
   40003: 1.7,
   40011: 0.9,
   41002: 1.2,
+  42003: 0.8,
+  42011: 1.2,
   42014: 0.8,
   42015: 1.2,
   51001: 1.4,
-  51003: 1.3,
+  51003: 1.1,
   51009: 0.8,
+  51010: 1.4,
+  51011: 0.85,
   51013: 0.9,
   51014: 0.85,
   51015: 0.85,
+  52005: 1.25,
   52009: 1.1,
   52013: 1.2,
   52014: 1.3,
-  52015: 0.88,
+  52015: 0.79,
 };
 
 export function levelHp(c: number, n: number, d: number): number {
