@@ -158,6 +158,27 @@ describe("monster unit", () => {
     expect(hull(g)).toBe(after);
   });
 
+  test("the ticks of a monster left on the field at a defeat do not reach the next battle's hull", async () => {
+    const g = await field(
+      { skill1_attribute_parameter: Attr.continueHurt, skill1_add: 50, skill1_cxtime: 10, skill1_gl: 100 },
+      { guai01_ys: 6000, guai01_atk: 20, guai01_gjjg: 100 },
+    );
+    await g.seconds(1.2);
+    g.ui()._warship.hurtHeroUpdateBlood(1e9);
+    await g.seconds(0.5);
+    expect(g.ui()._isBattleEnd).toBe(true);
+    // The next battle: a single wave far off, so nothing strikes its hull.
+    g.patch("guanqia", { [FIRST + 2]: wave({ cg_jiange: 600 }) });
+    g.patch("zongguanqia", { [LEVEL + 1]: level(FIRST + 2, FIRST + 2) });
+    g.UIManager.closeOther();
+    await g.open(LEVEL + 1);
+    await g.frames(2);
+    const full = g.ui()._warship._heroAllBlood;
+    expect(hull(g)).toBe(full);
+    await g.seconds(4);
+    expect(hull(g)).toBe(full);
+  });
+
   test("an exploder strikes on arrival, then explodes for attack x (1 + fraction) and drops its silver", async () => {
     const g = await field(
       { skill1_attribute_parameter: Attr.blast, skill1_add: 150 },
