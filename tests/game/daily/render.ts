@@ -1,17 +1,6 @@
 // Draws the idle, sign-in and task windows of a freshly booted game to out/daily/*.png, on a phone and on a wide desktop
 // window, so a person can look at them. Run: npx tsx tests/game/daily/render.ts
-import { Path2D } from "@napi-rs/canvas";
-import { bootDrawnGame } from "../../render/drawnGame";
-
-Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
-
-interface Shot {
-  name: string;
-  open?: (g: Game) => void;
-  seconds?: number;
-}
-
-type Game = Awaited<ReturnType<typeof bootDrawnGame>>;
+import { drawShots, FEW_LEVELS_IN, type Shot } from "../../helpers/renderShots";
 
 const HOUR = 3600 * 1000;
 
@@ -67,41 +56,4 @@ const SHOTS: Shot[] = [
 /** Every window a shot opened, closed again so the next shot starts from the hall. */
 const OPENED = ["UIHangup", "UIHangupQuick", "UISignIn", "UITask", "UIReward"] as const;
 
-async function main(): Promise<void> {
-  const sizes: Record<string, { width: number; height: number }> = {
-    phone: { width: 750, height: 1334 },
-    desktop: { width: 1920, height: 1080 },
-    tall: { width: 1080, height: 2340 },
-  };
-  const tag = process.argv[2] ?? "phone";
-  const only = process.argv[3];
-  const size = sizes[tag] ?? sizes.phone;
-  // A player a few levels in, with the first box's level won.
-  const storage = {
-    saveLevelKey1: JSON.stringify({ Ordinary: 10007, Elite: 11002, Difficulty: 12001 }),
-    saveLevelRewardKey: JSON.stringify({
-      10001: 1,
-      10002: 1,
-      10003: 1,
-      10004: 1,
-      10005: 1,
-      10006: 1,
-      11001: 1,
-      12001: 1,
-    }),
-  };
-  const g = await bootDrawnGame(size.width, size.height, storage);
-  for (const shot of SHOTS) {
-    if (only && !shot.name.startsWith(only)) continue;
-    shot.open?.(g);
-    await g.run(Math.round((shot.seconds ?? 0.5) * 60));
-    g.host.render(g.engine);
-    const file = `out/daily/${shot.name}-${tag}.png`;
-    await g.host.savePng(file);
-    console.log("wrote", file);
-    for (const w of OPENED) if (g.UIManager.isOpenViewByName(g.UIPath[w])) g.UIManager.CloseForm(g.UIPath[w]);
-    await g.run(30);
-  }
-}
-
-await main();
+await drawShots(SHOTS, { family: "daily", storage: FEW_LEVELS_IN, close: OPENED });
