@@ -1,41 +1,17 @@
 // The `?ads=sim` walk in Chromium: the shop's video gold closed early pays nothing, watched pays once; in a battle
 // the sidebar is visited, the game comes back from it, the gift is claimed, and the next voucher action skips its
 // video.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { centreAt, openPage, screenshot, tapAt, waitForHall, waitShown } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
 const UI = "Canvas/UILayer";
 const SIDE = `${UI}/UIBattle/ct/SideBar`;
 const GOLD_VIDEO = `${UI}/UIShop/ct/scrollShop/view/content/nodeshop3/nodeOffers/nodeGold0/btnGold`;
 
-/** Page coordinates of the centre of the node at a scene path, or null when it is not on screen. */
-async function centreOf(page: Page, path: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate((path) => {
-    const g = window.game;
-    const node = g?.engine.find(path);
-    if (!g || !node?.activeInHierarchy) return null;
-    const w = node.convertToWorldSpaceAR({
-      x: (0.5 - node.anchorX) * node.width,
-      y: (0.5 - node.anchorY) * node.height,
-    });
-    const view = g.engine.view;
-    const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
-    const s = view.scale * (rect.width / view.frame.width);
-    return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
-  }, path);
-}
-
-async function tap(page: Page, path: string, settle = 300): Promise<void> {
-  const p = await centreOf(page, path);
-  if (!p) throw new Error(`${path} is not on screen`);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(settle);
-}
-
-const waitFor = (page: Page, path: string, timeout = 30_000) =>
-  page.waitForFunction((p) => !!window.game?.engine.find(p)?.activeInHierarchy, path, { timeout });
+/** Taps here wait 300 ms, or as long as given, for what they open to settle. */
+const tap = (page: Page, path: string, settle = 300) => tapAt(page, path, settle);
 
 const labelAt = (page: Page, path: string) =>
   page.evaluate((p) => {
@@ -46,28 +22,16 @@ const labelAt = (page: Page, path: string) =>
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("?ads=sim in Chromium", (env) => {
   it("plays the simulated video from the shop and the sidebar gift in a battle", async () => {
-    const { page, errors } = await openPage(browser, server, "ads=sim&adSeconds=2", { guideDone: true });
+    const { page, errors } = await openPage(env.browser, env.server, "ads=sim&adSeconds=2", { guideDone: true });
     await waitForHall(page);
 
     // The top bar's gold pill opens the shop at the gold offers; the first one is paid by a video.
     await tap(page, `${UI}/UITop/ct/nodeup/btnGold`, 800);
     const gold0 = Number((await stored(page, "saveGoldKey")) ?? "0");
     await tap(page, GOLD_VIDEO);
-    await waitFor(page, "Canvas/AdSim");
+    await waitShown(page, "Canvas/AdSim");
     await screenshot(page, "ads-1-video");
     // Closed early: a tip, nothing paid.
     await tap(page, "Canvas/AdSim/timer/btnClose");
@@ -78,20 +42,20 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
     // Watched to the end: paid once.
     await page.waitForTimeout(300);
     await tap(page, GOLD_VIDEO);
-    await waitFor(page, "Canvas/AdSim");
+    await waitShown(page, "Canvas/AdSim");
     await page.waitForFunction(() => {
       const n = window.game?.engine.find("Canvas/AdSim/timer/labCountdown");
       const l = n?.components.find((c: object) => "string" in c) as { string?: string } | undefined;
       return l?.string === "已获得奖励";
     });
     await tap(page, "Canvas/AdSim/timer/btnClose", 800);
-    await waitFor(page, `${UI}/UIReward`);
+    await waitShown(page, `${UI}/UIReward`);
     const gold1 = Number((await stored(page, "saveGoldKey")) ?? "0");
     expect(gold1).toBeGreaterThan(gold0);
 
     // In a battle: visit the sidebar, come back from it, claim.
-    await page.goto(`${server.url}?ads=sim&adSeconds=2&level=10001`);
-    await waitFor(page, `${SIDE}/btn_side_bar`);
+    await page.goto(`${env.server.url}?ads=sim&adSeconds=2&level=10001`);
+    await waitShown(page, `${SIDE}/btn_side_bar`);
     await page.waitForFunction((p) => !window.game?.engine.find(p), `${UI}/UILoading`, { timeout: 30_000 });
     await page.waitForTimeout(500);
     await screenshot(page, "ads-3-battle");
@@ -99,7 +63,7 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
     await screenshot(page, "ads-4-panel");
     expect(await labelAt(page, `${SIDE}/pal_side_bar/bgPanel/btnSide/lab_btn_side`)).toBe("访问侧边栏");
     await tap(page, `${SIDE}/pal_side_bar/bgPanel/btnSide`);
-    await waitFor(page, "Canvas/SidebarSim");
+    await waitShown(page, "Canvas/SidebarSim");
     await screenshot(page, "ads-5-sidebar");
     await tap(page, "Canvas/SidebarSim/drawer/recent/gameOurs");
     expect(await stored(page, "isLaunchFromSidebar")).toBe("true");
@@ -110,14 +74,14 @@ describe.skipIf(!chromiumPath)("?ads=sim in Chromium", () => {
     expect(await stored(page, "no_ad_time")).toBe("true");
     await screenshot(page, "ads-6-claimed");
     await tap(page, `${SIDE}/pal_side_bar/bgPanel/btnClose`);
-    expect(await centreOf(page, `${SIDE}/btn_side_bar`)).toBeNull();
+    expect(await centreAt(page, `${SIDE}/btn_side_bar`)).toBeNull();
 
     // The next voucher action skips its video.
-    await page.goto(`${server.url}?ads=sim&adSeconds=2`);
+    await page.goto(`${env.server.url}?ads=sim&adSeconds=2`);
     await waitForHall(page);
     await tap(page, `${UI}/UITop/ct/nodeup/btnGold`, 800);
     await tap(page, GOLD_VIDEO, 800);
-    await waitFor(page, `${UI}/UIReward`);
+    await waitShown(page, `${UI}/UIReward`);
     expect(await page.evaluate(() => !!window.game?.engine.find("Canvas/AdSim"))).toBe(false);
     expect(await stored(page, "no_ad_time")).toBe("false");
     expect(Number((await stored(page, "saveGoldKey")) ?? "0")).toBeGreaterThan(gold1);

@@ -150,21 +150,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export const LAYER = "Canvas/UILayer";
 
 /** Page coordinates of a node's centre, found by its path or, with `name`, by name anywhere in a window. */
-export async function centreOf(
-  page: Page,
-  win: string,
-  path: string,
-  byName = false,
-): Promise<{ x: number; y: number } | null> {
+export function centreOf(page: Page, win: string, path: string, byName = false): Promise<Point | null> {
+  return centreAt(page, `${LAYER}/${win}`, path, byName);
+}
+
+/** The same below any node of the scene (pop-ups of the development stand-ins sit outside the window layer). */
+export async function centreAt(page: Page, root: string, path = "", byName = false): Promise<Point | null> {
   return page.evaluate(
-    ({ layer, win, path, byName }) => {
+    ({ root, path, byName }) => {
       const g = window.game;
       if (!g) throw new Error("no game on the page");
-      const root = g.engine.find(`${layer}/${win}`);
-      if (!root) return null;
-      let node = byName ? null : root.getChildByPath(path);
+      const top = g.engine.find(root);
+      if (!top) return null;
+      let node = byName ? null : top.getChildByPath(path);
       if (byName) {
-        const queue = [...root.children];
+        const queue = [...top.children];
         while (queue.length && !node) {
           const n = queue.shift();
           if (n?.name === path) node = n;
@@ -181,15 +181,36 @@ export async function centreOf(
       const s = view.scale * (rect.width / view.frame.width);
       return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
     },
-    { layer: LAYER, win, path, byName },
+    { root, path, byName },
   );
 }
 
-export async function tap(page: Page, win: string, path: string, byName = false): Promise<void> {
-  const p = await centreOf(page, win, path, byName);
-  if (!p) throw new Error(`${win}/${path} is not on screen`);
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface TapOptions {
+  /** Find the node by name anywhere in the window. */
+  byName?: boolean;
+  /** Milliseconds to wait after the click, for what it opens to settle. */
+  settle?: number;
+}
+
+/** Clicks the centre of a node in a window; throws when it is not on screen. */
+export async function tap(page: Page, win: string, path: string, opts: TapOptions = {}): Promise<void> {
+  await clickAt(page, await centreOf(page, win, path, opts.byName), `${win}/${path}`, opts.settle);
+}
+
+/** Clicks the centre of the node at a scene path. */
+export async function tapAt(page: Page, scenePath: string, settle?: number): Promise<void> {
+  await clickAt(page, await centreAt(page, scenePath), scenePath, settle);
+}
+
+async function clickAt(page: Page, p: Point | null, what: string, settle = 250): Promise<void> {
+  if (!p) throw new Error(`${what} is not on screen`);
   await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(settle);
 }
 
 export const isOpen = (page: Page, name: string) =>
@@ -207,6 +228,11 @@ export async function waitForHall(page: Page, timeout = 30_000): Promise<void> {
 
 export async function waitOpen(page: Page, name: string, timeout = 30_000): Promise<void> {
   await page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout });
+}
+
+/** Waits until the node at a scene path is in the scene and active. */
+export async function waitShown(page: Page, scenePath: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => !!window.game?.engine.find(p)?.activeInHierarchy, scenePath, { timeout });
 }
 
 /** The text of the first label of that name in a window. */

@@ -1,54 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { isOpen, openPage, screenshot, type TapOptions, tap as tapNode, waitForHall, waitOpen } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
-const LAYER = "Canvas/UILayer";
-
-/** Page coordinates of a node's centre, by its path in a window or, with `byName`, by name anywhere in it. */
-async function centreOf(page: Page, win: string, path: string, byName = false) {
-  return page.evaluate(
-    ({ layer, win, path, byName }) => {
-      const g = window.game;
-      if (!g) throw new Error("no game on the page");
-      const root = g.engine.find(`${layer}/${win}`);
-      if (!root) return null;
-      let node = byName ? null : root.getChildByPath(path);
-      const queue = byName ? [...root.children] : [];
-      while (queue.length && !node) {
-        const n = queue.shift();
-        if (n?.name === path) node = n;
-        else if (n) queue.push(...n.children);
-      }
-      if (!node?.activeInHierarchy) return null;
-      const w = node.convertToWorldSpaceAR({
-        x: (0.5 - node.anchorX) * node.width,
-        y: (0.5 - node.anchorY) * node.height,
-      });
-      const view = g.engine.view;
-      const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
-      const s = view.scale * (rect.width / view.frame.width);
-      return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
-    },
-    { layer: LAYER, win, path, byName },
-  );
-}
-
-async function tap(page: Page, win: string, path: string, byName = false): Promise<void> {
-  const p = await centreOf(page, win, path, byName);
-  if (!p) throw new Error(`${win}/${path} is not on screen`);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(400);
-}
-
-const isOpen = (page: Page, name: string) => page.evaluate((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`);
-const waitOpen = (page: Page, name: string) =>
-  page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout: 30_000 });
+/** Taps here wait 400 ms for what they open to settle. */
+const tap = (page: Page, win: string, path: string, opts: TapOptions = {}) =>
+  tapNode(page, win, path, { settle: 400, ...opts });
 const savedGold = (page: Page) => page.evaluate(() => Number(localStorage.getItem("saveGoldKey") ?? "8000"));
 
 /** Open a window from the hall's function column, tap its claim button, check the gold, close the reward. */
 async function claimFrom(page: Page, hallButton: string, win: string, claim: string, shot: string): Promise<number> {
-  await tap(page, "UIHall", hallButton, true);
+  await tap(page, "UIHall", hallButton, { byName: true });
   await waitOpen(page, win);
   await page.waitForTimeout(1200);
   await screenshot(page, `${shot}-open`);
@@ -62,21 +24,9 @@ async function claimFrom(page: Page, hallButton: string, win: string, claim: str
   return gained;
 }
 
-describe.skipIf(!chromiumPath)("idle income, sign-in and tasks in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("idle income, sign-in and tasks in Chromium", (env) => {
   it("collects two hours of idle income, signs day 1 and claims the login task", async () => {
-    const { page, errors } = await openPage(browser, server, "", {
+    const { page, errors } = await openPage(env.browser, env.server, "", {
       width: 390,
       height: 844,
       deviceScaleFactor: 2,

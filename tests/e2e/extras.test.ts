@@ -1,23 +1,9 @@
 // The player's extras in Chromium: fast play and the damage meter in a battle, the battery-saving display in
 // an idle hall, and a save carried over by its code.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  centreOf,
-  findChromium,
-  LAYER,
-  launchChromium,
-  openPage,
-  type Server,
-  screenshot,
-  startServer,
-  tap,
-  textByName,
-  waitForHall,
-  waitOpen,
-} from "./browser";
-
-const chromiumPath = findChromium();
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { centreOf, LAYER, openPage, screenshot, tap, textByName, waitForHall, waitOpen } from "./browser";
+import { describeInChromium } from "./suite";
 
 async function hall(page: Page): Promise<void> {
   await waitForHall(page);
@@ -34,21 +20,9 @@ async function frames(page: Page, ms: number): Promise<{ run: number; drawn: num
   return { run: b.run - a.run, drawn: b.drawn - a.drawn };
 }
 
-describe.skipIf(!chromiumPath)("the extras in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("the extras in Chromium", (env) => {
   it("plays a battle at x2 with the meter open: two logic frames per drawn frame", async () => {
-    const { page, errors } = await openPage(browser, server, "", { guideDone: true });
+    const { page, errors } = await openPage(env.browser, env.server, "", { guideDone: true });
     await hall(page);
     await tap(page, "UIHall", "ct/nodeEnter/btnEnterLevel");
     await waitOpen(page, "UILevel");
@@ -82,7 +56,7 @@ describe.skipIf(!chromiumPath)("the extras in Chromium", () => {
   });
 
   it("stops drawing an idle hall with the battery-saving display and draws again at a tap", async () => {
-    const { page, errors } = await openPage(browser, server, "", { guideDone: true });
+    const { page, errors } = await openPage(env.browser, env.server, "", { guideDone: true });
     await hall(page);
     await tap(page, "UIHall", "ct/nodeFuncArea/nodeFunc/btnSet");
     await waitOpen(page, "UISet");
@@ -104,7 +78,7 @@ describe.skipIf(!chromiumPath)("the extras in Chromium", () => {
   });
 
   it("exports a save and imports it on a cleared device after showing what it holds", async () => {
-    const { page, errors } = await openPage(browser, server, "", { guideDone: true });
+    const { page, errors } = await openPage(env.browser, env.server, "", { guideDone: true });
     await page.evaluate(() => {
       localStorage.setItem("saveGoldKey", "424242");
       localStorage.setItem("saveLevelKey1", JSON.stringify({ Ordinary: 10005, Elite: 11001, Difficulty: 12001 }));

@@ -1,26 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitFrames } from "./browser";
+import { expect, it } from "vitest";
+import { findChromium, openPage, screenshot, waitFrames } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
-if (!chromiumPath)
+if (!findChromium())
   console.warn("browser suite skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)");
 
-describe.skipIf(!chromiumPath)("gallery in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("gallery in Chromium", (env) => {
   it("shows every generator's output without a console error", async () => {
-    const { page, errors } = await openPage(browser, server, "gallery");
+    const { page, errors } = await openPage(env.browser, env.server, "gallery");
     await waitFrames(page, 60);
     const info = await page.evaluate(() => {
       const g = window.game!;
@@ -42,7 +29,7 @@ describe.skipIf(!chromiumPath)("gallery in Chromium", () => {
   });
 
   it.each(["atlases", "animations"])("opens at the %s section and plays it without errors", async (section) => {
-    const { page, errors } = await openPage(browser, server, `gallery=${section}`);
+    const { page, errors } = await openPage(env.browser, env.server, `gallery=${section}`);
     await waitFrames(page, 90);
     const offset = await page.evaluate(() => {
       const sv = window.game!.engine.find("Canvas/scroll")!.getComponent("ScrollView") as unknown as {
@@ -56,7 +43,7 @@ describe.skipIf(!chromiumPath)("gallery in Chromium", () => {
   });
 
   it("scrolls the gallery with the mouse wheel", async () => {
-    const { page, errors } = await openPage(browser, server, "gallery");
+    const { page, errors } = await openPage(env.browser, env.server, "gallery");
     await waitFrames(page, 10);
     const offset = () =>
       page.evaluate(() => {

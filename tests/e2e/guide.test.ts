@@ -1,24 +1,11 @@
 // A new player in Chromium plays the whole first-time guide by tapping what it points at: three guided battles
 // won by summoning and upgrading, the ten-card draw and a hero upgrade, and the reward at the end.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
 import { guideReward } from "../../content/activities/guide";
-import {
-  centreOf,
-  findChromium,
-  isOpen,
-  LAYER,
-  launchChromium,
-  openPage,
-  type Server,
-  screenshot,
-  startServer,
-  tap,
-  textByName,
-  waitOpen,
-} from "./browser";
+import { centreOf, isOpen, LAYER, openPage, screenshot, tap, textByName, waitOpen } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
 const SHOTS = new Set([1, 3, 8, 12, 21, 22, 25, 28]);
 const D = "ct/nodeDown";
 const CARD2 = `${D}/nodeHeroCard/bgHeroCard2/btnHeroCard2`;
@@ -83,21 +70,13 @@ const ACTS: Record<number, (page: Page) => Promise<void>> = {
   28: (p) => tap(p, "UIGuild", "btnReward"),
 };
 
-describe.skipIf(!chromiumPath)("the first-time guide in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("the first-time guide in Chromium", (env) => {
   it("leads a new player through all 28 steps into the hall, with the reward credited", async () => {
-    const { page, errors } = await openPage(browser, server, "", { width: 375, height: 667, deviceScaleFactor: 2 });
+    const { page, errors } = await openPage(env.browser, env.server, "", {
+      width: 375,
+      height: 667,
+      deviceScaleFactor: 2,
+    });
     await waitOpen(page, "UIGuild", 60_000);
     await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UILoading`, { timeout: 30_000 });
     const seen: number[] = [];

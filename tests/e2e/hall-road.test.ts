@@ -1,40 +1,14 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  centreOf,
-  findChromium,
-  isOpen,
-  LAYER,
-  launchChromium,
-  openPage,
-  type Server,
-  screenshot,
-  startServer,
-  tap,
-  textByName,
-  waitForHall,
-  waitOpen,
-} from "./browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { centreOf, isOpen, LAYER, openPage, screenshot, tap, textByName, waitForHall, waitOpen } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
 /** Gold as saved, read from the page's storage. */
 const savedGold = (page: Page) => page.evaluate(() => Number(localStorage.getItem("saveGoldKey") ?? "8000"));
 
-describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("the campaign road in Chromium", (env) => {
   it("shows the hall whole in a wide desktop window", async () => {
-    const { page, errors } = await openPage(browser, server, "", {
+    const { page, errors } = await openPage(env.browser, env.server, "", {
       width: 1280,
       height: 720,
       deviceScaleFactor: 1,
@@ -57,7 +31,7 @@ describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
   });
 
   it("plays level 10001 past the guide through the map and the details, and returns to the hall", async () => {
-    const { page, errors } = await openPage(browser, server, "", {
+    const { page, errors } = await openPage(env.browser, env.server, "", {
       width: 375,
       height: 667,
       deviceScaleFactor: 2,
@@ -105,7 +79,7 @@ describe.skipIf(!chromiumPath)("the campaign road in Chromium", () => {
     expect(goldAfter).toBeGreaterThan(goldBefore);
     expect(shown).toContain(String(goldAfter - goldBefore));
 
-    await tap(page, "UIBattleResults", "btnBack", true);
+    await tap(page, "UIBattleResults", "btnBack", { byName: true });
     await page.waitForFunction((p) => !window.game?.engine.find(p), `${LAYER}/UIBattle`, { timeout: 10_000 });
     // Back from the results leads to the hall, which shows the level map again over it.
     await waitOpen(page, "UILevel");

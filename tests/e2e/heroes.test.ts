@@ -1,43 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { isOpen, LAYER, openPage, screenshot, tap as tapNode, waitForHall, waitOpen } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
-const LAYER = "Canvas/UILayer";
 const CONTENT = "ct/scrollHero/view/content";
 
-/** Page coordinates of a node's centre, or null when it is not shown. */
-async function centreOf(page: Page, win: string, path: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(
-    ({ layer, win, path }) => {
-      const g = window.game;
-      const node = g?.engine.find(`${layer}/${win}`)?.getChildByPath(path);
-      if (!g || !node?.activeInHierarchy) return null;
-      const w = node.convertToWorldSpaceAR({
-        x: (0.5 - node.anchorX) * node.width,
-        y: (0.5 - node.anchorY) * node.height,
-      });
-      const view = g.engine.view;
-      const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
-      const s = view.scale * (rect.width / view.frame.width);
-      return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
-    },
-    { layer: LAYER, win, path },
-  );
-}
-
-async function tap(page: Page, win: string, path: string): Promise<void> {
-  const p = await centreOf(page, win, path);
-  if (!p) throw new Error(`${win}/${path} is not on screen`);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(300);
-}
-
-async function waitOpen(page: Page, name: string, timeout = 30_000): Promise<void> {
-  await page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout });
-}
-
-const isOpen = (page: Page, name: string) => page.evaluate((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`);
+/** Taps here wait 300 ms for what they open to settle. */
+const tap = (page: Page, win: string, path: string) => tapNode(page, win, path, { settle: 300 });
 
 /** Scrolls the roster so that a node of its content sits near the top of the list. */
 async function scrollRosterTo(page: Page, path: string): Promise<void> {
@@ -57,21 +26,9 @@ async function scrollRosterTo(page: Page, path: string): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), key);
 
-describe.skipIf(!chromiumPath)("heroes and the handbook in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("heroes and the handbook in Chromium", (env) => {
   it("restricts and deploys heroes in two schemes, upgrades a hero and browses the handbook", async () => {
-    const { page, errors } = await openPage(browser, server, "", {
+    const { page, errors } = await openPage(env.browser, env.server, "", {
       width: 375,
       height: 667,
       deviceScaleFactor: 2,

@@ -1,9 +1,8 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitFrames } from "./browser";
+import { expect, it } from "vitest";
+import { findChromium, openPage, screenshot, startServer, waitFrames } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
-if (!chromiumPath)
+if (!findChromium())
   console.warn("browser suite skipped: no Chromium found (apt-get install chromium, or set CHROMIUM_PATH)");
 
 // Private state of the Web Audio backend, read from the page.
@@ -26,23 +25,11 @@ const ADD_EDIT_BOX = `(async () => {
   window.probeEdit = eb;
 })()`;
 
-describe.skipIf(!chromiumPath)("browser runtime in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("browser runtime in Chromium", (env) => {
   it("starts the shipped build without a console error", async () => {
     const shipped = await startServer({ preview: true });
     try {
-      const { page, errors } = await openPage(browser, shipped);
+      const { page, errors } = await openPage(env.browser, shipped);
       await waitFrames(page, 120);
       await screenshot(page, "game-build");
       expect(errors).toEqual([]);
@@ -52,7 +39,7 @@ describe.skipIf(!chromiumPath)("browser runtime in Chromium", () => {
   });
 
   it("starts the game without a console error", async () => {
-    const { page, errors } = await openPage(browser, server);
+    const { page, errors } = await openPage(env.browser, env.server);
     await waitFrames(page, 120);
     const roots = await page.evaluate(() => window.game!.engine.scene.children.map((c) => c.name));
     await screenshot(page, "game-start");
@@ -64,7 +51,11 @@ describe.skipIf(!chromiumPath)("browser runtime in Chromium", () => {
     { name: "portrait phone", width: 375, height: 667, css: [375, 667] },
     { name: "wide desktop window", width: 1280, height: 720, css: [405, 720] },
   ])("fits the canvas to a $name and keeps the design's shape at most", async ({ width, height, css }) => {
-    const { page, errors } = await openPage(browser, server, "gallery", { width, height, deviceScaleFactor: 1 });
+    const { page, errors } = await openPage(env.browser, env.server, "gallery", {
+      width,
+      height,
+      deviceScaleFactor: 1,
+    });
     await waitFrames(page, 5);
     const size = await page.evaluate(() => {
       const c = document.getElementById("game") as HTMLCanvasElement;
@@ -78,7 +69,7 @@ describe.skipIf(!chromiumPath)("browser runtime in Chromium", () => {
   it.each(["mouse", "touch"])(
     "a %s tap presses the button under it, unlocks audio and starts music asked for before",
     async (kind) => {
-      const { page, errors } = await openPage(browser, server, "gallery");
+      const { page, errors } = await openPage(env.browser, env.server, "gallery");
       await waitFrames(page, 5);
       await page.evaluate(() => {
         const g = window.game!;
@@ -103,7 +94,7 @@ describe.skipIf(!chromiumPath)("browser runtime in Chromium", () => {
   );
 
   it("types into an edit box through a real input placed over it", async () => {
-    const { page, errors } = await openPage(browser, server, "gallery");
+    const { page, errors } = await openPage(env.browser, env.server, "gallery");
     await waitFrames(page, 5);
     await page.evaluate(ADD_EDIT_BOX);
     await waitFrames(page, 10);
@@ -120,7 +111,7 @@ describe.skipIf(!chromiumPath)("browser runtime in Chromium", () => {
   });
 
   it("turns page visibility into the engine's hide and show events", async () => {
-    const { page, errors } = await openPage(browser, server, "gallery");
+    const { page, errors } = await openPage(env.browser, env.server, "gallery");
     await waitFrames(page, 5);
     const seen = await page.evaluate(`(() => {
       const seen = [];
@@ -138,7 +129,7 @@ describe.skipIf(!chromiumPath)("browser runtime in Chromium", () => {
   });
 
   it("ends on a plain screen whose button starts the game again", async () => {
-    const { page, errors } = await openPage(browser, server, "gallery");
+    const { page, errors } = await openPage(env.browser, env.server, "gallery");
     await waitFrames(page, 5);
     await page.evaluate(() => window.game!.engine.end());
     await page.waitForSelector("#game-ended button");

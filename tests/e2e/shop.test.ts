@@ -1,57 +1,17 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium, openPage, type Server, screenshot, startServer, waitForHall } from "./browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { LAYER, openPage, screenshot, tap as tapNode, waitForHall, waitOpen, waitShown } from "./browser";
+import { describeInChromium } from "./suite";
 
-const chromiumPath = findChromium();
-const LAYER = "Canvas/UILayer";
 const C = "ct/scrollShop/view/content";
 
-/** Page coordinates of a node's centre, by its path in a window; null when it is not shown. */
-async function centreOf(page: Page, win: string, path: string): Promise<{ x: number; y: number } | null> {
-  return page.evaluate(
-    ({ layer, win, path }) => {
-      const g = window.game;
-      const node = g?.engine.find(`${layer}/${win}`)?.getChildByPath(path);
-      if (!g || !node?.activeInHierarchy) return null;
-      const w = node.convertToWorldSpaceAR({
-        x: (0.5 - node.anchorX) * node.width,
-        y: (0.5 - node.anchorY) * node.height,
-      });
-      const view = g.engine.view;
-      const rect = (document.getElementById("game") as HTMLCanvasElement).getBoundingClientRect();
-      const s = view.scale * (rect.width / view.frame.width);
-      return { x: rect.left + w.x * s, y: rect.top + rect.height - w.y * s };
-    },
-    { layer: LAYER, win, path },
-  );
-}
-
-async function tap(page: Page, win: string, path: string, settle = 300): Promise<void> {
-  const p = await centreOf(page, win, path);
-  if (!p) throw new Error(`${win}/${path} is not on screen`);
-  await page.mouse.click(p.x, p.y);
-  await page.waitForTimeout(settle);
-}
-
-const waitOpen = (page: Page, name: string) =>
-  page.waitForFunction((p) => !!window.game?.engine.find(p), `${LAYER}/${name}`, { timeout: 30_000 });
+/** Taps here wait 300 ms, or as long as given, for what they open to settle. */
+const tap = (page: Page, win: string, path: string, settle = 300) => tapNode(page, win, path, { settle });
 const saved = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-describe.skipIf(!chromiumPath)("shop and settings in Chromium", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await startServer();
-    browser = await launchChromium(chromiumPath);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
+describeInChromium("shop and settings in Chromium", (env) => {
   it("draws ten cards, buys gold for diamonds, redeems a code and turns the music off", async () => {
-    const { page, errors } = await openPage(browser, server, "", {
+    const { page, errors } = await openPage(env.browser, env.server, "", {
       width: 390,
       height: 844,
       deviceScaleFactor: 2,
@@ -64,11 +24,7 @@ describe.skipIf(!chromiumPath)("shop and settings in Chromium", () => {
     await screenshot(page, "shop-1-page");
     await tap(page, "UIShop", `${C}/nodeshop1/nodebox1/btnTenDrawCard`);
     await waitOpen(page, "UIShopDrawCard");
-    await page.waitForFunction(
-      (p) => !!window.game?.engine.find(p)?.activeInHierarchy,
-      `${LAYER}/UIShopDrawCard/ct/btnClose`,
-      { timeout: 10_000 },
-    );
+    await waitShown(page, `${LAYER}/UIShopDrawCard/ct/btnClose`, 10_000);
     await page.waitForTimeout(800);
     await screenshot(page, "shop-2-ten-draw");
     expect(await saved(page, "saveDiamondKey")).toBe("200");
