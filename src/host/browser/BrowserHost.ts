@@ -1,26 +1,21 @@
 import type { Engine } from "../../engine/Engine";
 import type { Rect, Size } from "../../engine/math";
-import type { FontSpec, HttpReply } from "../../engine/platform";
-import { fontCss } from "../../engine/render/font";
+import type { HttpReply } from "../../engine/platform";
 import type { Surface } from "../../engine/render/surface";
 import type { Host } from "../Host";
 import { binarySocket, builtinSocket, httpGet, type Socket } from "../net";
+import { frameStep, MAX_RATIO, ScreenHost } from "../ScreenHost";
 import { showEndScreen } from "./endScreen";
 import { LocalStorage } from "./LocalStorage";
 import { attachPointer } from "./pointer";
 import { WebAudio } from "./WebAudio";
-
-/** Longest frame step; a stalled tab must not fling the game forward. */
-const MAX_DT = 0.1;
-/** Denser screens gain nothing visible and cost fill rate. */
-const MAX_RATIO = 3;
 
 /**
  * The game in a web page: a canvas filling the window in portrait (on wider windows a portrait column in the
  * middle), sharp on dense screens, re-fitted on resize and rotation; the display loop on requestAnimationFrame;
  * page visibility as hide and show; Web Audio; localStorage.
  */
-export class BrowserHost implements Host {
+export class BrowserHost extends ScreenHost implements Host {
   readonly name = "web" as const;
   readonly isBrowser = true;
   readonly os: string;
@@ -30,19 +25,17 @@ export class BrowserHost implements Host {
   readonly storage = new LocalStorage();
   readonly context: CanvasRenderingContext2D;
   pixelRatio = 1;
-  private frame: Size = { width: 750, height: 1334 };
-  private safe: Rect = { x: 0, y: 0, width: 750, height: 1334 };
-  private readonly measureCtx: CanvasRenderingContext2D;
-  private measureFont = "";
-  private visibility: ((shown: boolean) => void)[] = [];
+  protected frame: Size = { width: 750, height: 1334 };
+  protected safe: Rect = { x: 0, y: 0, width: 750, height: 1334 };
+  protected readonly measureCtx: CanvasRenderingContext2D;
   private resized: (() => void)[] = [];
   private running = false;
-  private ended = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
     private readonly win: Window = window,
   ) {
+    super();
     const ua = win.navigator.userAgent;
     this.os = /iPhone|iPad|iPod/.test(ua)
       ? "iOS"
@@ -76,31 +69,6 @@ export class BrowserHost implements Host {
     });
   }
 
-  now(): number {
-    return Date.now();
-  }
-
-  frameSize(): Size {
-    return { ...this.frame };
-  }
-
-  safeArea(): Rect {
-    return { ...this.safe };
-  }
-
-  measureText(text: string, font: FontSpec): number {
-    const css = fontCss(font.size, font.bold);
-    if (css !== this.measureFont) {
-      this.measureCtx.font = css;
-      this.measureFont = css;
-    }
-    return this.measureCtx.measureText(text).width;
-  }
-
-  onVisibility(cb: (shown: boolean) => void): void {
-    this.visibility.push(cb);
-  }
-
   /** Called after the canvas was re-fitted to a new window size. */
   onResize(cb: () => void): void {
     this.resized.push(cb);
@@ -116,10 +84,7 @@ export class BrowserHost implements Host {
     return binarySocket(Ctor, url);
   }
 
-  exit(): void {
-    this.ended = true;
-    this.audio.stopMusic();
-    this.audio.stopAllEffects();
+  protected leave(): void {
     showEndScreen(this.win.document, () => this.win.location.reload());
   }
 
@@ -136,7 +101,7 @@ export class BrowserHost implements Host {
     let last = -1;
     const tick = (t: number) => {
       if (this.ended) return;
-      const dt = last < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (t - last) / 1000));
+      const dt = frameStep(last, t);
       last = t;
       frame(dt);
       this.win.requestAnimationFrame(tick);

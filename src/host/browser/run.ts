@@ -1,5 +1,6 @@
 import { type Engine, engine } from "../../engine/Engine";
 import { CanvasRenderer } from "../../engine/render/CanvasRenderer";
+import { startDrawLoop } from "../drawLoop";
 import { BrowserHost } from "./BrowserHost";
 import { installEditOverlay } from "./editOverlay";
 import { bitmapPictures } from "./pictures";
@@ -29,17 +30,7 @@ export function runInBrowser(canvas: HTMLCanvasElement): BrowserRun {
   renderer.overlayEditing = true;
   installEditOverlay(canvas, engine);
   host.attachInput(engine);
-  const reported = new Set<string>();
-  host.startLoop((dt) => {
-    try {
-      engine.tick(dt);
-      if (engine.redraw.take()) renderer.render(engine.scene, host.context, engine.view, host.pixelRatio);
-    } catch (e) {
-      const msg = e instanceof Error ? (e.stack ?? e.message) : String(e);
-      if (!reported.has(msg)) console.error(e);
-      reported.add(msg);
-    }
-  });
+  startDrawLoop(engine, host, renderer);
   const run = { engine, host, renderer };
   window.game = run;
   return run;

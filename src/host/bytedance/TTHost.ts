@@ -1,19 +1,14 @@
 import type { Paint2D } from "../../engine/assets";
 import type { Engine } from "../../engine/Engine";
 import type { Rect, Size } from "../../engine/math";
-import type { AudioBackend, FontSpec } from "../../engine/platform";
-import { fontCss } from "../../engine/render/font";
+import type { AudioBackend } from "../../engine/platform";
 import type { Surface } from "../../engine/render/surface";
 import { WebAudio } from "../browser/WebAudio";
 import type { Host } from "../Host";
+import { frameStep, MAX_RATIO, ScreenHost } from "../ScreenHost";
 import { InnerAudio } from "./InnerAudio";
 import { TTStorage } from "./TTStorage";
 import type { GameGlobalScope, MiniGameTT, SystemInfo, TTCanvas, TTTouch, TTTouchEvent } from "./tt";
-
-/** Longest frame step; a stalled runtime must not fling the game forward. */
-const MAX_DT = 0.1;
-/** Denser screens gain nothing visible and cost fill rate. */
-const MAX_RATIO = 3;
 
 type Sound = AudioBackend & { unlock(): void; setVisible(shown: boolean): void };
 
@@ -22,7 +17,7 @@ type Sound = AudioBackend & { unlock(): void; setVisible(shown: boolean): void }
  * ones are off-screen; touches by identifier, one finger at a time; the runtime's storage; Web Audio where the
  * runtime has it, else its inner audio players; onHide/onShow pause and resume the music and the main loop.
  */
-export class TTHost implements Host {
+export class TTHost extends ScreenHost implements Host {
   readonly name = "bytedance" as const;
   readonly isBrowser = false;
   readonly os: string;
@@ -33,19 +28,17 @@ export class TTHost implements Host {
   readonly screen: TTCanvas;
   readonly context: Paint2D;
   readonly pixelRatio: number;
-  private readonly frame: Size;
-  private readonly safe: Rect;
-  private readonly measureCtx: Paint2D;
-  private measureFont = "";
-  private visibility: ((shown: boolean) => void)[] = [];
+  protected readonly frame: Size;
+  protected readonly safe: Rect;
+  protected readonly measureCtx: Paint2D;
   private hidden = false;
   private running = false;
-  private ended = false;
 
   constructor(
     private readonly tt: MiniGameTT,
     private readonly global: GameGlobalScope,
   ) {
+    super();
     const info = tt.getSystemInfoSync();
     const platform = (info.platform || "").toLowerCase();
     this.os = platform === "ios" ? "iOS" : platform === "android" ? "Android" : info.platform || "unknown";
@@ -70,35 +63,7 @@ export class TTHost implements Host {
     tt.onShow(() => this.setVisible(true));
   }
 
-  now(): number {
-    return Date.now();
-  }
-
-  frameSize(): Size {
-    return { ...this.frame };
-  }
-
-  safeArea(): Rect {
-    return { ...this.safe };
-  }
-
-  measureText(text: string, font: FontSpec): number {
-    const css = fontCss(font.size, font.bold);
-    if (css !== this.measureFont) {
-      this.measureCtx.font = css;
-      this.measureFont = css;
-    }
-    return this.measureCtx.measureText(text).width;
-  }
-
-  onVisibility(cb: (shown: boolean) => void): void {
-    this.visibility.push(cb);
-  }
-
-  exit(): void {
-    this.ended = true;
-    this.audio.stopMusic();
-    this.audio.stopAllEffects();
+  protected leave(): void {
     this.tt.exitMiniProgram({});
   }
 
@@ -119,7 +84,7 @@ export class TTHost implements Host {
       const now = typeof t === "number" && t > 0 ? t : Date.now();
       if (this.hidden) last = -1;
       else {
-        const dt = last < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+        const dt = frameStep(last, now);
         last = now;
         frame(dt);
       }

@@ -1,0 +1,66 @@
+import type { Paint2D } from "../engine/assets";
+import type { Rect, Size } from "../engine/math";
+import type { AudioBackend, FontSpec } from "../engine/platform";
+import { fontCss } from "../engine/render/font";
+
+/** Longest frame step; a stalled page or runtime must not fling the game forward. */
+const MAX_DT = 0.1;
+/** Denser screens gain nothing visible and cost fill rate. */
+export const MAX_RATIO = 3;
+
+/**
+ * What the web page and the mini-game hosts share: the wall clock, the frame and safe area they fitted, text
+ * measured on a small canvas of their kind, the visibility listeners, and ending the game. Each builds its own
+ * canvases, sound and loop.
+ */
+export abstract class ScreenHost {
+  abstract readonly audio: AudioBackend;
+  protected abstract readonly frame: Size;
+  protected abstract readonly safe: Rect;
+  protected abstract readonly measureCtx: Paint2D;
+  protected readonly visibility: ((shown: boolean) => void)[] = [];
+  /** Set by `exit`; the loop draws no frame after it. */
+  protected ended = false;
+  private measureFont = "";
+
+  now(): number {
+    return Date.now();
+  }
+
+  frameSize(): Size {
+    return { ...this.frame };
+  }
+
+  safeArea(): Rect {
+    return { ...this.safe };
+  }
+
+  measureText(text: string, font: FontSpec): number {
+    const css = fontCss(font.size, font.bold);
+    // Setting the font parses it again; texts measured in a row mostly share one.
+    if (css !== this.measureFont) {
+      this.measureCtx.font = css;
+      this.measureFont = css;
+    }
+    return this.measureCtx.measureText(text).width;
+  }
+
+  onVisibility(cb: (shown: boolean) => void): void {
+    this.visibility.push(cb);
+  }
+
+  exit(): void {
+    this.ended = true;
+    this.audio.stopMusic();
+    this.audio.stopAllEffects();
+    this.leave();
+  }
+
+  /** What the platform does once the game has ended (an end screen, closing the mini-game). */
+  protected abstract leave(): void;
+}
+
+/** Seconds from the frame at `last` to the one at `now` (milliseconds); the first frame, `last` < 0, is a 60th. */
+export function frameStep(last: number, now: number): number {
+  return last < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
+}
