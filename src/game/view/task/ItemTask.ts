@@ -1,17 +1,15 @@
 // One daily task: its reward, progress and the button of its state (claim, claim again after a video, go, done).
-import type { Label, Node, ProgressBar, Sprite } from "../../../engine/index";
+import type { Node, Sprite } from "../../../engine/index";
 import { adGatedGrant } from "../../../SDK/Script/adGate";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
 import type { DailyTaskRow } from "../../data/config/ConfigTypes";
-import type { CounterMap } from "../../data/DataTypes";
 import { todayCode } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
-import { ItemBase } from "../../manage/ItemBase";
 import { UIManager } from "../../manage/UIManager";
 import { diamondReward, goldReward } from "../common/rewardRules";
 import { flyTip, loadFrame } from "../common/viewUtil";
-import { TapGuard } from "./tapGuard";
+import { ProgressCell } from "./ProgressCell";
 import { countOf, goForCounter, type TaskCellExtra, type TaskPage } from "./taskRules";
 
 const QUALITY_COLOURS: Readonly<Record<number, [number, number, number]>> = {
@@ -21,25 +19,13 @@ const QUALITY_COLOURS: Readonly<Record<number, [number, number, number]>> = {
   4: [186, 108, 10],
 };
 
-export class ItemTask extends ItemBase {
+export class ItemTask extends ProgressCell {
   static componentName = "ItemTask";
   bgReward1Goods: Node | null = null;
-  imgReward1Goods: Node | null = null;
-  labReward1Num: Label | null = null;
-  pbTask: ProgressBar | null = null;
-  labTaskProgress: Label | null = null;
-  labTaskExplain: Label | null = null;
-  btnRecv: Node | null = null;
-  btnReceived: Node | null = null;
   btnGo: Node | null = null;
   btnRecv1: Node | null = null;
   imgStar: Sprite | null = null;
-  _taskId = 0;
-  _taskMap: CounterMap = {};
-  _goType = 0;
   readonly _itemColor = QUALITY_COLOURS;
-  private _page: TaskPage | null = null;
-  private readonly _guard = new TapGuard();
 
   updateCell(_row: number, _total: number, id: unknown, extra: unknown): void {
     const e = extra as TaskCellExtra;
@@ -63,13 +49,10 @@ export class ItemTask extends ItemBase {
   }
 
   private drawState(row: DailyTaskRow, count: number, state: number | undefined): void {
-    for (const b of [this.btnRecv, this.btnReceived, this.btnGo, this.btnRecv1]) if (b) b.active = false;
-    const complete = count >= row.xq_cs;
-    if (this.pbTask) this.pbTask.progress = complete ? 1 : count / row.xq_cs;
-    if (this.labTaskProgress) this.labTaskProgress.string = `${complete ? row.xq_cs : count}/${row.xq_cs}`;
-    const shown = !complete ? this.btnGo : state === 1 ? this.btnRecv1 : state === 2 ? this.btnReceived : this.btnRecv;
-    if (shown) shown.active = true;
-    this._guard.filled(row.id, shown);
+    const buttons = [this.btnRecv, this.btnReceived, this.btnGo, this.btnRecv1];
+    this.drawProgress(row.id, count, row.xq_cs, buttons, (complete) =>
+      !complete ? this.btnGo : state === 1 ? this.btnRecv1 : state === 2 ? this.btnReceived : this.btnRecv,
+    );
   }
 
   override OnClick(name: string): void {

@@ -1,18 +1,16 @@
 // One achievement: its reward, progress and a one-time claim.
-import type { Label, Node, ProgressBar } from "../../../engine/index";
+import type { Node } from "../../../engine/index";
 import { CurrencyId, type RewardEntry } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
 import type { AchievementRow } from "../../data/config/ConfigTypes";
-import type { CounterMap } from "../../data/DataTypes";
 import { todayCode } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
-import { ItemBase } from "../../manage/ItemBase";
 import { UIManager } from "../../manage/UIManager";
 import { diamondReward, goldReward, heroReward, randomHeroOfQuality } from "../common/rewardRules";
 import { loadFrame } from "../common/viewUtil";
-import { TapGuard } from "./tapGuard";
-import { countOf, type TaskPage, type WelfareCellExtra } from "./taskRules";
+import { ProgressCell } from "./ProgressCell";
+import { countOf, type WelfareCellExtra } from "./taskRules";
 
 /** Reward kinds of an achievement: gold, diamonds, or cards of a random orange (quality 4) hero. */
 const HERO_KIND = 4;
@@ -22,21 +20,9 @@ const ICONS: Readonly<Record<number, string>> = {
 };
 const BOX_ICON = "ui/hangup/bx4_hd_cheng";
 
-export class ItemWelfare extends ItemBase {
+export class ItemWelfare extends ProgressCell {
   static componentName = "ItemWelfare";
-  imgReward1Goods: Node | null = null;
-  labReward1Num: Label | null = null;
-  pbTask: ProgressBar | null = null;
-  labTaskProgress: Label | null = null;
-  labTaskExplain: Label | null = null;
-  btnRecv: Node | null = null;
-  btnReceived: Node | null = null;
   btnNoFinish: Node | null = null;
-  _taskId = 0;
-  _taskMap: CounterMap = {};
-  _goType = 0;
-  private _page: TaskPage | null = null;
-  private readonly _guard = new TapGuard();
 
   updateCell(_row: number, _total: number, id: unknown, extra: unknown): void {
     const e = extra as WelfareCellExtra;
@@ -55,13 +41,10 @@ export class ItemWelfare extends ItemBase {
   }
 
   private drawState(row: AchievementRow, count: number, claimed: boolean): void {
-    for (const b of [this.btnRecv, this.btnReceived, this.btnNoFinish]) if (b) b.active = false;
-    const complete = count >= row.jl_cs;
-    if (this.pbTask) this.pbTask.progress = complete ? 1 : count / row.jl_cs;
-    if (this.labTaskProgress) this.labTaskProgress.string = `${complete ? row.jl_cs : count}/${row.jl_cs}`;
-    const shown = !complete ? this.btnNoFinish : claimed ? this.btnReceived : this.btnRecv;
-    if (shown) shown.active = true;
-    this._guard.filled(row.id, shown);
+    const buttons = [this.btnRecv, this.btnReceived, this.btnNoFinish];
+    this.drawProgress(row.id, count, row.jl_cs, buttons, (complete) =>
+      !complete ? this.btnNoFinish : claimed ? this.btnReceived : this.btnRecv,
+    );
   }
 
   override OnClick(name: string): void {
