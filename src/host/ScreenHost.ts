@@ -2,6 +2,7 @@ import type { Paint2D } from "../engine/assets";
 import type { Rect, Size } from "../engine/math";
 import type { AudioBackend, FontSpec } from "../engine/platform";
 import { fontCss } from "../engine/render/font";
+import type { Surface } from "../engine/render/surface";
 
 /** Longest frame step; a stalled page or runtime must not fling the game forward. */
 const MAX_DT = 0.1;
@@ -10,8 +11,8 @@ export const MAX_RATIO = 3;
 
 /**
  * What the web page and the mini-game hosts share: the wall clock, the frame and safe area they fitted, text
- * measured on a small canvas of their kind, the visibility listeners, and ending the game. Each builds its own
- * canvases, sound and loop.
+ * measured on a small canvas of their kind, the visibility listeners, canvases, the display loop and ending the
+ * game. Each host brings its own canvases, sound, frame callback and way of leaving.
  */
 export abstract class ScreenHost {
   abstract readonly audio: AudioBackend;
@@ -22,6 +23,7 @@ export abstract class ScreenHost {
   /** Set by `exit`; the loop draws no frame after it. */
   protected ended = false;
   private measureFont = "";
+  private running = false;
 
   now(): number {
     return Date.now();
@@ -49,6 +51,36 @@ export abstract class ScreenHost {
     this.visibility.push(cb);
   }
 
+  createCanvas(width: number, height: number): Surface {
+    const c = this.blankCanvas();
+    c.width = width;
+    c.height = height;
+    return c;
+  }
+
+  /** Calls `frame(dt)` once per display frame, dt in seconds, until the game ends; paused frames are skipped. */
+  startLoop(frame: (dt: number) => void): void {
+    if (this.running) return;
+    this.running = true;
+    let last = -1;
+    const tick = (t: number) => {
+      if (this.ended) return;
+      if (this.paused()) last = -1;
+      else {
+        const dt = frameStep(last, t);
+        last = t;
+        frame(dt);
+      }
+      this.requestFrame(tick);
+    };
+    this.requestFrame(tick);
+  }
+
+  /** True while frames must not run (the browser stops them itself in a hidden tab). */
+  protected paused(): boolean {
+    return false;
+  }
+
   exit(): void {
     this.ended = true;
     this.audio.stopMusic();
@@ -56,11 +88,17 @@ export abstract class ScreenHost {
     this.leave();
   }
 
+  /** A new canvas of the platform's kind. */
+  protected abstract blankCanvas(): Surface;
+
+  /** Calls `tick` at the next display frame with its time in milliseconds. */
+  protected abstract requestFrame(tick: (t: number) => void): void;
+
   /** What the platform does once the game has ended (an end screen, closing the mini-game). */
   protected abstract leave(): void;
 }
 
 /** Seconds from the frame at `last` to the one at `now` (milliseconds); the first frame, `last` < 0, is a 60th. */
-export function frameStep(last: number, now: number): number {
+function frameStep(last: number, now: number): number {
   return last < 0 ? 1 / 60 : Math.min(MAX_DT, Math.max(0, (now - last) / 1000));
 }

@@ -4,7 +4,7 @@ import type { HttpReply } from "../../engine/platform";
 import type { Surface } from "../../engine/render/surface";
 import type { Host } from "../Host";
 import { binarySocket, builtinSocket, httpGet, type Socket } from "../net";
-import { frameStep, MAX_RATIO, ScreenHost } from "../ScreenHost";
+import { MAX_RATIO, ScreenHost } from "../ScreenHost";
 import { showEndScreen } from "./endScreen";
 import { LocalStorage } from "./LocalStorage";
 import { attachPointer } from "./pointer";
@@ -29,7 +29,6 @@ export class BrowserHost extends ScreenHost implements Host {
   protected safe: Rect = { x: 0, y: 0, width: 750, height: 1334 };
   protected readonly measureCtx: CanvasRenderingContext2D;
   private resized: (() => void)[] = [];
-  private running = false;
 
   constructor(
     readonly canvas: HTMLCanvasElement,
@@ -88,24 +87,11 @@ export class BrowserHost extends ScreenHost implements Host {
     showEndScreen(this.win.document, () => this.win.location.reload());
   }
 
-  createCanvas(width: number, height: number): Surface {
-    const c = this.win.document.createElement("canvas");
-    c.width = width;
-    c.height = height;
-    return c;
+  protected blankCanvas(): Surface {
+    return this.win.document.createElement("canvas");
   }
 
-  startLoop(frame: (dt: number) => void): void {
-    if (this.running) return;
-    this.running = true;
-    let last = -1;
-    const tick = (t: number) => {
-      if (this.ended) return;
-      const dt = frameStep(last, t);
-      last = t;
-      frame(dt);
-      this.win.requestAnimationFrame(tick);
-    };
+  protected requestFrame(tick: (t: number) => void): void {
     this.win.requestAnimationFrame(tick);
   }
 

@@ -5,7 +5,7 @@ import type { AudioBackend } from "../../engine/platform";
 import type { Surface } from "../../engine/render/surface";
 import { WebAudio } from "../browser/WebAudio";
 import type { Host } from "../Host";
-import { frameStep, MAX_RATIO, ScreenHost } from "../ScreenHost";
+import { MAX_RATIO, ScreenHost } from "../ScreenHost";
 import { InnerAudio } from "./InnerAudio";
 import { TTStorage } from "./TTStorage";
 import type { GameGlobalScope, MiniGameTT, SystemInfo, TTCanvas, TTTouch, TTTouchEvent } from "./tt";
@@ -32,7 +32,6 @@ export class TTHost extends ScreenHost implements Host {
   protected readonly safe: Rect;
   protected readonly measureCtx: Paint2D;
   private hidden = false;
-  private running = false;
 
   constructor(
     private readonly tt: MiniGameTT,
@@ -67,30 +66,18 @@ export class TTHost extends ScreenHost implements Host {
     this.tt.exitMiniProgram({});
   }
 
-  createCanvas(width: number, height: number): Surface {
-    const c = this.tt.createCanvas();
-    c.width = width;
-    c.height = height;
-    return c;
+  protected blankCanvas(): Surface {
+    return this.tt.createCanvas();
   }
 
-  /** Frames on the VM's requestAnimationFrame; none run while the game is in the background. */
-  startLoop(frame: (dt: number) => void): void {
-    if (this.running) return;
-    this.running = true;
-    let last = -1;
-    const tick = (t: number) => {
-      if (this.ended) return;
-      const now = typeof t === "number" && t > 0 ? t : Date.now();
-      if (this.hidden) last = -1;
-      else {
-        const dt = frameStep(last, now);
-        last = now;
-        frame(dt);
-      }
-      this.global.requestAnimationFrame(tick);
-    };
-    this.global.requestAnimationFrame(tick);
+  /** Frames on the VM's requestAnimationFrame; where it hands no time, the clock stands in. */
+  protected requestFrame(tick: (t: number) => void): void {
+    this.global.requestAnimationFrame((t) => tick(typeof t === "number" && t > 0 ? t : Date.now()));
+  }
+
+  /** No frames run while the game is in the background. */
+  protected override paused(): boolean {
+    return this.hidden;
   }
 
   /** Touches in screen points, one finger at a time (the game is single-touch), followed by identifier. */
