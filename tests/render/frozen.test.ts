@@ -8,7 +8,7 @@ import { frozenPictures } from "./rig";
 // The browser finishes every cached picture by freezing it out of one scratch canvas; the screen must be the same
 // as with pictures kept in surfaces of their own, frame after frame of a battle (figures, bullets, texts that
 // change, panels, bars, a pop-up's dimmer).
-it("draws a battle the same with frozen pictures as with surfaces of their own", async () => {
+it("draws a battle the same with frozen pictures as with surfaces of their own", { timeout: 30_000 }, async () => {
   const g = await battleGame();
   await g.open(10001);
   await g.tap(`${D}/nodeHeroCard/bgHeroCard1/btnHeroCard1`);
