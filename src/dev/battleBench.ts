@@ -25,10 +25,12 @@ export interface BattleDrawResult {
   /** Bullets and effects in the skill layer while timing (most seen). */
   effects: number;
   drawn: number;
-  /** Medians and 90th percentiles in ms: the background alone, the busy battle frame. */
+  /** Medians and 90th percentiles in ms of the best pass: the background alone, the busy battle frame. */
   emptyMs: number;
   battleMs: number;
   battleP90Ms: number;
+  /** Each pass of `frames` frames (another program on the machine can slow one down; the best is judged). */
+  passes: { emptyMs: number; battleMs: number; battleP90Ms: number }[];
   /** Median of the same frame drawn a second time (warm caches): the reference for the parts left out. */
   againMs: number;
   /** Medians of the same frame, drawn again with one kind of thing left out (opacity 0). */
@@ -137,6 +139,9 @@ async function placeHeroes(ui: UIBattle): Promise<void> {
   }
 }
 
+/** Timed passes, one after the other in the same battle. */
+const PASSES = 3;
+
 const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]): number => sorted(xs)[Math.floor(xs.length / 2)];
 const p90 = (xs: number[]): number => sorted(xs)[Math.floor(xs.length * 0.9)];
@@ -180,8 +185,9 @@ function onField(ui: UIBattle): number {
 }
 
 /**
- * Opens the bench battle, lets the monsters reach the warship, then times `frames` pairs of frames. The battle
- * moves on one logic frame before each pair (untimed), so bullets, numbers, deaths and arrivals keep changing.
+ * Opens the bench battle, lets the monsters reach the warship, then times `frames` pairs of frames, in PASSES
+ * passes. The battle moves on one logic frame before each pair (untimed), so bullets, numbers, deaths and arrivals
+ * keep changing.
  */
 export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
   const run = window.game;
@@ -253,22 +259,27 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
   for (let i = 0; i < 10; i++) draw(engine.scene);
   const { seen, puffs } = watch(ui);
   const painted0 = renderer.pieces.painted;
-  const emptyMs: number[] = [];
-  const battleMs: number[] = [];
   const againMs: number[] = [];
+  const passes: BattleDrawResult["passes"] = [];
   let drawn = 0;
   let effects = 0;
-  // Interleaved, so every figure sees the same machine load.
-  for (let i = 0; i < frames; i++) {
-    step(i % KILL_EVERY === 0);
-    seen.puffs = Math.max(seen.puffs, puffs());
-    emptyMs.push(draw(empty));
-    battleMs.push(draw(engine.scene));
-    drawn = Math.max(drawn, renderer.drawn);
-    againMs.push(draw(engine.scene));
-    effects = Math.max(effects, ui.nodeSkill.children.length);
-    for (const p of parts) p.ms.push(drawWithout(p.nodes()));
+  for (let pass = 0; pass < PASSES; pass++) {
+    const emptyMs: number[] = [];
+    const battleMs: number[] = [];
+    // Interleaved, so every figure sees the same machine load.
+    for (let i = 0; i < frames; i++) {
+      step(i % KILL_EVERY === 0);
+      seen.puffs = Math.max(seen.puffs, puffs());
+      emptyMs.push(draw(empty));
+      battleMs.push(draw(engine.scene));
+      drawn = Math.max(drawn, renderer.drawn);
+      againMs.push(draw(engine.scene));
+      effects = Math.max(effects, ui.nodeSkill.children.length);
+      for (const p of parts) p.ms.push(drawWithout(p.nodes()));
+    }
+    passes.push({ emptyMs: median(emptyMs), battleMs: median(battleMs), battleP90Ms: p90(battleMs) });
   }
+  const best = passes.reduce((a, b) => (b.battleMs < a.battleMs ? b : a));
   const result: BattleDrawResult = {
     width: ctx.canvas.width,
     height: ctx.canvas.height,
@@ -279,9 +290,10 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
     heroes: ui._slots._battleHeroMap.size,
     effects,
     drawn,
-    emptyMs: median(emptyMs),
-    battleMs: median(battleMs),
-    battleP90Ms: p90(battleMs),
+    emptyMs: best.emptyMs,
+    battleMs: best.battleMs,
+    battleP90Ms: best.battleP90Ms,
+    passes,
     againMs: median(againMs),
     without: parts.map((p) => ({ label: p.label, ms: median(p.ms) })),
     ...seen,

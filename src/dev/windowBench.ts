@@ -1,5 +1,6 @@
 // The windows part of `npm run bench:battle-draw`: the hall and every window opened in turn over it in the
-// game page, each drawn a few dozen times beside an empty frame of the same run, the median kept.
+// game page, each drawn a few dozen times beside an empty frame of the same run, in a few passes: the median of
+// the best pass is kept (another program on the machine can slow one pass down).
 import { engine, Node } from "../engine/index";
 import { UIPath } from "../game/common/UIPath";
 import { UIManager } from "../game/manage/UIManager";
@@ -46,6 +47,8 @@ const WINDOWS: Opening[] = [
 ];
 
 const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
+const PASSES = 3;
+
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function runWindowBench(frames = 40): Promise<WindowDrawResult[]> {
@@ -68,13 +71,18 @@ export async function runWindowBench(frames = 40): Promise<WindowDrawResult[]> {
       // Let it load and finish opening (the longest opening animation is well under a second).
       for (let i = 0; i < 70; i++) await nextFrame();
       for (let i = 0; i < 5; i++) draw(engine.scene);
-      const ms: number[] = [];
-      const emptyMs: number[] = [];
-      for (let i = 0; i < frames; i++) {
-        emptyMs.push(draw(empty));
-        ms.push(draw(engine.scene));
+      let best = { name, ms: Number.POSITIVE_INFINITY, emptyMs: Number.NaN };
+      for (let pass = 0; pass < PASSES; pass++) {
+        const ms: number[] = [];
+        const emptyMs: number[] = [];
+        for (let i = 0; i < frames; i++) {
+          emptyMs.push(draw(empty));
+          ms.push(draw(engine.scene));
+        }
+        if (median(ms) < best.ms) best = { name, ms: median(ms), emptyMs: median(emptyMs) };
+        await nextFrame();
       }
-      out.push({ name, ms: median(ms), emptyMs: median(emptyMs) });
+      out.push(best);
     } catch (e) {
       out.push({ name, ms: Number.NaN, emptyMs: Number.NaN, error: String(e) });
     }

@@ -179,3 +179,30 @@ describe("a list at rest kept as one picture", () => {
     expect(offPixels(px, plainDraw(l))).toBe(0);
   });
 });
+
+describe("a kept list with particles playing in it", () => {
+  it("keeps copying its picture and draws the particles over it, as a full draw shows them", async () => {
+    const l = await list();
+    const fx = new l.r.E.Node("fx");
+    const ps = fx.addComponent(l.r.E.ParticleSystem);
+    // Rising from the top row, clear of the rows drawn after it (drawn over the picture, they would lie over
+    // them rather than under).
+    Object.assign(ps, { duration: -1, emissionRate: 30, speed: 20, gravity: 80, startSize: 12, life: 0.9 });
+    fx.setPosition(20, 0);
+    l.rows[0].addChild(fx);
+    const render = () => {
+      const screen = l.r.host.render(l.r.engine);
+      return screen.getContext("2d").getImageData(0, 0, screen.width, screen.height).data;
+    };
+    for (let i = 0; i < 20; i++) {
+      l.r.engine.frame(1 / 60);
+      const kept = render();
+      l.view.stillContent = false;
+      const plain = render();
+      l.view.stillContent = true;
+      expect(offPixels(kept, plain)).toBe(0);
+    }
+    expect(ps.particles.length).toBeGreaterThan(3);
+    expect(l.r.host.renderer.layers.hits).toBeGreaterThan(10);
+  });
+});

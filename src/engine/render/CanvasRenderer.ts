@@ -62,6 +62,8 @@ export class CanvasRenderer {
   /** Lists at rest (nodes marked `stillContent`), each kept as one picture while it does not change. */
   readonly layers = new StillLayers();
   private inLayer = false;
+  /** While a layer's picture is painted: its live nodes, drawn over the picture instead. */
+  private leftOut: readonly Node[] | null = null;
   private readonly layerEnvs = new WeakMap<Paint2D, DrawEnv>();
   /** Set by hosts that place a real text input over a focused edit box. */
   overlayEditing = false;
@@ -155,7 +157,7 @@ export class CanvasRenderer {
   }
 
   private visit(env: DrawEnv, node: Node, parent: Mat, depth: number, alpha: number, tone: Tone): void {
-    if (!node.activeInHierarchy) return;
+    if (!node.activeInHierarchy || this.leftOut?.includes(node)) return;
     const still = this.still;
     const onPath = still.path[depth + 1] === node;
     if (onPath && node === still.path.at(-1)) {
@@ -164,7 +166,7 @@ export class CanvasRenderer {
     }
     const a = (alpha * node.opacity) / 255;
     if (a <= 0) return;
-    if (depth >= this.mats.length) this.mats.push(identity());
+    while (depth >= this.mats.length) this.mats.push(identity());
     const m = this.mats[depth];
     mul(parent, node.localMatrix(this.local), m);
     const det = m[0] * m[3] - m[1] * m[2];
@@ -240,6 +242,8 @@ export class CanvasRenderer {
     const bh = y1 - y0;
     const { layer, step } = this.layers.step(node, [x0, y0, bw, bh], parent, firstVisible);
     if (step === "draw") return false;
+    // Painting the picture reuses this depth's matrix for the shifted layer space.
+    const own: Mat = [...m];
     if (step === "paint") {
       if (!layer.surface || layer.surface.width !== bw || layer.surface.height !== bh)
         layer.surface = this.make(bw, bh);
@@ -270,11 +274,13 @@ export class CanvasRenderer {
       this.width = bw;
       this.height = bh;
       this.inLayer = true;
+      this.leftOut = layer.live;
       const shifted: Mat = [parent[0], parent[1], parent[2], parent[3], parent[4] - x0, parent[5] - y0];
       try {
         this.visit(lenv, node, shifted, depth, 1, tone);
       } finally {
         this.inLayer = false;
+        this.leftOut = null;
         this.width = sw;
         this.height = sh;
       }
@@ -285,7 +291,29 @@ export class CanvasRenderer {
     env.ctx.globalAlpha = alpha;
     env.ctx.drawImage(asImage(layer.surface), x0, y0);
     this.drawn++;
+    if (layer.live.length) this.drawLive(env, node, own, depth, alpha, tone, layer.live);
     return true;
+  }
+
+  /** A kept layer's live nodes, drawn over its picture where they stand, clipped to the layer's box. */
+  private drawLive(env: DrawEnv, node: Node, m: Mat, depth: number, alpha: number, tone: Tone, live: Node[]): void {
+    const clip = node.components.find((c): c is Mask | ScrollView => c instanceof Mask || c instanceof ScrollView);
+    if (!clip) return;
+    const ctx = env.ctx;
+    ctx.save();
+    this.clipTo(ctx, node, clip, m);
+    for (const n of live) {
+      const mat: Mat = [...m];
+      let a = (alpha * node.opacity) / 255;
+      const chain: Node[] = [];
+      for (let p = n.parent; p && p !== node; p = p.parent) chain.push(p);
+      for (let i = chain.length - 1; i >= 0; i--) {
+        mul(mat, chain[i].localMatrix(this.local), mat);
+        a = (a * chain[i].opacity) / 255;
+      }
+      this.visit(env, n, mat, depth + 1, a, tone);
+    }
+    ctx.restore();
   }
 
   private drawComponent(env: DrawEnv, node: Node, c: Component): void {

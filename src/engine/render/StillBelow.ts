@@ -132,17 +132,33 @@ export class StillBelow {
   }
 }
 
-/** Push the state of a subtree as the renderer would draw it (inactive and faded-out parts as one mark). */
-export function signTree(out: unknown[], node: Node, firstVisible: (kids: readonly Node[]) => number): void {
+/**
+ * Push the state of a subtree as the renderer would draw it (inactive and faded-out parts as one mark). With
+ * `live`, nodes running a particle system are collected there and signed as one mark: they are drawn afresh
+ * every frame rather than kept.
+ */
+export function signTree(
+  out: unknown[],
+  node: Node,
+  firstVisible: (kids: readonly Node[]) => number,
+  live?: Node[],
+): void {
   if (!node.activeInHierarchy || node.opacity <= 0) {
     out.push(0);
+    return;
+  }
+  if (live && node.components.some((c) => c instanceof ParticleSystem && c._enabledInHierarchy)) {
+    live.push(node);
+    out.push(LIVE);
     return;
   }
   signNode(out, node);
   const kids = node.sortedChildren();
   out.push(kids.length);
-  for (let i = firstVisible(kids); i < kids.length; i++) signTree(out, kids[i], firstVisible);
+  for (let i = firstVisible(kids); i < kids.length; i++) signTree(out, kids[i], firstVisible, live);
 }
+
+const LIVE = "live";
 
 function signNode(out: unknown[], n: Node): void {
   const c = n.color;

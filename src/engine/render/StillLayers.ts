@@ -19,6 +19,8 @@ export interface Layer {
   next: unknown[];
   copies: number;
   usedIn: number;
+  /** Nodes left out of the picture and drawn over it every frame (particles), as last signed. */
+  live: Node[];
 }
 
 /** What to do with a still-content node this frame. */
@@ -27,7 +29,8 @@ export type LayerStep = "copy" | "paint" | "draw";
 /**
  * Clipping nodes marked `stillContent` (a list at rest) are kept as pictures of their box: a node whose subtree
  * signed the same two frames in a row is painted into its picture once, then copied while it stays the same;
- * one that changes is drawn directly, as any other node.
+ * one that changes is drawn directly, as any other node. Particles in it are no change: they are left out of
+ * the picture and drawn over it (so over later rows too, where they drift into them).
  */
 export class StillLayers {
   private readonly layers = new Map<Node, Layer>();
@@ -57,14 +60,15 @@ export class StillLayers {
   ): { layer: Layer; step: LayerStep } {
     let l = this.layers.get(node);
     if (!l) {
-      l = { surface: null, painted: false, box, kept: [], next: [], copies: 0, usedIn: 0 };
+      l = { surface: null, painted: false, box, kept: [], next: [], copies: 0, usedIn: 0, live: [] };
       this.layers.set(node, l);
     }
     l.usedIn = this.renders;
     const out = l.next;
     out.length = 0;
     out.push(...box, ...place);
-    signTree(out, node, firstVisible);
+    l.live.length = 0;
+    signTree(out, node, firstVisible, l.live);
     const same = equal(out, l.kept);
     [l.kept, l.next] = [l.next, l.kept];
     l.box = box;
