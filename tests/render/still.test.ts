@@ -69,6 +69,9 @@ describe("the still picture under a modal dimmer", () => {
     ["a node faded", (s) => (s.coin.opacity = 90)],
     ["a node hidden", (s) => (s.coin.active = false)],
     ["a node added", (s) => s.r.rect("gem", "#33ff66", 20, 20, 30, 30, s.floor)],
+    // The dimmer is in the kept picture with what it covers.
+    ["the dimmer fading", (s) => (s.dim.opacity = 120)],
+    ["the pop-up fading", (s) => (s.popup.opacity = 200)],
   ])("draws again at once when %s changes beneath", async (_, change) => {
     const s = await scene();
     frame(s.r);

@@ -160,17 +160,22 @@ export class CanvasRenderer {
     if (!node.activeInHierarchy || this.leftOut?.includes(node)) return;
     const still = this.still;
     const onPath = still.path[depth + 1] === node;
-    if (onPath && node === still.path.at(-1)) {
-      if (still.reuse) still.restore(env.ctx);
-      else still.capture(env.ctx, this.make, this.width, this.height);
-    }
+    // The kept picture holds everything up to the cover and the cover itself (a dimmer): it is restored in
+    // place of them, or copied once the cover has drawn.
+    const cover = onPath && node === still.path.at(-1);
+    if (cover && still.reuse) still.restore(env.ctx);
+    const keep = () => {
+      if (cover && !still.reuse) still.capture(env.ctx, this.make, this.width, this.height);
+    };
     const a = (alpha * node.opacity) / 255;
-    if (a <= 0) return;
     while (depth >= this.mats.length) this.mats.push(identity());
     const m = this.mats[depth];
     mul(parent, node.localMatrix(this.local), m);
     const det = m[0] * m[3] - m[1] * m[2];
-    if (det === 0) return;
+    if (a <= 0 || det === 0) {
+      keep();
+      return;
+    }
     let t = tone;
     let clip: Mask | ScrollView | null = null;
     let drawable = false;
@@ -186,8 +191,8 @@ export class CanvasRenderer {
       if (this.layer(env, node, parent, m, depth, alpha, t)) return;
     }
     const ctx = env.ctx;
-    // An ancestor of the cover was drawn into the kept picture already.
-    if (drawable && !(onPath && still.reuse && node !== still.path.at(-1))) {
+    // The cover and its ancestors were drawn into the kept picture already.
+    if (drawable && !(onPath && still.reuse)) {
       const em = env.m;
       em[0] = m[0];
       em[1] = m[1];
@@ -212,6 +217,7 @@ export class CanvasRenderer {
       }
       this.drawn++;
     }
+    keep();
     const kids = node.sortedChildren();
     if (!kids.length) return;
     if (clip) {

@@ -25,9 +25,9 @@ const RELEASE_AFTER = 30;
 
 /**
  * What is drawn under a modal window's dimmer (a node marked `stillBelow`) seldom changes while the window is
- * open: the renderer copies the frame at the moment it reaches the dimmer, and while a signature of everything
- * drawn before it (node fields and component fields, walked as the renderer walks them) stays the same, the
- * next frames start from that copy instead of drawing it all again.
+ * open: the renderer copies the frame once the dimmer itself is drawn, and while a signature of the dimmer and
+ * everything drawn before it (node fields and component fields, walked as the renderer walks them) stays the
+ * same, the next frames start from that copy instead of drawing it all again.
  */
 export class StillBelow {
   private surface: Surface | null = null;
@@ -127,6 +127,8 @@ export class StillBelow {
       if (at < from) return false;
       for (let i = from; i < at; i++) signTree(out, kids[i], firstVisible);
     }
+    // The cover's own look is in the picture too (a dimmer fading in changes it).
+    signNode(out, path[path.length - 1]);
     this.path = path;
     return true;
   }
