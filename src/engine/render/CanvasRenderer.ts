@@ -124,17 +124,7 @@ export class CanvasRenderer {
     this.shapes.nextRender();
     this.layers.nextRender();
     let env = this.env;
-    if (env?.ctx !== ctx)
-      env = this.env = new DrawEnv(
-        ctx,
-        this.make,
-        this.frames,
-        this.texts,
-        this.pieces,
-        this.shapes,
-        this.measure,
-        this.pictures,
-      );
+    if (env?.ctx !== ctx) env = this.env = this.envFor(ctx);
     env.overlayEditing = this.overlayEditing;
     env.barDrawn = null;
     env.baseScale = res;
@@ -164,16 +154,13 @@ export class CanvasRenderer {
     // place of them, or copied once the cover has drawn.
     const cover = onPath && node === still.path.at(-1);
     if (cover && still.reuse) still.restore(env.ctx);
-    const keep = () => {
-      if (cover && !still.reuse) still.capture(env.ctx, this.make, this.width, this.height);
-    };
     const a = (alpha * node.opacity) / 255;
     while (depth >= this.mats.length) this.mats.push(identity());
     const m = this.mats[depth];
     mul(parent, node.localMatrix(this.local), m);
     const det = m[0] * m[3] - m[1] * m[2];
     if (a <= 0 || det === 0) {
-      keep();
+      if (cover && !still.reuse) still.capture(env.ctx, this.make, this.width, this.height);
       return;
     }
     let t = tone;
@@ -217,7 +204,7 @@ export class CanvasRenderer {
       }
       this.drawn++;
     }
-    keep();
+    if (cover && !still.reuse) still.capture(env.ctx, this.make, this.width, this.height);
     const kids = node.sortedChildren();
     if (!kids.length) return;
     if (clip) {
@@ -259,16 +246,7 @@ export class CanvasRenderer {
       lctx.clearRect(0, 0, bw, bh);
       let lenv = this.layerEnvs.get(lctx);
       if (!lenv) {
-        lenv = new DrawEnv(
-          lctx,
-          this.make,
-          this.frames,
-          this.texts,
-          this.pieces,
-          this.shapes,
-          this.measure,
-          this.pictures,
-        );
+        lenv = this.envFor(lctx);
         this.layerEnvs.set(lctx, lenv);
       }
       lenv.overlayEditing = env.overlayEditing;
@@ -299,6 +277,11 @@ export class CanvasRenderer {
     this.drawn++;
     if (layer.live.length) this.drawLive(env, node, own, depth, alpha, tone, layer.live);
     return true;
+  }
+
+  /** A drawing environment on `ctx` sharing this renderer's caches. */
+  private envFor(ctx: Paint2D): DrawEnv {
+    return new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure, this.pictures);
   }
 
   /** A kept layer's live nodes, drawn over its picture where they stand, clipped to the layer's box. */
