@@ -30,7 +30,14 @@ export interface BattleDrawResult {
   battleMs: number;
   battleP90Ms: number;
   /** Each pass of `frames` frames (another program on the machine can slow one down; the best is judged). */
-  passes: { emptyMs: number; battleMs: number; battleP90Ms: number }[];
+  passes: {
+    emptyMs: number;
+    battleMs: number;
+    battleP90Ms: number;
+    /** Frames that finished new pictures (pose pieces, texts, faces), and the 90th percentile of the others. */
+    paintingFrames: number;
+    quietP90Ms: number;
+  }[];
   /** Median of the same frame drawn a second time (warm caches): the reference for the parts left out. */
   againMs: number;
   /** Medians of the same frame, drawn again with one kind of thing left out (opacity 0). */
@@ -266,18 +273,28 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
   for (let pass = 0; pass < PASSES; pass++) {
     const emptyMs: number[] = [];
     const battleMs: number[] = [];
+    const quietMs: number[] = [];
     // Interleaved, so every figure sees the same machine load.
     for (let i = 0; i < frames; i++) {
       step(i % KILL_EVERY === 0);
       seen.puffs = Math.max(seen.puffs, puffs());
       emptyMs.push(draw(empty));
-      battleMs.push(draw(engine.scene));
+      const made0 = renderer.pictures.made;
+      const ms = draw(engine.scene);
+      battleMs.push(ms);
+      if (renderer.pictures.made === made0) quietMs.push(ms);
       drawn = Math.max(drawn, renderer.drawn);
       againMs.push(draw(engine.scene));
       effects = Math.max(effects, ui.nodeSkill.children.length);
       for (const p of parts) p.ms.push(drawWithout(p.nodes()));
     }
-    passes.push({ emptyMs: median(emptyMs), battleMs: median(battleMs), battleP90Ms: p90(battleMs) });
+    passes.push({
+      emptyMs: median(emptyMs),
+      battleMs: median(battleMs),
+      battleP90Ms: p90(battleMs),
+      paintingFrames: frames - quietMs.length,
+      quietP90Ms: p90(quietMs),
+    });
   }
   const best = passes.reduce((a, b) => (b.battleMs < a.battleMs ? b : a));
   const result: BattleDrawResult = {

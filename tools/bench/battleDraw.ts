@@ -90,6 +90,10 @@ function report(s: Screen, r: BattleDrawResult): boolean {
   line("busy battle frame (best pass)", r.battleMs, `90th percentile ${r.battleP90Ms.toFixed(2)} ms`);
   const each = r.passes.map((p) => `${p.battleMs.toFixed(2)} / ${p.battleP90Ms.toFixed(2)}`).join(", ");
   console.log(`    each pass, median / 90th percentile (ms): ${each}`);
+  const painting = r.passes
+    .map((p) => `${p.paintingFrames} frames (others' 90th percentile ${p.quietP90Ms.toFixed(2)} ms)`)
+    .join(", ");
+  console.log(`    frames that painted new pictures, each pass: ${painting}`);
   line("  the same frame drawn again", r.againMs, "caches warm: the reference for the lines below");
   for (const w of r.without) line(`  without ${w.label}`, w.ms, `${(r.againMs - w.ms).toFixed(2)} ms for them`);
   const cache = Object.entries(r.cache);

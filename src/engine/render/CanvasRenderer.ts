@@ -54,7 +54,7 @@ export class CanvasRenderer {
   readonly texts: TextCache;
   readonly pieces: PieceCache;
   /** Where every cached picture is painted and finished. */
-  private readonly pictures: Pictures;
+  readonly pictures: Pictures;
   /** Panel, bar and button faces (see drawShape and drawBar). */
   readonly shapes = new BitmapLru(4 * 2 ** 20);
   /** What lies under a modal dimmer, kept as one picture while it does not change. */

@@ -9,6 +9,8 @@ export class Pictures {
   private scratch: Surface | null = null;
   /** A scratch handed out and not yet finished: a picture painted meanwhile gets a surface of its own. */
   private busy = false;
+  /** Pictures finished since the renderer was made (a steady screen finishes none). */
+  made = 0;
 
   constructor(
     private readonly make: SurfaceFactory,
@@ -42,6 +44,7 @@ export class Pictures {
 
   /** The finished picture of a surface from `blank`. */
   done(s: Picture): Picture {
+    this.made++;
     const scratch = this.scratch;
     if (!this.maker || !scratch || s !== scratch) return s;
     this.busy = false;

@@ -12,6 +12,11 @@ const SPREAD_SHARE = 0.55;
 const SPREAD_STEP = 0.6;
 /** Monsters stay over the sea: their centres within this of the middle. */
 const FIELD_HALF = 300;
+/**
+ * Each monster is checked against at most this many of the next ones to its right: a normal field never has as
+ * many that close, and a packed crowd of hundreds still spreads without a quadratic cost.
+ */
+const NEAREST = 12;
 /** Depth order: a unit of height lower on screen is one step in front. */
 const DEPTH_BASE = 10_000;
 
@@ -38,24 +43,65 @@ export function spawnX(layer: Node, monster: Node, x: number): number {
 /** The depth of a monster standing at `y` (lower on screen is in front). */
 export const depthOf = (y: number): number => DEPTH_BASE - Math.round(y);
 
-/** Once a frame: depth by height, and crowded neighbours eased apart. */
+/** Scratch for arrangeField, grown as a crowd grows: the pair loop reads plain numbers, not node fields. */
+let xs = new Float64Array(64);
+let ys = new Float64Array(64);
+let ws = new Float64Array(64);
+let x0s = new Float64Array(64);
+const live: Node[] = [];
+const byX = (a: Node, b: Node): number => a.x - b.x;
+const clampX = (x: number): number => Math.max(-FIELD_HALF, Math.min(FIELD_HALF, x));
+
+/**
+ * Once a frame: depth by height, and crowded neighbours eased apart. Monsters are taken from the left, so each is
+ * checked only against the nearest less than the widest parting to its right (by where they stood at the frame's
+ * start; a pair an earlier push brought together parts from the next frame).
+ */
 export function arrangeField(layer: Node): void {
-  const kids = layer.children;
-  for (let i = 0; i < kids.length; i++) {
-    const a = kids[i];
-    if (!a.active) continue;
-    for (let j = i + 1; j < kids.length; j++) {
-      const b = kids[j];
-      if (!b.active) continue;
-      const dx = b.x - a.x;
+  live.length = 0;
+  for (const k of layer.children) if (k.active) live.push(k);
+  // Stable: monsters at one place keep their order in the layer.
+  live.sort(byX);
+  const n = live.length;
+  if (xs.length < n) {
+    xs = new Float64Array(n * 2);
+    ys = new Float64Array(n * 2);
+    ws = new Float64Array(n * 2);
+    x0s = new Float64Array(n * 2);
+  }
+  // Locals: the loop below runs tens of thousands of times in a crowd.
+  const X = xs;
+  const X0 = x0s;
+  const Y = ys;
+  const W = ws;
+  let widest = 0;
+  for (let i = 0; i < n; i++) {
+    const k = live[i];
+    X[i] = X0[i] = k.x;
+    Y[i] = k.y;
+    W[i] = k.width;
+    if (W[i] > widest) widest = W[i];
+  }
+  const reach = Math.max(SPREAD_X, widest * SPREAD_SHARE);
+  for (let i = 0; i < n; i++) {
+    const x0 = X0[i];
+    const y = Y[i];
+    const w = W[i];
+    const last = Math.min(n, i + 1 + NEAREST);
+    for (let j = i + 1; j < last && X0[j] - x0 < reach; j++) {
+      const dy = Y[j] - y;
+      if (dy >= SPREAD_Y || dy <= -SPREAD_Y) continue;
+      const dx = X[j] - X[i];
       // Closer than about half their widths across: a boss and its escort part further than two small ones.
-      const apart = Math.max(SPREAD_X, ((a.width + b.width) / 2) * SPREAD_SHARE);
-      if (Math.abs(dx) >= apart || Math.abs(b.y - a.y) >= SPREAD_Y) continue;
+      const apart = Math.max(SPREAD_X, ((w + W[j]) / 2) * SPREAD_SHARE);
+      if (dx >= apart || dx <= -apart) continue;
       // Equal x: the later one steps right, so the pair still parts.
       const dir = dx >= 0 ? 1 : -1;
-      a.x = Math.max(-FIELD_HALF, Math.min(FIELD_HALF, a.x - dir * SPREAD_STEP));
-      b.x = Math.max(-FIELD_HALF, Math.min(FIELD_HALF, b.x + dir * SPREAD_STEP));
+      X[i] = clampX(X[i] - dir * SPREAD_STEP);
+      X[j] = clampX(X[j] + dir * SPREAD_STEP);
     }
   }
-  for (const k of kids) k.zIndex = depthOf(k.y);
+  for (let i = 0; i < n; i++) if (live[i].x !== X[i]) live[i].x = X[i];
+  live.length = 0;
+  for (const k of layer.children) k.zIndex = depthOf(k.y);
 }

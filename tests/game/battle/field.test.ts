@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import type { Label, Node } from "../../../src/engine/index";
+import { type Label, Node } from "../../../src/engine/index";
+import { arrangeField } from "../../../src/game/battle/FieldLayout";
 import type { Monster } from "../../../src/game/unit/Monster";
 import { type BattleGame, battleGame, D, level, wave } from "./battleGame";
 
@@ -214,5 +215,42 @@ describe("the field reads", () => {
     const y0 = at.y;
     await g.frames(20);
     expect(shown.worldPosition.y).toBeGreaterThan(y0);
+  });
+});
+
+describe("a crowd eases apart", () => {
+  /** A layer of monsters 100 wide at x0, y0, x1, y1, ...; `frames` arrangements later, their x. */
+  function arranged(at: number[], frames = 1): number[] {
+    const layer = new Node("layer");
+    const kids: Node[] = [];
+    for (let i = 0; i < at.length; i += 2) {
+      const n = new Node(`m${i / 2}`);
+      n.width = 100;
+      n.setPosition(at[i], at[i + 1]);
+      layer.addChild(n);
+      kids.push(n);
+    }
+    for (let f = 0; f < frames; f++) arrangeField(layer);
+    return kids.map((k) => Math.round(k.x * 100) / 100);
+  }
+
+  test.each([
+    ["two on one spot: the later steps right", [0, 0, 0, 0], [-0.6, 0.6]],
+    ["close across, at about one height", [0, 0, 50, 40], [-0.6, 50.6]],
+    ["a neighbour far off between them in the layer's order", [0, 0, 200, 0, 10, -50], [-0.6, 200, 10.6]],
+    ["one height apart by 60 or more", [0, 0, 10, 60], [0, 10]],
+    ["78 or more across", [0, 0, 78, 0], [0, 78]],
+    ["at the field's edge", [300, 0, 300, 0], [299.4, 300]],
+  ])("%s", (_name, at, x) => {
+    expect(arranged(at)).toEqual(x);
+  });
+
+  test("a pile of 200 on one spot spreads over the field, each side of the middle", () => {
+    const x = arranged(new Array(400).fill(0), 600);
+    expect(Math.min(...x)).toBeLessThan(-250);
+    expect(Math.max(...x)).toBeGreaterThan(250);
+    // Spread out, not two clumps at the edges: every stretch of 100 across holds some.
+    for (let from = -300; from < 300; from += 100)
+      expect(x.filter((v) => v >= from && v < from + 100).length).toBeGreaterThan(10);
   });
 });
