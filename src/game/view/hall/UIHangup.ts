@@ -9,6 +9,7 @@ import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { flyTip } from "../common/viewUtil";
+import { showIdleTotals } from "./idleCells";
 import {
   collectList,
   drawStream,
@@ -79,17 +80,7 @@ export class UIHangup extends UIBase {
   private draw(elapsed: number): void {
     if (this.pbReward) this.pbReward.progress = elapsed / IDLE_CAP_SECONDS;
     if (this.labTime) this.labTime.string = clock(elapsed);
-    const labels = [
-      this.labGoldNum,
-      this.labDiamondNum,
-      this.labHeroNum1,
-      this.labHeroNum2,
-      this.labHeroNum3,
-      this.labHeroNum4,
-    ];
-    labels.forEach((l, k) => {
-      if (l) l.string = `X${this._draws[k].total}`;
-    });
+    showIdleTotals(this, this._draws);
   }
 
   private collect(): void {

@@ -9,6 +9,7 @@ import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { flyTip } from "../common/viewUtil";
+import { showIdleTotals } from "./idleCells";
 import {
   collectList,
   drawStream,
@@ -49,17 +50,7 @@ export class UIHangupQuick extends UIBase {
       const row = cfg[String(s.row)];
       return drawStream(row, row && row.jl_dlsj > 0 ? Math.floor(this._hangupTime / row.jl_dlsj) : 0);
     });
-    const labels = [
-      this.labGoldNum,
-      this.labDiamondNum,
-      this.labHeroNum1,
-      this.labHeroNum2,
-      this.labHeroNum3,
-      this.labHeroNum4,
-    ];
-    labels.forEach((l, k) => {
-      if (l) l.string = `X${this._hangupData[k]?.total ?? 0}`;
-    });
+    showIdleTotals(this, this._hangupData);
     this.showUses();
   }
 

@@ -1,6 +1,7 @@
 // The six idle streams as item cells (gold, diamonds, hero cards of qualities 1..4), shared by both idle windows.
-import type { NodeSpec } from "../../../engine/index";
+import type { Label, NodeSpec } from "../../../engine/index";
 import { n, sprite, text, theme } from "../common/kit";
+import type { StreamDraw } from "./idleRules";
 
 const HERO_CARDS = ["绿卡", "蓝卡", "紫卡", "橙卡"];
 
@@ -53,3 +54,21 @@ export const IDLE_LABEL_REFS = {
   labHeroNum3: "ct/nodeReward/hero3/labHeroNum3#Label",
   labHeroNum4: "ct/nodeReward/hero4/labHeroNum4#Label",
 };
+
+/** A window holding the six labels of `idleCells`. */
+export interface IdleLabels {
+  labGoldNum: Label | null;
+  labDiamondNum: Label | null;
+  labHeroNum1: Label | null;
+  labHeroNum2: Label | null;
+  labHeroNum3: Label | null;
+  labHeroNum4: Label | null;
+}
+
+/** Each stream's total into its cell, in the order of STREAMS ("X0" for a stream not drawn). */
+export function showIdleTotals(w: IdleLabels, draws: readonly (StreamDraw | undefined)[]): void {
+  const labels = [w.labGoldNum, w.labDiamondNum, w.labHeroNum1, w.labHeroNum2, w.labHeroNum3, w.labHeroNum4];
+  labels.forEach((l, k) => {
+    if (l) l.string = `X${draws[k]?.total ?? 0}`;
+  });
+}

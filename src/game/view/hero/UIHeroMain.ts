@@ -1,6 +1,6 @@
 // The hero tab: deployed, restricted and locked heroes as cards in one scroll list, and the five
 // restriction schemes that keep chosen heroes out of battle.
-import { engine, type Node, type ScrollView, type TimerHandle, Toggle } from "../../../engine/index";
+import { engine, type Node, type ScrollView, Toggle } from "../../../engine/index";
 import { ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
@@ -9,12 +9,11 @@ import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
-import { advanceGuideAt, guideStepNow } from "../common/guideHooks";
+import { GuideAfterShow } from "../common/guideHooks";
 import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
 import { dipOnPress, fillCard, gridX, gridY, labelOperate, nodeFrom, ROW_PITCH } from "./heroCard";
 import { allowedLimit, classify, type Roster, restrictedSection, rosterHp, toggleRestriction } from "./roster";
 
-const GUIDE_DELAY = 0.4;
 const SCHEME_TOGGLE_DELAY = 0.3;
 const SCHEMES = 5;
 
@@ -34,7 +33,7 @@ export class UIHeroMain extends UIBase {
   _roster: Roster = { deployed: [], restricted: [], locked: [], owned: [] };
   /** The restricted section as laid out (the scheme's list, owned heroes only). */
   _limitList: HeroRecord[] = [];
-  _guideTimer: TimerHandle | null = null;
+  private readonly guide = new GuideAfterShow(this);
 
   constructor() {
     super();
@@ -50,11 +49,11 @@ export class UIHeroMain extends UIBase {
     this._isOperate = false;
     this.refresh();
     this.applyOperate();
-    this.startGuideTimer();
+    this.guide.start();
   }
 
   override OnClose(): void {
-    this.cancelGuideTimer();
+    this.guide.cancel();
   }
 
   override OnUpdate(): void {
@@ -81,26 +80,6 @@ export class UIHeroMain extends UIBase {
       this._isOperate = false;
       this.applyOperate();
     }
-  }
-
-  /** 400 ms after a show the guide moves on, if it still stands where it stood at the show. */
-  private startGuideTimer(): void {
-    this.cancelGuideTimer();
-    const step = guideStepNow();
-    this._guideTimer = engine.timers.once(
-      GUIDE_DELAY,
-      () => {
-        this._guideTimer = null;
-        if (!this.node.isValid || !this.node.parent) return;
-        advanceGuideAt(step);
-      },
-      this,
-    );
-  }
-
-  private cancelGuideTimer(): void {
-    if (this._guideTimer) engine.timers.cancel(this._guideTimer);
-    this._guideTimer = null;
   }
 
   private toggleHero(heroId: number): void {

@@ -1,12 +1,12 @@
 // The draw result: credits the cards the moment it opens, then the chest shakes and bursts and the cards pop
 // in one after another; a quality-4 card glows and has its own sound.
-import { easing, engine, instantiate, type Node, type Skeleton, type TimerHandle, tween } from "../../../engine/index";
+import { easing, engine, instantiate, type Node, type Skeleton, tween } from "../../../engine/index";
 import { ActionLv, type RewardEntry, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
-import { advanceGuideAt, guideStepNow } from "../common/guideHooks";
+import { GuideAfterShow } from "../common/guideHooks";
 import { showQualityPips } from "../common/qualityPips";
 import { labelAt, loadFrame } from "../common/viewUtil";
 import { REWARD_TOP } from "./UIShopDrawCard.layout";
@@ -17,7 +17,6 @@ const PITCH_Y = 196;
 /** The single card sits this far above the window's centre. */
 const SINGLE_ABOVE_CENTRE = 100;
 const POP_GAP = 0.06;
-const GUIDE_DELAY = 0.4;
 const TOP_QUALITY = 4;
 /** The chest's rocking before it bursts, about as long as the first third of its animation. */
 const SHAKE_ANGLES = [-3, 3, -5, 5, -7, 7, -9, 9];
@@ -43,7 +42,7 @@ export class UIShopDrawCard extends UIBase {
   private _list: RewardEntry[] = [];
   /** The single card's offset in the reward node: the window's centre plus a little. */
   readonly _singleY = SINGLE_ABOVE_CENTRE - REWARD_TOP;
-  private _guideTimer: TimerHandle | null = null;
+  private readonly guide = new GuideAfterShow(this);
 
   constructor() {
     super();
@@ -56,7 +55,7 @@ export class UIShopDrawCard extends UIBase {
     // Credited first, so the cards are kept whenever the window closes.
     for (const e of this._list) DLocal.addSingleHero(e.id, e.count);
     GameEvent.dispatchEvent(Msg.UPDATE_HERO);
-    this.cancelGuideTimer();
+    this.guide.cancel();
     if (this.btnClose) this.btnClose.active = false;
     if (this.imgRewardTitle) this.imgRewardTitle.active = false;
     if (this.labEmpty) this.labEmpty.active = false;
@@ -71,13 +70,13 @@ export class UIShopDrawCard extends UIBase {
 
   override OnClick(name: string): void {
     if (name !== "btnClose") return;
-    this.cancelGuideTimer();
+    this.guide.cancel();
     if (DLocal.isGuildChapter()) GameEvent.dispatchEvent(Msg.UPDATE_GUILD_STEP);
     this.CloseForm();
   }
 
   override OnClose(): void {
-    this.cancelGuideTimer();
+    this.guide.cancel();
     this.spDrawCard?.setCompleteListener(null);
   }
 
@@ -106,27 +105,7 @@ export class UIShopDrawCard extends UIBase {
     else if (n === 1) this.placeCard(this._list[0], 0, { x: 0, y: this._singleY });
     // A draw that found no card says so instead of showing an empty grid.
     if (this.labEmpty) this.labEmpty.active = n === 0;
-    if (DLocal.isGuildChapter()) this.scheduleGuide();
-  }
-
-  /** The guide moves on a moment after the cards show, if it still stands at the step it stood at then. */
-  private scheduleGuide(): void {
-    this.cancelGuideTimer();
-    const step = guideStepNow();
-    this._guideTimer = engine.timers.once(
-      GUIDE_DELAY,
-      () => {
-        this._guideTimer = null;
-        if (!this.node.isValid || !this.node.parent) return;
-        advanceGuideAt(step);
-      },
-      this,
-    );
-  }
-
-  private cancelGuideTimer(): void {
-    engine.timers.cancel(this._guideTimer);
-    this._guideTimer = null;
+    if (DLocal.isGuildChapter()) this.guide.start();
   }
 
   /** The chest rocks harder and harder, then bursts open in a flash. */
