@@ -140,6 +140,45 @@ describe("pose pieces", () => {
     expect(r.host.renderer.pieces.painted).toBe(first);
   });
 
+  it("paints a figure shrinking frame by frame at a few scales without its loop, and exactly once it rests", async () => {
+    const r = await renderRig({ pixelRatio: 3 });
+    const data = await art("spine/other/silvercoin");
+    const n = figure(r, data, 300.37, 640.71, "animation");
+    r.host.render(r.engine);
+    const first = r.host.renderer.pieces.painted;
+    // A coin flying into the counter: 30 frames from full size to 0.6, each drawn twice (a host may draw a
+    // frame again).
+    for (let i = 1; i <= 30; i++) {
+      n.scale = 1 - (0.4 * i) / 30;
+      r.engine.frame(1 / 60);
+      r.host.render(r.engine);
+      r.host.render(r.engine);
+    }
+    // Not a picture for every frame's scale (30), let alone its whole loop of 8 for each.
+    expect(r.host.renderer.pieces.painted - first).toBeLessThan(20);
+    // At rest at 0.6 it is painted at its own scale again: the same pixels as a coin that was always that size.
+    r.engine.frame(1 / 60);
+    const time = n.getComponent(r.E.Skeleton)?.time ?? 0;
+    const still = await renderRig({ pixelRatio: 3 });
+    const m = figure(still, data, 300.37, 640.71, "animation");
+    m.scale = 0.6;
+    const sk = m.getComponent(still.E.Skeleton);
+    if (sk) sk.time = time;
+    const pixels = (x: Rig) => {
+      const c = x.host.render(x.engine);
+      return c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+    };
+    const pieces = r.host.renderer.pieces;
+    const get = pieces.get.bind(pieces);
+    const scales = new Set<number>();
+    pieces.get = (p, scale, turn, loop) => {
+      scales.add(scale);
+      return get(p, scale, turn, loop);
+    };
+    expect(Buffer.from(pixels(r)).equals(Buffer.from(pixels(still)))).toBe(true);
+    expect([...scales]).toEqual([Math.round(r.engine.view.scale * 3 * 0.6 * 1000) / 1000]);
+  });
+
   it("paints the rest of a piece's loop with it, each step as its own picture", async () => {
     const { PieceCache } = await import("../../src/engine/render/PieceCache");
     const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;

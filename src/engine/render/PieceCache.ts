@@ -51,8 +51,11 @@ export class PieceCache {
     this.used = 0;
   }
 
-  /** The piece at `scale` device pixels per unit, turned by `turn` steps of TURN_STEPS. */
-  get(piece: Piece, scale: number, turn: number): Painted {
+  /**
+   * The piece at `scale` device pixels per unit, turned by `turn` steps of TURN_STEPS; `wholeLoop`: a new one
+   * brings the rest of its loop at the same scale and turn.
+   */
+  get(piece: Piece, scale: number, turn: number, wholeLoop = true): Painted {
     const key = this.keyOf(piece, scale, turn);
     const hit = this.map.get(key);
     if (hit) {
@@ -66,6 +69,7 @@ export class PieceCache {
     }
     const made = this.add(key, piece, scale, turn);
     // The rest of its loop follows within a second: painting it now makes one busy frame instead of many.
+    if (!wholeLoop) return made;
     for (const other of piece.loop?.() ?? []) {
       const k = this.keyOf(other, scale, turn);
       if (!this.map.has(k)) this.add(k, other, scale, turn);

@@ -14,7 +14,7 @@ export function drawSkeleton(env: DrawEnv, sk: Skeleton): void {
   const animation = sk.animation || data.defaultAnimation;
   const time = sk.animation ? sk.time : 0;
   const { grey, shade } = env.tone;
-  if (data.pieces && !grey && shade === 1 && env.stamper.begin(env)) {
+  if (data.pieces && !grey && shade === 1 && env.stamper.begin(env, sk, time)) {
     data.pieces(env.stamper, animation, time);
     env.stamper.end();
     return;
@@ -27,6 +27,12 @@ export function drawSkeleton(env: DrawEnv, sk: Skeleton): void {
   ctx.restore();
 }
 
+/** Steps per doubling of the scales a figure growing or shrinking is painted at (about 6 % apart). */
+const GROWING_STEPS = 12;
+
+/** The nearest of the scales a growing or shrinking figure is painted at. */
+const growingScale = (s: number): number => 2 ** (Math.round(Math.log2(s) * GROWING_STEPS) / GROWING_STEPS);
+
 /**
  * Places pose pieces for one figure: the transform is read once, each piece comes from the cache painted at the
  * figure's device scale and turn step and is copied at whole device pixels with a plain transform.
@@ -36,17 +42,36 @@ export class Stamper implements PoseSink {
   private scale = 1;
   private turn = 0;
   private alpha = 1;
+  /** While the figure's scale changes from frame to frame (a coin shrinking into the counter, a pop). */
+  private growing = false;
+  /** Per figure: the scale it was last drawn at, the pose time then, and whether its scale was changing. */
+  private readonly seen = new WeakMap<object, { scale: number; time: number; growing: boolean }>();
 
   /** False when the figure is mirrored or stretched unevenly (then it is painted as before). */
-  begin(env: DrawEnv): boolean {
+  begin(env: DrawEnv, figure: object, time: number): boolean {
     const m = env.m;
     const det = m[0] * m[3] - m[1] * m[2];
     if (det <= 0) return false;
     const s = Math.sqrt(det);
     if (Math.abs(m[0] - m[3]) > s * 0.01 || Math.abs(m[1] + m[2]) > s * 0.01) return false;
     this.env = env;
-    // Baked at the scale it is drawn at (to a thousandth), so a smaller figure is as sharp as a full one.
-    this.scale = Math.max(0.001, Math.round(s * 1000) / 1000);
+    // Baked at the scale it is drawn at (to a thousandth), so a smaller figure is as sharp as a full one. One
+    // whose scale is changing is painted at the nearest of a few scales instead, and without the rest of its
+    // loop: a tween would otherwise paint a whole loop for every frame of it.
+    const exact = Math.max(0.001, Math.round(s * 1000) / 1000);
+    const last = this.seen.get(figure);
+    if (!last) this.seen.set(figure, { scale: exact, time, growing: false });
+    else if (last.scale !== exact) {
+      last.scale = exact;
+      last.time = time;
+      last.growing = true;
+    } else if (last.time !== time) {
+      // The pose moved on at the same scale: at rest. (The same frame drawn again keeps what it was.)
+      last.time = time;
+      last.growing = false;
+    }
+    this.growing = last?.growing ?? false;
+    this.scale = this.growing ? growingScale(exact) : exact;
     const a = m[1] === 0 && m[0] > 0 ? 0 : Math.atan2(m[1], m[0]);
     this.turn = (Math.round((a / (Math.PI * 2)) * TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
     this.alpha = env.ctx.globalAlpha;
@@ -58,7 +83,7 @@ export class Stamper implements PoseSink {
     const env = this.env;
     if (!env || alpha <= 0) return;
     const m = env.m;
-    const p = env.pieces.get(piece, this.scale, this.turn);
+    const p = env.pieces.get(piece, this.scale, this.turn, !this.growing);
     const ctx = env.ctx;
     ctx.globalAlpha = this.alpha * Math.min(1, alpha);
     const px = Math.round(m[0] * x + m[2] * y + m[4]) + p.dx;
