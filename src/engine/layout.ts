@@ -1,4 +1,4 @@
-import type { SpriteAtlas } from "./assets";
+import type { ResKind, SpriteAtlas } from "./assets";
 import { Component, type ComponentClass } from "./Component";
 import { engine } from "./Engine";
 import { color } from "./math";
@@ -165,6 +165,19 @@ export function instantiatePrefab(prefab: Prefab): Node {
 }
 
 const SKIP = new Set(["node", "_loaded", "_started", "_enabledInHierarchy", "_destroyed"]);
+const ASSET_KINDS: ReadonlySet<unknown> = new Set<ResKind>([
+  "prefab",
+  "spriteFrame",
+  "atlas",
+  "audio",
+  "skeleton",
+  "bytes",
+]);
+/**
+ * Loaded resources are shared by every copy, never copied: the picture caches know a frame by its object, so a
+ * copied frame would be painted and kept again for every clone.
+ */
+const isAsset = (v: object): boolean => ASSET_KINDS.has((v as { kind?: unknown }).kind);
 
 /** Clone a layout or a node tree (with its components; references inside the tree point into the copy). */
 export function instantiate(src: Prefab | Node): Node {
@@ -194,7 +207,7 @@ export function instantiate(src: Prefab | Node): Node {
   const remap = (v: unknown): unknown => {
     if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
     if (Array.isArray(v)) return v.map(remap);
-    if (v && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
+    if (v && typeof v === "object" && !isAsset(v) && Object.getPrototypeOf(v) === Object.prototype) {
       const o: Record<string, unknown> = {};
       for (const [k, x] of Object.entries(v)) o[k] = remap(x);
       return o;

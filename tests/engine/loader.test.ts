@@ -125,5 +125,9 @@ describe("layouts", () => {
     const copy = E.instantiate(root);
     expect(copy.getComponent(UIDemo)!.ct).toBe(copy.getChildByName("ct"));
     expect(copy.getComponent(UIDemo)!.labTitle?.node).toBe(copy.getChildByPath("ct/labTitle"));
+    // It shares the pictures (caches know a frame by its object) but not the node's own values.
+    const panel = (n: InstanceType<typeof E.Node>) => n.getChildByPath("ct/bgPanel")!.getComponent(E.Sprite)!;
+    expect(panel(copy).spriteFrame).toBe(panel(root).spriteFrame);
+    expect(copy.color).not.toBe(root.color);
   });
 });
