@@ -1,3 +1,4 @@
+import type { BudgetedCache } from "./PictureBudget";
 import { type Picture, RECENT_RENDERS } from "./surface";
 
 interface Held {
@@ -9,7 +10,7 @@ interface Held {
  * Bitmaps by key, least recently used first out once their bytes pass the budget; bitmaps drawn in the last few
  * renders stay, so a screen that needs more than the budget is not painted again every frame.
  */
-export class BitmapLru {
+export class BitmapLru implements BudgetedCache {
   private map = new Map<string, Held>();
   private used = 0;
   private renders = 0;
@@ -23,6 +24,19 @@ export class BitmapLru {
   /** The renderer starts a new frame. */
   nextRender(): void {
     this.renders++;
+  }
+
+  oldestAge(): number {
+    for (const e of this.map.values()) return this.renders - e.usedIn;
+    return -1;
+  }
+
+  dropOldest(): void {
+    for (const [k, e] of this.map) {
+      this.map.delete(k);
+      this.used -= e.surface.width * e.surface.height * 4;
+      return;
+    }
   }
 
   get(key: string, make: () => Picture): Picture {

@@ -21,6 +21,7 @@ import { drawBar, drawShape, drawSprite } from "./drawSprite";
 import { drawEditBox, drawLabel, drawRichText } from "./drawText";
 import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
+import { PictureBudget } from "./PictureBudget";
 import { Pictures } from "./Pictures";
 import { PieceCache } from "./PieceCache";
 import { StillBelow } from "./StillBelow";
@@ -39,6 +40,9 @@ function isDrawable(c: Component): boolean {
   }
   return d;
 }
+
+/** Bytes all cached pictures may hold together. */
+const PICTURE_BUDGET = 48 * 2 ** 20;
 
 /** Brightness of a button while it is held down. */
 const PRESSED_SHADE = 0.82;
@@ -72,8 +76,9 @@ export class CanvasRenderer {
   private readonly measure: Paint2D;
 
   /**
-   * Bytes held by each picture cache; all together stay within 48 MB (sprites 14, poses 24, texts 6, faces 4;
-   * the still picture under a modal dimmer only while one is open).
+   * Bytes held by each picture cache. All together stay within PICTURE_BUDGET between renders, the still
+   * pictures (under a modal dimmer, of a list at rest) counted in; each kind has its own ceiling too (sprites 14,
+   * poses 32, texts 6, faces 4).
    */
   cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number; still: number } {
     return {
@@ -84,6 +89,7 @@ export class CanvasRenderer {
       still: this.still.bytes + this.layers.bytes,
     };
   }
+  private readonly budget: PictureBudget;
   private readonly mats: Mat[] = [];
   private readonly local: Mat = identity();
   private env: DrawEnv | null = null;
@@ -99,6 +105,7 @@ export class CanvasRenderer {
     this.frames = new FrameCache(this.pictures);
     this.pieces = new PieceCache(make, this.pictures);
     this.texts = new TextCache(undefined, undefined, this.pictures);
+    this.budget = new PictureBudget([this.frames, this.pieces, this.texts, this.shapes], PICTURE_BUDGET);
     this.measure = context2d(make(1, 1));
   }
 
@@ -134,6 +141,7 @@ export class CanvasRenderer {
     const base: Mat = [s, 0, 0, -s, 0, this.height];
     const kids = root.sortedChildren();
     for (let i = this.firstDrawn(root, kids, -1, 0); i < kids.length; i++) this.visit(env, kids[i], base, 0, 1, PLAIN);
+    this.budget.trim(this.still.bytes + this.layers.bytes);
   }
 
   /**

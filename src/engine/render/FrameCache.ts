@@ -1,6 +1,7 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import type { Color } from "../math";
 import { colorKey, css, luma } from "./colors";
+import type { BudgetedCache } from "./PictureBudget";
 import type { Pictures } from "./Pictures";
 import { asImage, context2d, type Picture, RECENT_RENDERS } from "./surface";
 
@@ -36,7 +37,7 @@ function entryBytes(e: Entry): number {
  * and drawn from there. Grey and tinted variants are derived from that surface once and kept beside it. The
  * least recently drawn frames go first once the bytes pass the budget (a covered window's pictures, say).
  */
-export class FrameCache {
+export class FrameCache implements BudgetedCache {
   private entries = new Map<SpriteFrame, Entry>();
   private warned = new WeakSet<SpriteFrame>();
   /** Surface pixels per frame pixel. */
@@ -69,6 +70,19 @@ export class FrameCache {
     this.res = r;
     this.entries = new Map();
     this.used = 0;
+  }
+
+  oldestAge(): number {
+    for (const e of this.entries.values()) return this.renders - e.usedIn;
+    return -1;
+  }
+
+  dropOldest(): void {
+    for (const [f, e] of this.entries) {
+      this.entries.delete(f);
+      this.used -= entryBytes(e);
+      return;
+    }
   }
 
   get(frame: SpriteFrame, grey: boolean, tint: Color | null): Picture {

@@ -1,4 +1,5 @@
 import type { Piece } from "../assets";
+import type { BudgetedCache } from "./PictureBudget";
 import type { Pictures } from "./Pictures";
 import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
@@ -20,7 +21,7 @@ export const TURN_STEPS = 32;
  * Pose pieces painted once per device scale and turn step, trimmed to their visible pixels, and kept least
  * recently used first out within a byte budget, so a battle of many looks cannot grow memory without end.
  */
-export class PieceCache {
+export class PieceCache implements BudgetedCache {
   private map = new Map<string, Painted>();
   private used = 0;
   /** Pieces painted since the cache was made (a steady battle paints none). */
@@ -30,7 +31,7 @@ export class PieceCache {
   constructor(
     private readonly make: SurfaceFactory,
     private readonly pictures: Pictures,
-    readonly maxBytes = 24 * 2 ** 20,
+    readonly maxBytes = 32 * 2 ** 20,
   ) {}
 
   get bytes(): number {
@@ -44,6 +45,19 @@ export class PieceCache {
   /** The renderer starts a new frame. */
   nextRender(): void {
     this.renders++;
+  }
+
+  oldestAge(): number {
+    for (const e of this.map.values()) return this.renders - e.usedIn;
+    return -1;
+  }
+
+  dropOldest(): void {
+    for (const [k, e] of this.map) {
+      this.map.delete(k);
+      this.used -= e.bytes;
+      return;
+    }
   }
 
   clear(): void {

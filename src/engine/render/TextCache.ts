@@ -1,3 +1,4 @@
+import type { BudgetedCache } from "./PictureBudget";
 import type { Pictures } from "./Pictures";
 import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
@@ -23,7 +24,7 @@ const MAX_SPARE = 64;
  * so a burst of changing numbers (damage, counters) cannot grow memory without end; texts drawn in the last few
  * renders stay, so a screen with more text than the bounds is not painted again every frame.
  */
-export class TextCache {
+export class TextCache implements BudgetedCache {
   private map = new Map<string, { bmp: TextBitmap; usedIn: number }>();
   private pixels = 0;
   private renders = 0;
@@ -72,6 +73,25 @@ export class TextCache {
     if (this.spare.length > MAX_SPARE) this.spare.shift();
   }
 
+  oldestAge(): number {
+    for (const e of this.map.values()) return this.renders - e.usedIn;
+    return -1;
+  }
+
+  dropOldest(): void {
+    for (const [k, e] of this.map) {
+      this.drop(k, e.bmp);
+      return;
+    }
+  }
+
+  private drop(key: string, bmp: TextBitmap): void {
+    this.map.delete(key);
+    this.pixels -= area(bmp);
+    // Unfrozen, a text's picture is the surface it was painted in.
+    if (!this.pictures?.freezes) this.giveUp(bmp.surface as Surface);
+  }
+
   get(key: string, build: () => TextBitmap): TextBitmap {
     const hit = this.map.get(key);
     if (hit) {
@@ -87,10 +107,7 @@ export class TextCache {
     for (const [oldKey, old] of this.map) {
       if (this.map.size <= 1 || (this.map.size <= this.maxEntries && this.pixels <= this.maxPixels)) break;
       if (old.usedIn >= this.renders - RECENT_RENDERS && this.renders > 0) break;
-      this.map.delete(oldKey);
-      this.pixels -= area(old.bmp);
-      // Unfrozen, a text's picture is the surface it was painted in.
-      if (!this.pictures?.freezes) this.giveUp(old.bmp.surface as Surface);
+      this.drop(oldKey, old.bmp);
     }
     return made;
   }
