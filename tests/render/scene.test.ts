@@ -95,6 +95,8 @@ describe("scene graph drawing", () => {
 describe("clipping", () => {
   async function masked(type: "rect" | "ellipse", inverted: boolean) {
     const r = await renderRig();
+    // Drawn first, so the mask starts from a context already at plain device pixels.
+    r.rect("before", "#0000ff", 40, 40, 20, 20);
     const m = new r.E.Node("mask");
     m.setPosition(375, 667);
     m.setContentSize(200, 200);
@@ -135,6 +137,21 @@ describe("clipping", () => {
     expectColor(r.at(375, 667 + 90), RED);
     expectColor(r.at(375, 667 + 120), BG);
     expectColor(r.at(375, 667 - 120), BG);
+  });
+
+  it("puts the next picture in its own place after a text clipped to its box", async () => {
+    // The clip is undone with the context's saved state, which also brings back the text's transform.
+    const r = await renderRig();
+    const t = new r.E.Node("clamped");
+    t.setPosition(120, 500);
+    t.setContentSize(80, 30);
+    const lb = t.addComponent(r.E.Label);
+    lb.string = "一段很长很长的文字";
+    lb.overflow = "clamp";
+    r.stage.addChild(t);
+    r.rect("after", "#ff0000", 300, 200, 40, 40);
+    await r.draw("after-clipped-text");
+    expectColor(r.at(300, 200), RED);
   });
 });
 

@@ -134,6 +134,7 @@ export class CanvasRenderer {
     if (env?.ctx !== ctx) env = this.env = this.envFor(ctx);
     env.overlayEditing = this.overlayEditing;
     env.barDrawn = null;
+    env.lostSpace();
     env.baseScale = res;
     env.width = this.width;
     env.height = this.height;
@@ -161,7 +162,10 @@ export class CanvasRenderer {
     // The kept picture holds everything up to the cover and the cover itself (a dimmer): it is restored in
     // place of them, or copied once the cover has drawn.
     const cover = onPath && node === still.path.at(-1);
-    if (cover && still.reuse) still.restore(env.ctx);
+    if (cover && still.reuse) {
+      still.restore(env.ctx);
+      env.lostSpace();
+    }
     const a = (alpha * node.opacity) / 255;
     while (depth >= this.mats.length) this.mats.push(identity());
     const m = this.mats[depth];
@@ -195,7 +199,7 @@ export class CanvasRenderer {
       em[3] = -m[3];
       em[4] = m[4];
       em[5] = m[5];
-      ctx.setTransform(em[0], em[1], em[2], em[3], em[4], em[5]);
+      env.movedTo();
       ctx.globalAlpha = a;
       env.scale = Math.sqrt(Math.abs(det));
       env.tone = t;
@@ -216,12 +220,13 @@ export class CanvasRenderer {
     const kids = node.sortedChildren();
     if (!kids.length) return;
     if (clip) {
-      ctx.save();
+      env.save();
       this.clipTo(ctx, node, clip, m);
+      env.lostSpace();
     }
     const first = this.firstDrawn(node, kids, depth, firstVisible(kids));
     for (let i = first; i < kids.length; i++) this.visit(env, kids[i], m, depth + 1, a, t);
-    if (clip) ctx.restore();
+    if (clip) env.restore();
   }
 
   /**
@@ -257,6 +262,7 @@ export class CanvasRenderer {
         lenv = this.envFor(lctx);
         this.layerEnvs.set(lctx, lenv);
       }
+      lenv.lostSpace();
       lenv.overlayEditing = env.overlayEditing;
       lenv.baseScale = env.baseScale;
       lenv.barDrawn = null;
@@ -279,9 +285,9 @@ export class CanvasRenderer {
       layer.painted = true;
     }
     if (!layer.surface) return false;
-    env.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    env.ctx.globalAlpha = alpha;
-    env.ctx.drawImage(asImage(layer.surface), x0, y0);
+    const ctx = env.deviceSpace();
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(asImage(layer.surface), x0, y0);
     this.drawn++;
     if (layer.live.length) this.drawLive(env, node, own, depth, alpha, tone, layer.live);
     return true;
@@ -296,9 +302,9 @@ export class CanvasRenderer {
   private drawLive(env: DrawEnv, node: Node, m: Mat, depth: number, alpha: number, tone: Tone, live: Node[]): void {
     const clip = node.components.find((c): c is Mask | ScrollView => c instanceof Mask || c instanceof ScrollView);
     if (!clip) return;
-    const ctx = env.ctx;
-    ctx.save();
-    this.clipTo(ctx, node, clip, m);
+    env.save();
+    this.clipTo(env.ctx, node, clip, m);
+    env.lostSpace();
     for (const n of live) {
       const mat: Mat = [...m];
       let a = (alpha * node.opacity) / 255;
@@ -310,7 +316,7 @@ export class CanvasRenderer {
       }
       this.visit(env, n, mat, depth + 1, a, tone);
     }
-    ctx.restore();
+    env.restore();
   }
 
   private drawComponent(env: DrawEnv, node: Node, c: Component): void {

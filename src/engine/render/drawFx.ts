@@ -20,11 +20,11 @@ export function drawSkeleton(env: DrawEnv, sk: Skeleton): void {
     return;
   }
   // Looks without pieces, and greyed or pressed figures, are painted by code every frame.
-  const ctx = env.ctx;
-  ctx.save();
+  const ctx = env.nodeSpace();
+  env.save();
   if (grey || shade !== 1) ctx.filter = `${grey ? "grayscale(1) " : ""}brightness(${shade})`;
   data.draw(ctx, animation, time);
-  ctx.restore();
+  env.restore();
 }
 
 /** Steps per doubling of the scales a figure growing or shrinking is painted at (about 6 % apart). */
@@ -75,7 +75,7 @@ export class Stamper implements PoseSink {
     const a = m[1] === 0 && m[0] > 0 ? 0 : Math.atan2(m[1], m[0]);
     this.turn = (Math.round((a / (Math.PI * 2)) * TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
     this.alpha = env.ctx.globalAlpha;
-    env.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    env.deviceSpace();
     return true;
   }
 
@@ -101,9 +101,7 @@ export class Stamper implements PoseSink {
   end(): void {
     const env = this.env;
     if (!env) return;
-    const m = env.m;
     env.ctx.globalAlpha = this.alpha;
-    env.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
     this.env = null;
   }
 }
@@ -111,7 +109,7 @@ export class Stamper implements PoseSink {
 /** Dots that shrink, shift colour and fade over their life. Particle positions are in node space, y up. */
 export function drawParticles(env: DrawEnv, ps: ParticleSystem): void {
   if (!ps.particles.length) return;
-  const ctx = env.ctx;
+  const ctx = env.nodeSpace();
   const a = toned(hex(ps.startColor), null, env.tone);
   const b = toned(hex(ps.endColor), null, env.tone);
   const alpha = ctx.globalAlpha;

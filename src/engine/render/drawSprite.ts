@@ -34,6 +34,7 @@ function sliced(env: DrawEnv, img: Picture, f: SpriteFrame, k: number, l: number
   const dx = [l, l + il * fx, l + w - ir * fx, l + w];
   const dy = [t, t + it * fy, t + h - ib * fy, t + h];
   const src = asImage(img);
+  const ctx = env.nodeSpace();
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) {
       const sw = sx[c + 1] - sx[c];
@@ -44,13 +45,13 @@ function sliced(env: DrawEnv, img: Picture, f: SpriteFrame, k: number, l: number
       // Stretched middle pieces sample half a pixel inside, so smoothing does not pull in the border.
       const ix = c === 1 && sw * k > 1 ? 0.5 : 0;
       const iy = r === 1 && sh * k > 1 ? 0.5 : 0;
-      env.ctx.drawImage(src, sx[c] * k + ix, sy[r] * k + iy, sw * k - 2 * ix, sh * k - 2 * iy, dx[c], dy[r], dw, dh);
+      ctx.drawImage(src, sx[c] * k + ix, sy[r] * k + iy, sw * k - 2 * ix, sh * k - 2 * iy, dx[c], dy[r], dw, dh);
     }
   }
 }
 
 function filled(env: DrawEnv, sp: Sprite, img: Picture, l: number, t: number, w: number, h: number) {
-  const ctx = env.ctx;
+  const ctx = env.nodeSpace();
   const src = asImage(img);
   if (sp.fillType === "radial") {
     const range = clamp(sp.fillRange, -1, 1);
@@ -63,14 +64,14 @@ function filled(env: DrawEnv, sp: Sprite, img: Picture, l: number, t: number, w:
     const a0 = -sp.fillStart * Math.PI * 2;
     const cx = l + w / 2;
     const cy = t + h / 2;
-    ctx.save();
+    env.save();
     ctx.beginPath();
     ctx.moveTo(cx, cy);
     ctx.arc(cx, cy, Math.hypot(w, h), a0, a0 - range * Math.PI * 2, range > 0);
     ctx.closePath();
     ctx.clip();
     ctx.drawImage(src, l, t, w, h);
-    ctx.restore();
+    env.restore();
     return;
   }
   const a = clamp(Math.min(sp.fillStart, sp.fillStart + sp.fillRange), 0, 1);
@@ -85,15 +86,15 @@ function filled(env: DrawEnv, sp: Sprite, img: Picture, l: number, t: number, w:
 
 /** Repeat the picture at its own size from the top left, cut at the box. */
 function tiled(env: DrawEnv, img: Picture, f: SpriteFrame, l: number, t: number, w: number, h: number) {
-  const ctx = env.ctx;
+  const ctx = env.nodeSpace();
   const src = asImage(img);
-  ctx.save();
+  env.save();
   ctx.beginPath();
   ctx.rect(l, t, w, h);
   ctx.clip();
   for (let y = t; y < t + h; y += f.height)
     for (let x = l; x < l + w; x += f.width) ctx.drawImage(src, x, y, f.width, f.height);
-  ctx.restore();
+  env.restore();
 }
 
 export function drawShape(env: DrawEnv, node: Node, sh: Shape): void {
@@ -107,7 +108,7 @@ export function drawShape(env: DrawEnv, node: Node, sh: Shape): void {
   if (m[1] === 0 && m[2] === 0 && atBaseScale(env, m[0]) && Math.abs(m[0] - m[3]) <= m[0] * 1e-6) {
     if (slicedShape(env, sh, colour, l, t, w, h)) return;
   }
-  const ctx = env.ctx;
+  const ctx = env.nodeSpace();
   const lw = sh.stroke && sh.lineWidth > 0 ? sh.lineWidth : 0;
   // Inset by half the line so the stroke stays inside the box, like the hit area.
   const i = lw / 2;
@@ -155,7 +156,6 @@ function slicedShape(
   const y0 = Math.round(m[3] * t + m[5]);
   const W = Math.round(m[0] * (l + w) + m[4]) - x0;
   const H = Math.round(m[3] * (t + h) + m[5]) - y0;
-  const ctx = env.ctx;
   const lw = sh.stroke && sh.lineWidth > 0 ? sh.lineWidth : 0;
   if (W <= 0 || H <= 0) return true;
   const fill = sh.fill ? colour(sh.fill) : "";
@@ -164,10 +164,9 @@ function slicedShape(
   const r = sh.kind === "round" ? Math.max(0, Math.min(sh.radius, w / 2, h / 2)) : 0;
   if (sh.kind === "rect" && !lw && !fill2) {
     if (!fill) return true;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const ctx = env.deviceSpace();
     ctx.fillStyle = fill;
     ctx.fillRect(x0, y0, W, H);
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
     return true;
   }
   const c = Math.ceil((r + lw) * s) + 1;
@@ -187,7 +186,7 @@ function slicedShape(
     return env.pictures.done(surface);
   });
   const src = asImage(img);
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  const ctx = env.deviceSpace();
   // Bands stretch a one-pixel line along itself: nearest sampling is exact there and several times cheaper.
   ctx.imageSmoothingEnabled = false;
   if (whole) ctx.drawImage(src, x0, y0);
@@ -220,7 +219,6 @@ function slicedShape(
     }
   }
   ctx.imageSmoothingEnabled = true;
-  ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
   return true;
 }
 
@@ -289,9 +287,7 @@ export function drawBar(env: DrawEnv, node: Node, frame: Shape, pb: ProgressBar)
     part(fillShape, bx / s, by / s, bw / s, bh / s);
     return env.pictures.done(surface);
   });
-  env.ctx.setTransform(1, 0, 0, 1, 0, 0);
-  env.ctx.drawImage(asImage(img), x0, y0);
-  env.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+  env.deviceSpace().drawImage(asImage(img), x0, y0);
   env.barDrawn = fillNode;
   return true;
 }

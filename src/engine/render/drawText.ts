@@ -161,13 +161,13 @@ export function drawEditBox(env: DrawEnv, node: Node, eb: EditBox): void {
     paintBlock(env.textSurface, env.measure, [[{ text, color, bold: false }]], st, q),
   );
   const [l, t, w, h] = box(node);
-  const ctx = env.ctx;
-  ctx.save();
+  const ctx = env.nodeSpace();
+  env.save();
   ctx.beginPath();
   ctx.rect(l, t, w, h);
   ctx.clip();
   env.blit(bmp.surface, l + EDIT_INDENT - bmp.pad, t + (h - bmp.height) / 2, bmp.boxW, bmp.boxH);
-  ctx.restore();
+  env.restore();
 }
 
 /** Put a text block into the node box by its alignment. */
@@ -176,13 +176,13 @@ function place(env: DrawEnv, node: Node, bmp: TextBitmap, ha: HAlign, va: VAlign
   const inner = bmp.width - bmp.pad * 2;
   const x = (ha === "left" ? l : ha === "right" ? l + w - inner : l + (w - inner) / 2) - bmp.pad;
   const y = (va === "top" ? t : va === "bottom" ? t + h - blockH : t + (h - blockH) / 2) - bmp.pad;
-  const ctx = env.ctx;
   if (clip) {
-    ctx.save();
+    const ctx = env.nodeSpace();
+    env.save();
     ctx.beginPath();
     ctx.rect(l, t, w, h);
     ctx.clip();
   }
   env.blit(bmp.surface, x, y, bmp.boxW, bmp.boxH);
-  if (clip) ctx.restore();
+  if (clip) env.restore();
 }

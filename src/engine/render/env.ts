@@ -11,8 +11,9 @@ import { asImage, type Picture, type SurfaceFactory } from "./surface";
 import type { TextCache } from "./TextCache";
 
 /**
- * What a widget drawer sees: the context already set to the node's space (origin at the anchor, y down), the
- * caches, and the node's device scale and tone. One instance is reused for every node of a frame.
+ * What a widget drawer sees: the node's transform (origin at the anchor, y down), the context, which a drawer
+ * puts in node space or at device pixels before drawing, the caches, and the node's device scale and tone. One
+ * instance is reused for every node of a frame.
  */
 export class DrawEnv {
   /** Device pixels per node unit of the node being drawn (for text and picture resolution). */
@@ -30,6 +31,13 @@ export class DrawEnv {
   readonly stamper = new Stamper();
   /** A bar's fill already drawn with its frame as one picture: the fill node draws nothing of its own. */
   barDrawn: Node | null = null;
+  /**
+   * What the context's transform holds: `m`, plain device pixels, or not known. Most pictures are copied at
+   * device pixels, so the context moves to node space only for a drawer that needs it: two transform changes
+   * fewer per picture.
+   */
+  private space: "node" | "device" | "unknown" = "unknown";
+  private readonly saved: ("node" | "device" | "unknown")[] = [];
 
   constructor(
     readonly ctx: Paint2D,
@@ -41,6 +49,48 @@ export class DrawEnv {
     readonly measure: Paint2D,
     readonly pictures: Pictures,
   ) {}
+
+  /** `m` now holds another node's transform (the context is moved there when a drawer asks for it). */
+  movedTo(): void {
+    if (this.space === "node") this.space = "unknown";
+  }
+
+  /** The context with the node transform `m` set, for paths, clips and turned or stretched pictures. */
+  nodeSpace(): Paint2D {
+    if (this.space !== "node") {
+      const m = this.m;
+      this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
+      this.space = "node";
+    }
+    return this.ctx;
+  }
+
+  /** The context at plain device pixels. */
+  deviceSpace(): Paint2D {
+    if (this.space !== "device") {
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.space = "device";
+    }
+    return this.ctx;
+  }
+
+  /** Someone set the context's transform directly. */
+  lostSpace(): void {
+    this.space = "unknown";
+  }
+
+  /** Save the context's state; `restore` brings back its transform as it was known then. */
+  save(): void {
+    this.ctx.save();
+    this.saved.push(this.space);
+  }
+
+  restore(): void {
+    this.ctx.restore();
+    const was = this.saved.pop() ?? "unknown";
+    // Node space then was the transform of the node drawn then, which `m` may no longer be.
+    this.space = was === "device" ? "device" : "unknown";
+  }
 
   /** Where new text bitmaps are painted (see TextCache.surface). */
   readonly textSurface: SurfaceFactory = (w, h) => this.texts.surface(this.make, w, h);
@@ -64,7 +114,7 @@ export class DrawEnv {
   blit(img: Picture, x: number, y: number, w: number, h: number): void {
     const m = this.m;
     if (m[1] !== 0 || m[2] !== 0 || m[0] === 0 || m[3] === 0) {
-      this.ctx.drawImage(asImage(img), x, y, w, h);
+      this.nodeSpace().drawImage(asImage(img), x, y, w, h);
       return;
     }
     const d = this.deviceBox(x, y, w, h);
@@ -129,15 +179,19 @@ export class DrawEnv {
    */
   private place(img: Picture, [x0, y0, dw, dh]: readonly number[]): void {
     const m = this.m;
-    const ctx = this.ctx;
     const fx = m[0] < 0;
     const fy = m[3] < 0;
+    if (!fx && !fy) {
+      this.deviceSpace().drawImage(asImage(img), x0, y0, dw, dh);
+      return;
+    }
+    const ctx = this.ctx;
     ctx.setTransform(fx ? -1 : 1, 0, 0, fy ? -1 : 1, fx ? x0 + dw : x0, fy ? y0 + dh : y0);
-    const exact = (fx || fy) && dw === img.width && dh === img.height;
+    this.space = "unknown";
+    const exact = dw === img.width && dh === img.height;
     if (exact) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(asImage(img), 0, 0, dw, dh);
     if (exact) ctx.imageSmoothingEnabled = true;
-    ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
   }
 
   /** Whether a box of the current node space could touch the target (drawing code far off screen is skipped). */
