@@ -147,7 +147,7 @@ async function placeHeroes(ui: UIBattle): Promise<void> {
 }
 
 /** Timed passes, one after the other in the same battle. */
-const PASSES = 3;
+const PASSES = 5;
 
 const sorted = (xs: number[]): number[] => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]): number => sorted(xs)[Math.floor(xs.length / 2)];

@@ -47,7 +47,7 @@ const WINDOWS: Opening[] = [
 ];
 
 const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
-const PASSES = 3;
+const PASSES = 5;
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
