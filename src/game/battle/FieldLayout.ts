@@ -48,8 +48,23 @@ let xs = new Float64Array(64);
 let ys = new Float64Array(64);
 let ws = new Float64Array(64);
 let x0s = new Float64Array(64);
+let keys = new Float64Array(64);
 const live: Node[] = [];
-const byX = (a: Node, b: Node): number => a.x - b.x;
+const sorted: Node[] = [];
+let order = new Int32Array(64);
+/**
+ * Sort keys: the place across in 65536ths of a unit above the index in the layer, so a plain numeric sort of one
+ * typed array puts the crowd nearly in order by x (a comparator over node fields cost six times as much in a
+ * crowd of hundreds). Whole numbers below 2^52 for any layer of fewer than two million.
+ */
+const KEY_SCALE = 2 ** 16;
+const KEY_OFFSET = 2 ** 14;
+const KEY_SLOTS = 2 ** 21;
+/** The key's place across: off-field places (and a place that is not a number) share the end steps. */
+const keyPlace = (x: number): number => {
+  const k = x + KEY_OFFSET;
+  return k > 0 ? Math.min(k, 2 * KEY_OFFSET - 1) : 0;
+};
 const clampX = (x: number): number => Math.max(-FIELD_HALF, Math.min(FIELD_HALF, x));
 
 /**
@@ -60,15 +75,39 @@ const clampX = (x: number): number => Math.max(-FIELD_HALF, Math.min(FIELD_HALF,
 export function arrangeField(layer: Node): void {
   live.length = 0;
   for (const k of layer.children) if (k.active) live.push(k);
-  // Stable: monsters at one place keep their order in the layer.
-  live.sort(byX);
   const n = live.length;
   if (xs.length < n) {
     xs = new Float64Array(n * 2);
     ys = new Float64Array(n * 2);
     ws = new Float64Array(n * 2);
     x0s = new Float64Array(n * 2);
+    keys = new Float64Array(n * 2);
+    order = new Int32Array(n * 2);
   }
+  // By x, monsters at one place in layer order. The keys round x, so two within a step of each other may still
+  // be the wrong way round: a pass of insertion sort on the exact places mends that in about n steps.
+  const K = keys.subarray(0, n);
+  const L = x0s;
+  for (let i = 0; i < n; i++) {
+    L[i] = live[i].x;
+    K[i] = Math.round(keyPlace(L[i]) * KEY_SCALE) * KEY_SLOTS + i;
+  }
+  K.sort();
+  const O = order;
+  for (let i = 0; i < n; i++) {
+    const a = K[i] % KEY_SLOTS;
+    let j = i;
+    for (; j > 0; j--) {
+      const b = O[j - 1];
+      if (L[b] < L[a] || (L[b] === L[a] && b < a)) break;
+      O[j] = b;
+    }
+    O[j] = a;
+  }
+  sorted.length = n;
+  for (let i = 0; i < n; i++) sorted[i] = live[O[i]];
+  for (let i = 0; i < n; i++) live[i] = sorted[i];
+  sorted.length = 0;
   // Locals: the loop below runs tens of thousands of times in a crowd.
   const X = xs;
   const X0 = x0s;

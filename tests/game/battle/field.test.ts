@@ -245,6 +245,14 @@ describe("a crowd eases apart", () => {
     expect(arranged(at)).toEqual(x);
   });
 
+  test("monsters a hair apart part the same whatever their order in the layer", () => {
+    // Closer than the sort's key step: they are still taken from the left by their exact places.
+    const at = [0, 67, 1e-7, 1, 2e-7, 38, 3e-7, 7];
+    const back = [...at.keys()].filter((i) => i % 2 === 0).reverse();
+    const reversed = arranged(back.flatMap((i) => [at[i], at[i + 1]])).reverse();
+    expect(reversed.map((x) => x.toFixed(4))).toEqual(arranged(at).map((x) => x.toFixed(4)));
+  });
+
   test("a pile of 200 on one spot spreads over the field, each side of the middle", () => {
     const x = arranged(new Array(400).fill(0), 600);
     expect(Math.min(...x)).toBeLessThan(-250);
