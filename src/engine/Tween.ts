@@ -27,28 +27,31 @@ interface Action {
   step(target: Target, dt: number): number;
 }
 
-function readProps(target: Target, keys: string[]): Props {
-  const r: Props = {};
-  const t = target as Record<string, unknown>;
-  for (const k of keys) r[k] = Number(t[k] ?? 0);
-  return r;
-}
-
 class PropAction implements Action {
-  private from: Props = {};
-  private to: Props = {};
+  /** The animated properties and their start and end values, as plain arrays: hundreds of these step a frame. */
+  private readonly keys: string[];
+  private readonly by: number[];
+  private readonly from: number[];
+  private readonly to: number[];
   private t = 0;
   constructor(
     public duration: number,
-    private props: Props,
+    props: Props,
     private relative: boolean,
     private ease: Easing,
-  ) {}
+  ) {
+    this.keys = Object.keys(props);
+    this.by = this.keys.map((k) => props[k]);
+    this.from = this.keys.map(() => 0);
+    this.to = this.keys.map(() => 0);
+  }
   reset(target: Target): void {
-    const keys = Object.keys(this.props);
-    this.from = readProps(target, keys);
-    this.to = {};
-    for (const k of keys) this.to[k] = this.relative ? this.from[k] + this.props[k] : this.props[k];
+    const t = target as Record<string, unknown>;
+    for (let i = 0; i < this.keys.length; i++) {
+      const from = Number(t[this.keys[i]] ?? 0);
+      this.from[i] = from;
+      this.to[i] = this.relative ? from + this.by[i] : this.by[i];
+    }
     this.t = 0;
   }
   step(target: Target, dt: number): number {
@@ -56,7 +59,8 @@ class PropAction implements Action {
     const done = this.t >= this.duration - EPS;
     const p = done || this.duration <= 0 ? 1 : this.ease(this.t / this.duration);
     const o = target as Record<string, number>;
-    for (const k in this.to) o[k] = this.from[k] + (this.to[k] - this.from[k]) * p;
+    const { keys, from, to } = this;
+    for (let i = 0; i < keys.length; i++) o[keys[i]] = from[i] + (to[i] - from[i]) * p;
     return done ? Math.max(0, this.t - this.duration) : -1;
   }
 }
@@ -159,7 +163,7 @@ class RepeatAction implements Action {
 
 /** The running tweens; advanced once per frame by the engine. */
 export class TweenManager {
-  private running: Tween[] = [];
+  private readonly running: Tween[] = [];
 
   get count(): number {
     return this.running.length;
@@ -196,11 +200,10 @@ export class TweenManager {
       requestRedraw();
       if (t._root.step(target, dt) >= 0) t._stopped = true;
     }
-    if (list.some((t) => t._stopped)) this.running = list.filter((t) => !t._stopped);
-  }
-
-  clear(): void {
-    this.running = [];
+    // Stopped tweens leave in one pass, in place (tweens started meanwhile are in the list already).
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) if (!list[i]._stopped) list[kept++] = list[i];
+    list.length = kept;
   }
 }
 
