@@ -141,7 +141,7 @@ function drawSection(): NodeSpec {
           "badge",
           { x: 80, y: 126, w: 86, h: 86 },
           [
-            text("lab", "九 折 优 惠", {
+            text("lab", "九折\n优惠", {
               w: 70,
               size: 20,
               bold: true,
@@ -181,6 +181,9 @@ function drawSection(): NodeSpec {
 
 // --- daily goods ----------------------------------------------------------------------------------------------
 
+/** Height of a daily good's hero face in its slot. */
+const FACE_Y = 26;
+
 function goodsSlot(s: number): NodeSpec {
   const x = COL_X[s % 3];
   const y = -150 - Math.floor(s / 3) * 300;
@@ -205,14 +208,15 @@ function goodsSlot(s: number): NodeSpec {
         },
       ],
     ),
-    sprite("bgHero", "ui/common/sd2_bg_dilv_1", { y: 40, w: 132, h: 132 }),
-    sprite(`imgHero${s + 1}`, "ui/heroIcon/101", { y: 40, w: 118, h: 118 }),
-    text("labCount", "X0", { x: 50, y: -10, size: 26, bold: true, outline: "#000000" }),
-    text("labName", "", { y: 116, w: 210, h: 36, size: 26, bold: true, overflow: "shrink", color: "#fff3c4" }),
+    // The face sits low enough that its star tab stays clear of the name above it.
+    sprite("bgHero", "ui/common/sd2_bg_dilv_1", { y: FACE_Y, w: 132, h: 132 }),
+    sprite(`imgHero${s + 1}`, "ui/heroIcon/101", { y: FACE_Y, w: 118, h: 118 }),
+    text("labCount", "X0", { x: 50, y: FACE_Y - 50, size: 26, bold: true, outline: "#000000" }),
+    text("labName", "", { y: 122, w: 210, h: 32, size: 26, bold: true, overflow: "shrink", color: "#fff3c4" }),
     buy,
     n(
       "imgSelect",
-      { y: 40, w: 132, h: 132, active: false },
+      { y: FACE_Y, w: 132, h: 132, active: false },
       [sprite("tick", "ui/kit/icon_check", { w: 70, h: 70 })],
       [{ type: "Shape", props: { kind: "round", fill: "#000000aa", radius: 16 } }],
     ),
