@@ -1,4 +1,4 @@
-import type { BudgetedCache } from "./PictureBudget";
+import { ageOfOldest, type BudgetedCache, oldestEntry } from "./PictureBudget";
 import { type Picture, RECENT_RENDERS } from "./surface";
 
 interface Held {
@@ -27,16 +27,14 @@ export class BitmapLru implements BudgetedCache {
   }
 
   oldestAge(): number {
-    for (const e of this.map.values()) return this.renders - e.usedIn;
-    return -1;
+    return ageOfOldest(this.map, this.renders);
   }
 
   dropOldest(): void {
-    for (const [k, e] of this.map) {
-      this.map.delete(k);
-      this.used -= e.surface.width * e.surface.height * 4;
-      return;
-    }
+    const first = oldestEntry(this.map);
+    if (!first) return;
+    this.map.delete(first[0]);
+    this.used -= first[1].surface.width * first[1].surface.height * 4;
   }
 
   get(key: string, make: () => Picture): Picture {
@@ -53,11 +51,7 @@ export class BitmapLru implements BudgetedCache {
     const made = make();
     this.map.set(key, { surface: made, usedIn: this.renders });
     this.used += made.width * made.height * 4;
-    for (const [oldKey, old] of this.map) {
-      if (this.used <= this.maxBytes || old.usedIn >= this.renders - RECENT_RENDERS) break;
-      this.map.delete(oldKey);
-      this.used -= old.surface.width * old.surface.height * 4;
-    }
+    while (this.used > this.maxBytes && this.oldestAge() > RECENT_RENDERS) this.dropOldest();
     return made;
   }
 }

@@ -1,7 +1,7 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import type { Color } from "../math";
 import { colorKey, css, luma } from "./colors";
-import type { BudgetedCache } from "./PictureBudget";
+import { ageOfOldest, type BudgetedCache, oldestEntry } from "./PictureBudget";
 import type { Pictures } from "./Pictures";
 import { asImage, context2d, type Picture, RECENT_RENDERS } from "./surface";
 
@@ -73,16 +73,14 @@ export class FrameCache implements BudgetedCache {
   }
 
   oldestAge(): number {
-    for (const e of this.entries.values()) return this.renders - e.usedIn;
-    return -1;
+    return ageOfOldest(this.entries, this.renders);
   }
 
   dropOldest(): void {
-    for (const [f, e] of this.entries) {
-      this.entries.delete(f);
-      this.used -= entryBytes(e);
-      return;
-    }
+    const first = oldestEntry(this.entries);
+    if (!first) return;
+    this.entries.delete(first[0]);
+    this.used -= entryBytes(first[1]);
   }
 
   get(frame: SpriteFrame, grey: boolean, tint: Color | null): Picture {

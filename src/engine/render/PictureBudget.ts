@@ -1,5 +1,19 @@
 import { RECENT_RENDERS } from "./surface";
 
+/**
+ * Renders since the first entry of an insertion-ordered cache map (its least recently drawn picture, as the
+ * caches move a drawn entry to the end) was drawn; -1 when the map is empty.
+ */
+export function ageOfOldest(entries: Map<unknown, { usedIn: number }>, renders: number): number {
+  for (const e of entries.values()) return renders - e.usedIn;
+  return -1;
+}
+
+/** The first key and entry of an insertion-ordered cache map, if any. */
+export function oldestEntry<K, V>(entries: Map<K, V>): [K, V] | undefined {
+  return entries.entries().next().value;
+}
+
 /** A picture cache the shared budget may take from, least recently drawn picture first. */
 export interface BudgetedCache {
   readonly bytes: number;

@@ -1,5 +1,5 @@
 import type { Piece } from "../assets";
-import type { BudgetedCache } from "./PictureBudget";
+import { ageOfOldest, type BudgetedCache, oldestEntry } from "./PictureBudget";
 import type { Pictures } from "./Pictures";
 import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
@@ -48,16 +48,14 @@ export class PieceCache implements BudgetedCache {
   }
 
   oldestAge(): number {
-    for (const e of this.map.values()) return this.renders - e.usedIn;
-    return -1;
+    return ageOfOldest(this.map, this.renders);
   }
 
   dropOldest(): void {
-    for (const [k, e] of this.map) {
-      this.map.delete(k);
-      this.used -= e.bytes;
-      return;
-    }
+    const first = oldestEntry(this.map);
+    if (!first) return;
+    this.map.delete(first[0]);
+    this.used -= first[1].bytes;
   }
 
   clear(): void {
@@ -98,11 +96,7 @@ export class PieceCache implements BudgetedCache {
     this.used += made.bytes;
     // Pieces shown in the last few renders stay even past the budget: evicting them would mean painting
     // them again on every frame.
-    for (const [oldKey, old] of this.map) {
-      if (this.used <= this.maxBytes || old.usedIn >= this.renders - RECENT_RENDERS) break;
-      this.map.delete(oldKey);
-      this.used -= old.bytes;
-    }
+    while (this.used > this.maxBytes && this.oldestAge() > RECENT_RENDERS) this.dropOldest();
     return made;
   }
 

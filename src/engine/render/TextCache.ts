@@ -1,4 +1,4 @@
-import type { BudgetedCache } from "./PictureBudget";
+import { ageOfOldest, type BudgetedCache, oldestEntry } from "./PictureBudget";
 import type { Pictures } from "./Pictures";
 import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
 
@@ -74,15 +74,12 @@ export class TextCache implements BudgetedCache {
   }
 
   oldestAge(): number {
-    for (const e of this.map.values()) return this.renders - e.usedIn;
-    return -1;
+    return ageOfOldest(this.map, this.renders);
   }
 
   dropOldest(): void {
-    for (const [k, e] of this.map) {
-      this.drop(k, e.bmp);
-      return;
-    }
+    const first = oldestEntry(this.map);
+    if (first) this.drop(first[0], first[1].bmp);
   }
 
   private drop(key: string, bmp: TextBitmap): void {
