@@ -123,7 +123,8 @@ describe("the mini-game package", () => {
     await enterFirstLevel(vm);
     vm.tt.storageFull = true;
     await fight(vm);
-    expect(vm.tt.writes).toContain("saveGoldKey");
+    // The reward's keys are written as one change, whose journal is refused first.
+    expect(vm.tt.writes).toContain("saveJournalKey");
     expect(Object.fromEntries(vm.tt.store)).toEqual(saved);
     expect(vm.touched).toEqual([]);
   }, 300_000);

@@ -7,6 +7,7 @@ import { DLocalDaily } from "./DLocalDaily";
 import { DLocalGuide } from "./DLocalGuide";
 import { DLocalLevels } from "./DLocalLevels";
 import { DLocalSave } from "./DLocalSave";
+import { finishJournal, inChange } from "./SaveStorage";
 
 export class DLocalStore {
   readonly config = new DLocalConfig();
@@ -17,6 +18,7 @@ export class DLocalStore {
 
   /** Reads every saved record once at start-up; needs no config table. */
   InitData(): void {
+    finishJournal();
     this.save.loadSetting();
     this.guide.initGuildData();
     this.guide.initGuildChapter();
@@ -30,6 +32,18 @@ export class DLocalStore {
     this.save.initLimitHeroSelectIdx();
     this.save.initHangUpTime();
     this.save.initMainBox();
+  }
+
+  /**
+   * Runs `change` (setters of several records, a price and its goods) as one change of the save: every record
+   * of it is stored, or none is and the store's memory is as before. False (the player told when the storage
+   * refused) also when `change` answers false.
+   */
+  commit(change: () => unknown): boolean {
+    const keep = this.save.keep();
+    const stored = inChange(change);
+    if (!stored) keep();
+    return stored;
   }
 
   /** Builds the level index from the tables, then holds the saved progress to levels the tables have. */

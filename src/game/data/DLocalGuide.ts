@@ -4,6 +4,7 @@
 import type { CopyLevelRecord, GuideStep } from "./DataTypes";
 import { todayCode } from "./DateRules";
 import { buildGuideScript } from "./GuideScript";
+import { keepFields } from "./keepMemory";
 import { SaveKey } from "./SaveKeys";
 import { readNumber, readRecord, writeNumber, writeRecord } from "./SaveStorage";
 import { requiredNumbers, type Shape } from "./Shapes";
@@ -88,14 +89,21 @@ export class DLocalGuide {
 
   /** Records a new ordinary progress; the first progress of a day moves the copy to the last day's. */
   setCopyChapter(levelId: number): boolean {
-    const record = this._copyLeveLMap;
+    const record = { ...this._copyLeveLMap };
     const today = todayCode();
     if (record.date !== today) {
       record.yesterday = record.day || FIRST_COPY_LEVEL;
       record.date = today;
     }
     record.day = levelId;
-    return writeRecord(SaveKey.copyLevel, record);
+    if (!writeRecord(SaveKey.copyLevel, record)) return false;
+    this._copyLeveLMap = record;
+    return true;
+  }
+
+  /** A copy of the copy level record; the answer puts it back. */
+  keep(): () => void {
+    return keepFields(this, ["_copyLeveLMap"]);
   }
 
   /** The level the daily copy plays. */

@@ -5,12 +5,22 @@ import { engine } from "../../engine/index";
 import { levelGroupOf } from "../common/LevelId";
 import { CounterId } from "./DailyKeys";
 import { dataError } from "./DataLog";
-import type { HangUpTime, HeroRecord, LimitHeroMap, MainBoxMap, MusicSetting, SkillRecord } from "./DataTypes";
+import type {
+  HangUpTime,
+  HeroRecord,
+  LevelProgress,
+  LimitHeroMap,
+  MainBoxMap,
+  MusicSetting,
+  SkillRecord,
+} from "./DataTypes";
 import type { DLocalConfig } from "./DLocalConfig";
 import type { DLocalDaily } from "./DLocalDaily";
 import type { DLocalGuide } from "./DLocalGuide";
+import { copyRecord, keepFields } from "./keepMemory";
 import { SaveKey } from "./SaveKeys";
 import {
+  inChange,
   readNumber,
   readRecord,
   removeKeyAndBackups,
@@ -71,6 +81,22 @@ const CLEARED_KEYS = [
   "saveGuildChapter",
   "saveQuickHangUpTotalCount",
   "saveCopyLevelKey",
+  "saveJournalKey",
+] as const;
+
+/** The fields that hold saved records in memory. */
+const MEMORY_FIELDS = [
+  "_setting",
+  "_heroList",
+  "_gameLevel",
+  "_gameEliteLevel",
+  "_gameDifficulty",
+  "_goldNum",
+  "_diamondNum",
+  "_recordLevelRewardMap",
+  "_limitHeroMap",
+  "_limitSecectIdx",
+  "_mainBoxMap",
 ] as const;
 
 export const settingShape = numberFields(SETTING_FIELDS);
@@ -121,6 +147,7 @@ export class DLocalSave {
   }
   setMusicConfig(setting: MusicSetting): boolean {
     if (!savableRecord(setting, SaveKey.musicConfig)) return false;
+    // The live record may be the one passed in: the player's switch stays as set for this run.
     this._setting = setting;
     return writeRecord(SaveKey.musicConfig, setting);
   }
@@ -155,24 +182,26 @@ export class DLocalSave {
   getDiamond(): number {
     return this._diamondNum;
   }
-  /** Sets the new total; a gain feeds the gold counters. */
+  /** Sets the new total with the gold counters a gain feeds, as one change; memory follows only a stored one. */
   setGold(total: number): boolean {
     if (!savableNumber(total, "gold")) return false;
-    this.feedCurrency(CounterId.gold, total - this._goldNum);
+    const gain = total - this._goldNum;
+    if (!inChange(() => writeNumber(SaveKey.gold, total) && this.feedCurrency(CounterId.gold, gain))) return false;
     this._goldNum = total;
-    return writeNumber(SaveKey.gold, total);
+    return true;
   }
-  /** Sets the new total; a gain feeds the diamond counters. */
+  /** Sets the new total with the diamond counters a gain feeds, as one change. */
   setDiamond(total: number): boolean {
     if (!savableNumber(total, "diamonds")) return false;
-    this.feedCurrency(CounterId.diamond, total - this._diamondNum);
+    const gain = total - this._diamondNum;
+    const stored = inChange(() => writeNumber(SaveKey.diamond, total) && this.feedCurrency(CounterId.diamond, gain));
+    if (!stored) return false;
     this._diamondNum = total;
-    return writeNumber(SaveKey.diamond, total);
+    return true;
   }
-  private feedCurrency(counter: number, gain: number): void {
-    if (gain <= 0) return;
-    this.daily.setFinishTaskData(counter, gain);
-    this.daily.updateAchievementCount(counter, gain);
+  private feedCurrency(counter: number, gain: number): boolean {
+    if (gain <= 0) return true;
+    return this.daily.setFinishTaskData(counter, gain) && this.daily.updateAchievementCount(counter, gain);
   }
 
   // Heroes.
@@ -184,9 +213,9 @@ export class DLocalSave {
     return this._heroList;
   }
   setSaveHaveheroData(list: HeroRecord[]): boolean {
-    if (!savableRecord(list, SaveKey.hero)) return false;
+    if (!writeRecord(SaveKey.hero, list)) return false;
     this._heroList = list;
-    return writeRecord(SaveKey.hero, list);
+    return true;
   }
 
   /** Adds cards to the owned form of the hero's family (or a new entry), feeds the card counters, saves. */
@@ -197,15 +226,24 @@ export class DLocalSave {
       return false;
     }
     if (!savableNumber(count, `cards of hero ${heroId}`)) return false;
-    const owned = this._heroList.find((h) => this.config.GetCfgData("tfyingxiong", h.id)?.yx_type === row.yx_type);
-    if (owned) owned.count += count;
-    else this._heroList.push({ id: heroId, count });
+    const at = this._heroList.findIndex((h) => this.config.GetCfgData("tfyingxiong", h.id)?.yx_type === row.yx_type);
+    const next = this._heroList.map((h) => ({ ...h }));
+    if (at >= 0) next[at].count += count;
+    else next.push({ id: heroId, count });
     const counter = QUALITY_COUNTERS[row.yx_pj];
-    if (counter) {
-      if (counter.task) this.daily.setFinishTaskData(counter.id, count);
-      this.daily.updateAchievementCount(counter.id, count);
-    }
-    return writeRecord(SaveKey.hero, this._heroList);
+    const stored = inChange(() => {
+      if (!writeRecord(SaveKey.hero, next)) return false;
+      if (!counter) return true;
+      return (
+        (!counter.task || this.daily.setFinishTaskData(counter.id, count)) &&
+        this.daily.updateAchievementCount(counter.id, count)
+      );
+    });
+    if (!stored) return false;
+    // The live list keeps its entries, which windows may hold.
+    if (at >= 0) this._heroList[at].count = next[at].count;
+    else this._heroList.push(next[next.length - 1]);
+    return true;
   }
 
   // Restriction schemes.
@@ -218,9 +256,9 @@ export class DLocalSave {
     this._limitSecectIdx = readNumber(SaveKey.limitHeroSelectIdx, 0, LIMIT_SCHEMES - 1) ?? 0;
   }
   setLimitHeroMap(map: LimitHeroMap): boolean {
-    if (!savableRecord(map, SaveKey.limitHero)) return false;
+    if (!writeRecord(SaveKey.limitHero, map)) return false;
     this._limitHeroMap = map;
-    return writeRecord(SaveKey.limitHero, map);
+    return true;
   }
   /** Every restriction scheme, the current one brought up to the owned form and card count. */
   getLimitHeroMap(): LimitHeroMap {
@@ -246,9 +284,9 @@ export class DLocalSave {
     return this._limitSecectIdx;
   }
   setLimitHeroSelectIdx(index: number): boolean {
-    if (!savableNumber(index, "restriction scheme")) return false;
+    if (!writeNumber(SaveKey.limitHeroSelectIdx, index)) return false;
     this._limitSecectIdx = index;
-    return writeNumber(SaveKey.limitHeroSelectIdx, index);
+    return true;
   }
 
   // Level progress and marks.
@@ -286,26 +324,33 @@ export class DLocalSave {
   getDifficultyLevel(): number {
     return this._gameDifficulty;
   }
-  private saveLevels(): boolean {
-    const record = { Ordinary: this._gameLevel, Elite: this._gameEliteLevel, Difficulty: this._gameDifficulty };
-    return writeRecord(SaveKey.level, record);
+  private saveLevels(change: Partial<LevelProgress>): boolean {
+    const record = {
+      Ordinary: change.Ordinary ?? this._gameLevel,
+      Elite: change.Elite ?? this._gameEliteLevel,
+      Difficulty: change.Difficulty ?? this._gameDifficulty,
+    };
+    if (!writeRecord(SaveKey.level, record)) return false;
+    this._gameLevel = record.Ordinary;
+    this._gameEliteLevel = record.Elite;
+    this._gameDifficulty = record.Difficulty;
+    return true;
   }
-  /** Progress only rises; a rise of the ordinary progress also moves the copy level record. */
+  /** Progress only rises; a rise of the ordinary progress also moves the copy level record, in one change. */
   setSaveLevelData(levelId: number): boolean {
     if (!(levelId > this._gameLevel) || !savableNumber(levelId, "progress")) return false;
-    this._gameLevel = levelId;
-    const saved = this.saveLevels();
-    return this.guide.setCopyChapter(levelId) && saved;
+    const keep = this.keep();
+    const stored = inChange(() => this.saveLevels({ Ordinary: levelId }) && this.guide.setCopyChapter(levelId));
+    if (!stored) keep();
+    return stored;
   }
   setSaveEliteLevel(levelId: number): boolean {
     if (!(levelId > this._gameEliteLevel) || !savableNumber(levelId, "elite progress")) return false;
-    this._gameEliteLevel = levelId;
-    return this.saveLevels();
+    return this.saveLevels({ Elite: levelId });
   }
   setSaveDifficultyLevel(levelId: number): boolean {
     if (!(levelId > this._gameDifficulty) || !savableNumber(levelId, "hard progress")) return false;
-    this._gameDifficulty = levelId;
-    return this.saveLevels();
+    return this.saveLevels({ Difficulty: levelId });
   }
 
   initLevelReward(): void {
@@ -315,8 +360,9 @@ export class DLocalSave {
   setAllLevelReward(levelId: number): boolean {
     const key = String(levelId);
     if (this._recordLevelRewardMap[key]) return false;
+    if (!writeRecord(SaveKey.levelReward, { ...this._recordLevelRewardMap, [key]: 1 })) return false;
     this._recordLevelRewardMap[key] = 1;
-    return writeRecord(SaveKey.levelReward, this._recordLevelRewardMap);
+    return true;
   }
   getLevelReward(levelId: number): number {
     return this._recordLevelRewardMap[String(levelId)] ?? 0;
@@ -339,12 +385,15 @@ export class DLocalSave {
     return this._mainBoxMap[String(chapter)]?.[String(difficulty)]?.[String(boxId)];
   }
   setMainBoxStateWithId(chapter: number, difficulty: number, boxId: number): boolean {
-    const byChapter = this._mainBoxMap[String(chapter)] ?? {};
+    const next = copyRecord(this._mainBoxMap);
+    const byChapter = next[String(chapter)] ?? {};
     const byDifficulty = byChapter[String(difficulty)] ?? {};
     byDifficulty[String(boxId)] = 1;
     byChapter[String(difficulty)] = byDifficulty;
-    this._mainBoxMap[String(chapter)] = byChapter;
-    return writeRecord(SaveKey.mainBox, this._mainBoxMap);
+    next[String(chapter)] = byChapter;
+    if (!writeRecord(SaveKey.mainBox, next)) return false;
+    this._mainBoxMap = next;
+    return true;
   }
 
   // Idle times.
@@ -410,6 +459,16 @@ export class DLocalSave {
   }
   getSkillList(): SkillRecord[] {
     return this._skillList;
+  }
+
+  /** A copy of every saved record held in memory (with the guide's copy record); the answer puts it back. */
+  keep(): () => void {
+    const own = keepFields(this, MEMORY_FIELDS);
+    const guide = this.guide.keep();
+    return () => {
+      own();
+      guide();
+    };
   }
 
   /** Removes the saved progress; the game ends right after, so memory is left as it is and nothing more is saved. */

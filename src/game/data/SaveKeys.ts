@@ -14,6 +14,8 @@ export const SaveKey = {
   guildChapter: "saveGuildChapter",
   quickHangUpTotalCount: "saveQuickHangUpTotalCount",
   copyLevel: "saveCopyLevelKey",
+  /** A change of several records being written (see SaveStorage); finished at the next start. */
+  journal: "saveJournalKey",
   /** The player's battle speed, 1 or 2; kept apart from the records a save reset clears. */
   battleSpeed: "battleSpeedKey",
   /** 1: the battery-saving display (draw only what changes), 0 or absent: draw every frame. */

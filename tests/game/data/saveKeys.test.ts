@@ -52,11 +52,11 @@ describe("every saved key", () => {
     expect(logs).toEqual([]);
   });
 
-  it("a refused write is logged, not thrown, and the game goes on", async () => {
+  it("a refused write is logged, not thrown, and the game goes on with memory as stored", async () => {
     const { DLocal, platform, logs } = await freshData();
     platform.storage.failWrites = true;
     expect(() => DLocal.setGold(9000)).not.toThrow();
-    expect(DLocal.getGold()).toBe(9000);
+    expect(DLocal.getGold()).toBe(8000);
     expect(logs.some((l) => l.startsWith("error:") && l.includes("saveGoldKey"))).toBe(true);
   });
 
