@@ -40,8 +40,9 @@ function tips(g: BattleGame): () => string[] {
 const text = (g: BattleGame, path: string) => g.driver.text("UIBattle", path);
 
 describe("silver and prices", () => {
-  test("refresh prices run 10, 15, 20, 20 with a step of 5 and a cap of 22", async () => {
-    const g = await shop(econ(100, 10, 5, 22, [50, 0]));
+  // A cap of 20 is reached exactly; one of 22 stops the rise short of it.
+  test.each([22, 20])("refresh prices run 10, 15, 20, 20 with a step of 5 and a cap of %i", async (cap) => {
+    const g = await shop(econ(100, 10, 5, cap, [50, 0]));
     await g.open(LEVEL);
     const seen: string[] = [text(g, `${D}/btnRefresh/labRefreshCost`)];
     const silver: string[] = [text(g, `${D}/nodeMoney/labGold`)];
