@@ -52,7 +52,7 @@ describe("monster skills", () => {
     await g.seconds(1.5);
     const ms = units(g);
     // The most hurt stands between the others in the field's order.
-    ms.forEach((m, i) => m.playHurt([500, 700, 600][i], false));
+    for (const [i, m] of ms.entries()) m.playHurt([500, 700, 600][i], false);
     const before = ms.map((m) => m._nowBlood);
     await g.seconds(2.2);
     const gains = ms.map((m, i) => m._nowBlood - before[i]);
