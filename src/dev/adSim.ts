@@ -2,16 +2,10 @@
 // The video is a full-screen page with a countdown (`?adSeconds=`, 15 by default) and "关闭" at any time; the
 // sidebar is a page whose game icon brings the game back as a launch from the sidebar.
 import { engine, instantiate, Label, type Node } from "../engine/index";
-import type {
-  AdError,
-  Callbacks,
-  LaunchOptions,
-  RewardedVideoAd,
-  RewardedVideoAdOptions,
-  TT,
-} from "../host/bytedance/tt";
+import type { LaunchInfo, RewardedVideo, VideoClose } from "../engine/platform";
+import type { MiniGameServices } from "../host/bytedance/services";
 import { SdkConfig } from "../SDK/Script/SdkConfig";
-import { listenLaunch, useStandIn } from "../SDK/Script/SdkManager";
+import { listenLaunch } from "../SDK/Script/SdkManager";
 import { adLayout, sidebarLayout } from "./adSimViews";
 
 const ON_TOP = 10_000;
@@ -26,20 +20,18 @@ function overlay(root: ReturnType<typeof adLayout>): Node {
 
 const onClick = (page: Node, path: string, fn: () => void) => page.getChildByPath(path)?.on("click", fn);
 
-class SimVideoAd implements RewardedVideoAd {
-  private closeCbs: ((r: { isEnded: boolean }) => void)[] = [];
+class SimVideoAd implements RewardedVideo {
+  private closeCbs: ((r: VideoClose) => void)[] = [];
   private page: Node | null = null;
 
   constructor(private readonly seconds: number) {}
 
-  onLoad(): void {}
-  offLoad(): void {}
-  onError(_cb: (err: AdError) => void): void {}
-  onClose(cb: (res: { isEnded: boolean }) => void): void {
+  onError(): void {}
+  onClose(cb: (res?: VideoClose) => void): void {
     this.closeCbs.push(cb);
   }
-  offClose(cb?: (res: { isEnded: boolean }) => void): void {
-    this.closeCbs = cb ? this.closeCbs.filter((c) => c !== cb) : [];
+  offClose(cb: (res?: VideoClose) => void): void {
+    this.closeCbs = this.closeCbs.filter((c) => c !== cb);
   }
   load(): Promise<void> {
     return Promise.resolve();
@@ -85,36 +77,35 @@ class SimVideoAd implements RewardedVideoAd {
   }
 }
 
-export class SimTT implements TT {
-  private showCbs: ((res: LaunchOptions) => void)[] = [];
-  private launch: LaunchOptions = { path: "", scene: "011001", query: {}, referrerInfo: {} };
+/** The mini-game host's video, launch signals and sidebar, played in the page. */
+export class SimHost implements MiniGameServices {
+  private showCbs: ((res: LaunchInfo) => void)[] = [];
+  private launch: LaunchInfo = { scene: "011001" };
 
   constructor(private readonly adSeconds: number) {}
 
-  onShow(cb: (res: LaunchOptions) => void): void {
-    this.showCbs.push(cb);
-  }
-  getLaunchOptionsSync(): LaunchOptions {
-    return { ...this.launch };
-  }
-  createRewardedVideoAd(_opts: RewardedVideoAdOptions): RewardedVideoAd {
+  rewardedVideo(): RewardedVideo {
     return new SimVideoAd(this.adSeconds);
   }
-  checkScene(opts: { scene: "sidebar" } & Callbacks<{ isExist: boolean }>): void {
-    opts.success?.({ isExist: true });
-    opts.complete?.();
+  launchInfo(): LaunchInfo {
+    return { ...this.launch };
   }
-  navigateToScene(opts: Parameters<TT["navigateToScene"]>[0]): void {
+  onLaunch(cb: (res: LaunchInfo) => void): void {
+    this.showCbs.push(cb);
+  }
+  checkSidebar(done: (exists: boolean) => void): void {
+    done(true);
+  }
+  openSidebar(): void {
     const page = overlay(sidebarLayout());
-    const back = (scene: string, from: string) => {
+    const back = (info: LaunchInfo) => {
       page.destroy();
-      this.launch = { path: "", scene, query: {}, referrerInfo: {}, launch_from: from };
-      for (const cb of [...this.showCbs]) cb(this.getLaunchOptionsSync());
+      this.launch = info;
+      for (const cb of [...this.showCbs]) cb(this.launchInfo());
     };
-    onClick(page, "drawer/recent/gameOurs", () => back(SdkConfig.sidebarScene, "sidebar_card"));
-    onClick(page, "bg", () => back("011001", "homepage"));
-    opts.success?.({ errMsg: "navigateToScene:ok" });
-    opts.complete?.({ errMsg: "navigateToScene:ok" });
+    const fromSidebar = { scene: SdkConfig.sidebarScene, launchFrom: "homepage", location: "sidebar_card" };
+    onClick(page, "drawer/recent/gameOurs", () => back(fromSidebar));
+    onClick(page, "bg", () => back({ scene: "011001" }));
   }
 }
 
@@ -125,9 +116,19 @@ export function adSecondsOf(search: string): number {
   return Number.isFinite(v) && v >= 0 ? Math.min(600, Math.round(v)) : 15;
 }
 
-export function installAdSim(seconds: number): SimTT {
-  const tt = new SimTT(seconds);
-  useStandIn(tt);
+/** Puts the stand-in's services on the engine's platform (booted first) and watches the launches. */
+export function installAdSim(seconds: number): SimHost {
+  const sim = new SimHost(seconds);
+  const p = engine.platform;
+  if (!p) throw new Error("the ad stand-in needs a booted engine");
+  const own = <K extends keyof SimHost>(k: K) => sim[k].bind(sim);
+  Object.assign(p, {
+    rewardedVideo: own("rewardedVideo"),
+    launchInfo: own("launchInfo"),
+    onLaunch: own("onLaunch"),
+    checkSidebar: own("checkSidebar"),
+    openSidebar: own("openSidebar"),
+  });
   listenLaunch();
-  return tt;
+  return sim;
 }

@@ -51,6 +51,52 @@ export interface SocketLike {
   onerror: ((ev: unknown) => void) | null;
 }
 
+/** A launch of the game or a return to it, as the mini-game host reports it. */
+export interface LaunchInfo {
+  scene: string;
+  /** Where the player came from ("homepage") and the place on it ("sidebar_card"), when the host says. */
+  launchFrom?: string;
+  location?: string;
+  query?: unknown;
+  refererInfo?: unknown;
+}
+
+/** How a rewarded video closed: watched to the end or not. */
+export interface VideoClose {
+  isEnded?: boolean;
+}
+
+/** A rewarded video of the mini-game host: promises settle as the host's do, listeners stay until taken off. */
+export interface RewardedVideo {
+  load(): Promise<unknown>;
+  show(): Promise<unknown>;
+  onClose(cb: (res?: VideoClose) => void): void;
+  offClose(cb: (res?: VideoClose) => void): void;
+  onError(cb: (err: { errCode?: number; errMsg?: string }) => void): void;
+}
+
+/** The platform's answer to a share: sent, cancelled by the player, or failed. */
+export type ShareResult = "ok" | "cancel" | "fail";
+
+/** What the game shares: its title and the publisher's share template (none when empty). */
+export interface ShareContent {
+  title: string;
+  templateId?: string;
+}
+
+/** The platform's screen recorder, for a clip of the end of a battle. */
+export interface ClipRecorder {
+  /** Starts recording (over again if it was); a recording that reaches `maxSeconds` starts over by itself. */
+  start(maxSeconds: number): void;
+  /**
+   * Keeps the last `lastSeconds`, stops and answers once with the clip's path, or null when there is none: the
+   * recorder failed or stopped early, or the clip is shorter than the platform shares.
+   */
+  finish(lastSeconds: number, done: (clip: string | null) => void): void;
+  /** Stops without a clip. */
+  cancel(): void;
+}
+
 /** Everything the engine needs from the machine it runs on. */
 export interface Platform {
   readonly name: "web" | "node" | "bytedance";
@@ -84,6 +130,31 @@ export interface Platform {
     signature: string | null,
     args: (number | string | boolean)[],
   ): unknown;
+  // The mini-game host's services; each is absent where the platform has none (see src/SDK).
+  /** A rewarded video of the ad placement `adUnitId`. */
+  rewardedVideo?(adUnitId: string): RewardedVideo;
+  /** How the game was launched this time. */
+  launchInfo?(): LaunchInfo;
+  /** Every return of the game to the screen, with what the host says of it. */
+  onLaunch?(cb: (info: LaunchInfo) => void): void;
+  /** Whether the host app has the sidebar entry to come back from; false when the host could not tell. */
+  checkSidebar?(done: (exists: boolean) => void): void;
+  /** Takes the player to the host app's sidebar. */
+  openSidebar?(): void;
+  /** What the platform's share menu shares; the host adds a picture of the screen. */
+  setShareContent?(content: ShareContent): void;
+  /** Shares a recorded clip; `done` gets the platform's answer. */
+  shareVideo?(content: ShareContent, videoPath: string, done: (result: ShareResult) => void): void;
+  /** The screen recorder, where the platform has one. */
+  recorder?(): ClipRecorder;
+  /** One short buzz. */
+  vibrateShort?(): void;
+  /** Keeps the screen from dimming while set. */
+  keepScreenOn?(on: boolean): void;
+  /** Asks the runtime to collect garbage now (after a battle, on a memory warning). */
+  collectGarbage?(): void;
+  /** `cb` runs once an update of the game is downloaded; `apply` restarts into it. */
+  onUpdateReady?(cb: (apply: () => void) => void): void;
 }
 
 /**

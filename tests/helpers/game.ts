@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import type { Platform } from "../../src/engine/platform";
 
 /** The shipped config archive, read once per test file however many games it boots. */
 let archiveBytes: Uint8Array | null = null;
@@ -15,6 +16,8 @@ export interface BootOptions {
   verbose?: boolean;
   /** The runtime the platform reports ("bytedance" plays the mini-game host). */
   platformName?: "web" | "node" | "bytedance";
+  /** Services of a mini-game host the platform offers besides (a scripted video and sidebar, say). */
+  services?: Partial<Platform>;
   /** Start as a new player, with the first-time guide still ahead (by default the guide is finished). */
   freshGuide?: boolean;
 }

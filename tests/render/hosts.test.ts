@@ -5,7 +5,6 @@ import { WebSocketServer } from "ws";
 import { fixedAdvance } from "../../src/engine/platform";
 import { LocalStorage } from "../../src/host/browser/LocalStorage";
 import { FakeTT } from "../../src/host/bytedance/FakeTT";
-import { detectTT } from "../../src/host/bytedance/tt";
 import { httpGet, openSocket } from "../../src/host/net";
 import { NodeHost } from "../../src/host/node/NodeHost";
 import { renderRig } from "./rig";
@@ -50,16 +49,6 @@ describe("browser storage", () => {
 });
 
 describe("mini-game API", () => {
-  it.each([
-    { name: "no tt", scope: {}, found: false },
-    { name: "tt without the ad API", scope: { tt: { onShow() {}, getLaunchOptionsSync() {} } }, found: false },
-    { name: "full tt", scope: { tt: new FakeTT() }, found: true },
-  ])("detects a global tt: $name", ({ scope, found }) => {
-    const tt = detectTT(scope);
-    expect(tt === (scope as { tt?: unknown }).tt).toBe(found);
-    expect(tt === null).toBe(!found);
-  });
-
   it.each([
     { outcome: "watched", closed: [true], errors: 0, rejects: false },
     { outcome: "closed-early", closed: [false], errors: 0, rejects: false },

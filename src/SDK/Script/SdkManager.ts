@@ -1,29 +1,18 @@
-// The only code that talks to the mini-game platform's rewarded video and sidebar. Off the platform there is no
-// video service: `playVideo` answers false and the caller grants at once; the sidebar answers false too.
+// The only code that asks for the mini-game platform's rewarded video and sidebar, through the engine's
+// platform. Off the platform there is no video service: `playVideo` answers false and the caller grants at
+// once; the sidebar answers false too.
 
 import { engine } from "../../engine/index";
-import { detectTT, type LaunchOptions, type RewardedVideoAd, type TT } from "../../host/bytedance/tt";
+import type { LaunchInfo, RewardedVideo } from "../../engine/platform";
 import { SdkConfig, SdkKeys } from "./SdkConfig";
 import { Singleton } from "./Singleton";
 
-/** A stand-in for the platform API in development pages (`?ads=sim`); null on real runs. */
-let standIn: TT | null = null;
 let launchListened = false;
 
-export function useStandIn(tt: TT): void {
-  standIn = tt;
-}
-
-/** The platform API object: the stand-in when one is set, else the runtime's `tt` on the mini-game platform. */
-function platformApi(): TT | null {
-  if (standIn) return standIn;
-  return engine.platform?.name === "bytedance" ? detectTT() : null;
-}
-
-function noteLaunch(res: LaunchOptions | undefined): void {
+function noteLaunch(res: LaunchInfo | undefined): void {
   if (!res) return;
   const extra = JSON.stringify({ query: res.query, refererInfo: res.refererInfo });
-  console.log("onShow", res.scene, extra, res.launch_from, res.location);
+  console.log("onShow", res.scene, extra, res.launchFrom, res.location);
   if (res.scene === SdkConfig.sidebarScene) engine.storage.setItem(SdkKeys.launchedFromSidebar, "true");
 }
 
@@ -32,35 +21,25 @@ function noteLaunch(res: LaunchOptions | undefined): void {
  * options are read too, because the listener can miss the launch that started the game.
  */
 export function listenLaunch(): void {
-  if (launchListened) return;
-  const tt = platformApi();
-  if (!tt) return;
+  const p = engine.platform;
+  if (launchListened || !p?.onLaunch) return;
   launchListened = true;
-  tt.onShow((res) => noteLaunch(res));
+  p.onLaunch((res) => noteLaunch(res));
   try {
-    noteLaunch(tt.getLaunchOptionsSync());
+    noteLaunch(p.launchInfo?.());
   } catch (e) {
     console.log("getLaunchOptionsSync error", e);
   }
 }
 
 export class SdkManager extends Singleton {
-  private readonly tt: TT | null;
-  private readonly video: RewardedVideoAd | null = null;
+  private readonly video: RewardedVideo | null = null;
   /** A video is on its way or on screen; further requests are dropped until it closes or fails to show. */
   private pending = false;
 
   constructor() {
     super();
-    this.tt = platformApi();
-    if (!this.tt) return;
-    this.video = this.tt.createRewardedVideoAd({
-      adUnitId: SdkConfig.adUnitId,
-      multiton: false,
-      multitonRewardMsg: ["进入下一关卡"],
-      multitonRewardTimes: 1,
-      progressTip: false,
-    });
+    this.video = engine.platform?.rewardedVideo?.(SdkConfig.adUnitId) ?? null;
   }
 
   /**
@@ -80,7 +59,7 @@ export class SdkManager extends Singleton {
     const release = (): boolean => {
       if (over) return false;
       over = true;
-      video.offClose?.(onClose);
+      video.offClose(onClose);
       this.pending = false;
       return true;
     };
@@ -91,7 +70,7 @@ export class SdkManager extends Singleton {
       else fail();
     };
     video.onClose(onClose);
-    let shown: Promise<void>;
+    let shown: Promise<unknown>;
     try {
       shown = video.show();
     } catch (e) {
@@ -106,29 +85,17 @@ export class SdkManager extends Singleton {
 
   /** True when the platform was asked; the callback then follows with the answer. False off the platform. */
   checkScene(cb: (ok: boolean) => void): boolean {
-    if (!this.tt) return false;
-    this.tt.checkScene({
-      scene: "sidebar",
-      success: (res) => {
-        console.log("checkScene success", res?.isExist);
-        cb(true);
-      },
-      fail: (err) => {
-        console.log("checkScene fail", err?.errMsg);
-        cb(false);
-      },
-    });
+    const p = engine.platform;
+    if (!p?.checkSidebar) return false;
+    p.checkSidebar(cb);
     return true;
   }
 
   /** Takes the player to the host app's sidebar; true when the platform was asked. */
   navigateToScene(): boolean {
-    if (!this.tt) return false;
-    this.tt.navigateToScene({
-      scene: "sidebar",
-      success: () => console.log("navigateToScene success"),
-      fail: (err) => console.log("navigateToScene fail", err?.errMsg),
-    });
+    const p = engine.platform;
+    if (!p?.openSidebar) return false;
+    p.openSidebar();
     return true;
   }
 }

@@ -1,12 +1,13 @@
 import type { Paint2D } from "../../engine/assets";
 import type { Engine } from "../../engine/Engine";
 import type { Rect, Size } from "../../engine/math";
-import type { AudioBackend } from "../../engine/platform";
+import type { AudioBackend, LaunchInfo, RewardedVideo } from "../../engine/platform";
 import type { Surface } from "../../engine/render/surface";
 import { WebAudio } from "../browser/WebAudio";
 import type { Host } from "../Host";
 import { MAX_RATIO, ScreenHost } from "../ScreenHost";
 import { InnerAudio } from "./InnerAudio";
+import { type MiniGameServices, miniGameServices } from "./services";
 import { TTStorage } from "./TTStorage";
 import type { GameGlobalScope, MiniGameTT, SystemInfo, TTCanvas, TTTouch, TTTouchEvent } from "./tt";
 
@@ -32,6 +33,7 @@ export class TTHost extends ScreenHost implements Host {
   protected readonly safe: Rect;
   protected readonly measureCtx: Paint2D;
   private hidden = false;
+  private readonly services: MiniGameServices;
 
   constructor(
     private readonly tt: MiniGameTT,
@@ -58,8 +60,29 @@ export class TTHost extends ScreenHost implements Host {
     this.storage = new TTStorage(tt);
     const web = tt.createWebAudioContext;
     this.audio = web ? new WebAudio(() => web.call(tt)) : new InnerAudio(tt);
+    this.services = miniGameServices(tt);
     tt.onHide(() => this.setVisible(false));
     tt.onShow(() => this.setVisible(true));
+  }
+
+  rewardedVideo(adUnitId: string): RewardedVideo {
+    return this.services.rewardedVideo(adUnitId);
+  }
+
+  launchInfo(): LaunchInfo {
+    return this.services.launchInfo();
+  }
+
+  onLaunch(cb: (info: LaunchInfo) => void): void {
+    this.services.onLaunch(cb);
+  }
+
+  checkSidebar(done: (exists: boolean) => void): void {
+    this.services.checkSidebar(done);
+  }
+
+  openSidebar(): void {
+    this.services.openSidebar();
   }
 
   protected leave(): void {

@@ -71,7 +71,7 @@ export interface TTTouchEvent {
   timeStamp?: number;
 }
 
-/** The launch scene, the rewarded video and the sidebar: what SdkManager works with. */
+/** The launch scene, the rewarded video and the sidebar: what the host's services are made of. */
 export interface TT {
   onShow(cb: (res: LaunchOptions) => void): void;
   getLaunchOptionsSync(): LaunchOptions;
@@ -135,11 +135,6 @@ function lookup(scope: object, methods: readonly string[]): unknown {
   if (!tt || typeof tt !== "object") return null;
   const api = tt as Record<string, unknown>;
   return methods.every((m) => typeof api[m] === "function") ? tt : null;
-}
-
-/** The runtime's global `tt` when this runs inside the mini-game host and it has the ad calls; null elsewhere. */
-export function detectTT(scope: object = globalThis): TT | null {
-  return lookup(scope, ADS) as TT | null;
 }
 
 /** The runtime's `tt` with every call the mini-game host makes; null when this is not a mini-game runtime. */

@@ -6,6 +6,7 @@ import { bootHeadless } from "../../engine/headless/boot";
 import type { Driver } from "../../engine/headless/Driver";
 import { HeadlessPlatform } from "../../engine/headless/HeadlessPlatform";
 import { engine } from "../../engine/index";
+import type { Platform } from "../../engine/platform";
 import { UIPath } from "../../game/common/UIPath";
 import { startGame } from "../../game/GameBoot";
 import { UIManager } from "../../game/manage/UIManager";
@@ -27,6 +28,8 @@ export interface HeadlessOptions {
   readArchive?: ArchiveReader;
   /** The runtime the platform reports ("bytedance" plays the mini-game host). */
   platformName?: "web" | "node" | "bytedance";
+  /** Services of a mini-game host the platform offers besides (a scripted video and sidebar, say). */
+  services?: Partial<Platform>;
   /** The platform to play on (a Node host that draws, say); a bare headless one by default. */
   platform?: HeadlessPlatform;
 }
@@ -47,6 +50,7 @@ export function bootGameHeadless<P extends HeadlessPlatform = HeadlessPlatform>(
   const platform = (options.platform ?? new HeadlessPlatform()) as P;
   for (const [k, v] of Object.entries(options.storage ?? {})) platform.storage.setItem(k, v);
   if (options.platformName) platform.name = options.platformName;
+  Object.assign(platform, options.services);
   if (options.wallClock !== undefined) platform.wallClock = options.wallClock;
   if (options.frame) platform.frame = { ...options.frame };
   const top = options.safeTop ?? 0;

@@ -1,17 +1,15 @@
 // A game booted on the mini-game platform played by a scriptable `tt`, with the SDK modules of its module graph.
-import { afterEach } from "vitest";
 import { type AdOutcome, FakeTT } from "../../../src/host/bytedance/FakeTT";
+import { miniGameServices } from "../../../src/host/bytedance/services";
 import { type BootOptions, bootGame } from "../../helpers/game";
-
-afterEach(() => {
-  Reflect.deleteProperty(globalThis, "tt");
-});
 
 export async function sdkGame(opts: BootOptions & { launchScene?: string; onPlatform?: boolean } = {}) {
   const tt = new FakeTT();
   if (opts.launchScene) tt.launch = { ...tt.launch, scene: opts.launchScene };
-  Object.assign(globalThis, { tt });
-  const g = await bootGame({ platformName: opts.onPlatform === false ? "node" : "bytedance", ...opts });
+  const onPlatform = opts.onPlatform !== false;
+  // The mini-game host's services over the fake, as the host offers them over the runtime's `tt`.
+  const services = onPlatform ? miniGameServices(tt) : undefined;
+  const g = await bootGame({ platformName: onPlatform ? "bytedance" : "node", services, ...opts });
   await g.waitForHall();
   const { adGatedGrant } = await import("../../../src/SDK/Script/adGate");
   const { SdkManager } = await import("../../../src/SDK/Script/SdkManager");
