@@ -34,6 +34,7 @@ export class SliderBar extends Component {
   lab_btn_open: Label | null = null;
   game_name = "Tarrowin";
   _clickBtnTime = Number.NEGATIVE_INFINITY;
+  private _shut = false;
 
   /** L: the game was once launched from the sidebar. */
   private get launched(): boolean {
@@ -48,9 +49,27 @@ export class SliderBar extends Component {
   override start(): void {
     if (this.lab_step2) this.lab_step2.string = `二、点击游戏 ${this.game_name}`;
     if (this.lab_game_name) this.lab_game_name.string = this.game_name;
+    this.showEntry();
+  }
+
+  /** The battle has ended or closed: the panel closes and the entry hides until the next battle shows it. */
+  shut(): void {
+    this._shut = true;
+    if (this.pal_side_bar) this.pal_side_bar.active = false;
+    this.setEntry(false);
+  }
+
+  /** The next battle starts after a shut: the entry shows again wherever the platform has a sidebar. */
+  reopen(): void {
+    if (this._shut) this.showEntry();
+  }
+
+  private showEntry(): void {
+    this._shut = false;
     if (this.pal_side_bar) this.pal_side_bar.active = false;
     this.setEntry(false);
     SdkManager.Instance().checkScene((ok) => {
+      if (this._shut) return;
       if (!this.isValid) return;
       this.setEntry(ok);
       if (ok && this.launched && !this.claimed && this.lab_btn_open) this.lab_btn_open.string = SIDE_TEXT.claim;
@@ -65,7 +84,7 @@ export class SliderBar extends Component {
 
   /** Entry button: open the panel with the action the player is at. */
   clickSideBar(): void {
-    if (!this.click()) return;
+    if (this._shut || !this.click()) return;
     if (this.pal_side_bar) this.pal_side_bar.active = true;
     this.setCaption(this.stateCaption());
   }

@@ -27,6 +27,11 @@ export const Msg = {
   UPDATE_COPY_COUNT: "update_copy_count",
   OPEN_DRAW_CARD: "open_draw_card",
   UPDATE_BATTLE_END: "update_battle_end",
+  /**
+   * The battle window has closed, whichever way (results, quit, restart): every window of that battle closes
+   * on it. Dispatched once per closing, after the battle's own windows are closed.
+   */
+  BATTLE_CLOSED: "battle_closed",
   DELETE_BATTLE_HERO: "delete_battle_hero",
   OPEN_MAIN_VIEW: "open_main_view",
   UPDATE_SKILL_INFO: "update_skill_info",

@@ -39,8 +39,19 @@ class UIManagerImpl {
   readonly _closeOnShow = new Set<string>();
   readonly _preLoadView = new Map<string, Prefab>();
   _timer: TimerHandle | null = null;
+  /** While set, only the windows it allows may open (the first-time guide's overlay sets it). */
+  private _openGate: ((path: string) => boolean) | null = null;
+
+  /** Lets only the windows `gate` allows open until it is cleared (null). */
+  setOpenGate(gate: ((path: string) => boolean) | null): void {
+    this._openGate = gate;
+  }
 
   ShowForm(path: string, ...args: unknown[]): void {
+    if (this._openGate && !this._openGate(path)) {
+      console.log(`not opened over the guide: ${path}`);
+      return;
+    }
     const className = classNameOf(path);
     if (args.length > 0) this.data.set(path, args);
     this._closeOnShow.delete(path);
@@ -69,6 +80,11 @@ class UIManagerImpl {
     }
     const comp = hit.instance.getComponent(classNameOf(path));
     if (isWindow(comp)) comp.CloseForm();
+  }
+
+  /** Closes the window if it is open or still loading (then it closes as soon as it is shown). */
+  closeIfOpen(path: string): void {
+    if (this.isOpenViewByName(path) || this._creatingList.has(path)) this.CloseForm(path);
   }
 
   /** Loads a window for a quick first opening; `failed` lets the start-up offer a retry. */

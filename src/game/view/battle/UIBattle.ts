@@ -12,6 +12,7 @@ import {
   type Vec2,
   view,
 } from "../../../engine/index";
+import { SliderBar } from "../../../SDK/Script/SliderBar";
 import type { BattleCtr, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
 import { BattlePools } from "../../battle/BattlePools";
 import { BattleSpeed } from "../../battle/BattleSpeed";
@@ -127,6 +128,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._fetters.clear();
     this._slots._heroStarMap.clear();
     this._isBattleEnd = false;
+    this.sideBar()?.reopen();
     GameEvent.addEventHandler(Msg.BATTLE_UPDATE_WAVE, () => this._waves.onMonsterLeft(), this);
     GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => this.sellHero(id), this);
     GameEvent.addEventHandler(Msg.UPDATE_MONSTER_START, () => this._waves.waveMonsterWithTime(), this);
@@ -201,6 +203,8 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   // --- buttons ---------------------------------------------------------------------------------------------
   override OnClick(name: string, _node: Node, data: string): void {
     if (name === "btnSuspend") {
+      // An ended battle opens no more pop-ups: the results are on their way.
+      if (this._isBattleEnd) return;
       if (DLocal.isGuildChapter()) this.flyTip("通过1-3过开启");
       else UIManager.ShowForm(UIPath.UIBattleQuit);
     } else if (name === "btnSpeed") {
@@ -287,7 +291,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   private openHeroInfo(data: string): void {
-    if (!data) return;
+    if (!data || this._isBattleEnd) return;
     const id = Number(data);
     const hero = this._slots.heroOf(id);
     if (!hero) return;
@@ -349,16 +353,22 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   // --- the end ---------------------------------------------------------------------------------------------
-  private closeIfOpen(path: string): void {
-    if (UIManager.isOpenViewByName(path)) UIManager.CloseForm(path);
+  /** The battle's own pop-ups and the sidebar panel close (also those still loading). */
+  private closeBattleWindows(): void {
+    UIManager.closeIfOpen(UIPath.UIBattleHeroInfo);
+    UIManager.closeIfOpen(UIPath.UIBattleQuit);
+    this.sideBar()?.shut();
+  }
+
+  private sideBar(): SliderBar | null {
+    return this.node.getChildByPath("ct/SideBar")?.getComponent(SliderBar) ?? null;
   }
 
   victory(): void {
     this._speed.stop();
     this._economy.initRefreshAndUp();
     this._isBattleEnd = true;
-    this.closeIfOpen(UIPath.UIBattleHeroInfo);
-    this.closeIfOpen(UIPath.UIBattleQuit);
+    this.closeBattleWindows();
     engine.timers.cancel(this._settlementTimer);
     const levelId = this._nowGameLevel;
     if (!this._isCopyBattle) {
@@ -403,13 +413,14 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._speed.stop();
     if (this._isCopyBattle) UIManager.ShowForm(UIPath.UIBattleCopyResults, false, []);
     else UIManager.ShowForm(UIPath.UIBattleResults, false, this._nowGameLevel, []);
-    this.closeIfOpen(UIPath.UIBattleHeroInfo);
-    this.closeIfOpen(UIPath.UIBattleQuit);
+    this.closeBattleWindows();
     for (const layer of [this.nodeMonsterBirth, this.nodeSkill]) layer.destroyAllChildren();
     this._waves.cancelTimer();
   }
 
   override OnClose(): void {
+    this._isBattleEnd = true;
+    this.closeBattleWindows();
     this._speed.stop();
     this._waves.cancelTimer();
     this._warship.detachShieldFx();
@@ -418,5 +429,6 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._slots.destroyHeroes();
     this._fx.clearLayer();
     AudioMgr.playMusic();
+    GameEvent.dispatchEvent(Msg.BATTLE_CLOSED);
   }
 }

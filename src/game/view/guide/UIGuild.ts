@@ -33,6 +33,8 @@ const HOLE_PAD = 24;
 const MIN_HOLE = 80;
 /** Diameter of the ring picture at scale 1. */
 const RING_SIZE = 160;
+/** Windows that may open over the overlay at any step: the tips. */
+const TIP_WINDOWS: ReadonlySet<string> = new Set([UIPath.UIFlyTip, UIPath.UIItemInfo, UIPath.UIGuild]);
 
 export class UIGuild extends UIBase {
   static componentName = "UIGuild";
@@ -80,6 +82,7 @@ export class UIGuild extends UIBase {
     this._open = true;
     this._released = false;
     this._rewardPaid = false;
+    UIManager.setOpenGate((path) => this.expects(path));
     GameEvent.addEventHandler(Msg.UPDATE_GUILD_STEP, () => this.nextStep(), this);
     GameEvent.addEventHandler(Msg.UPDATE_CLOSE_GUILD, () => this.onHeroInfoClosed(), this);
     GameEvent.addEventHandler(Msg.UPDATE_CLOSE_GUILD_MASK, () => this.hideMask(), this);
@@ -139,6 +142,21 @@ export class UIGuild extends UIBase {
     this.follow();
   }
 
+  /**
+   * Whether a window may open over the overlay: the tips, the window of the step shown and that of the next
+   * (where the step's action leads), and the final reward. Any other window would lie over the cover or
+   * under its cut-out and take the taps the step waits for.
+   */
+  private expects(path: string): boolean {
+    if (TIP_WINDOWS.has(path)) return true;
+    if (this._guildChapter === GUIDE_LAST_STEP && path === UIPath.UIReward) return true;
+    // The step shown and the step kept in memory, which a window may already have moved on.
+    return [this._guildChapter, DLocal.getGuildChapterIdx()].some((step) => {
+      const data = DLocal.getGuildChapterData(step);
+      return path === data?.view || path === DLocal.getGuildChapterData(data?.nextId ?? 0)?.view;
+    });
+  }
+
   /** The character, her bubble and line, and the bubble's own tap area. */
   private speech(): (Node | null | undefined)[] {
     return [this.imgHero, this.bgInfo, this.labContent?.node, this.btnClick];
@@ -194,6 +212,7 @@ export class UIGuild extends UIBase {
   override OnClose(): void {
     if (!this._open) return;
     this._open = false;
+    UIManager.setOpenGate(null);
     const shown = this._guildChapter;
     if (HELD_STEPS.has(shown)) this.releaseWaves();
     const next = DLocal.getGuildChapterData(shown)?.nextId ?? 0;
