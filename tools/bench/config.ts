@@ -7,6 +7,8 @@ import { readConfigArchive } from "../../src/game/data/config/ConfigArchive";
 import { ARCHIVE_URL } from "../../src/res/archiveFile";
 
 const ROUNDS = 120;
+/** The archive read may take this many times the JSON.parse floor (CRC, UTF-8 decoding and the row check). */
+const BUDGET = 1.4;
 const WARMUP = 20;
 
 function median(samples: number[]): number {
@@ -50,7 +52,10 @@ async function main(): Promise<void> {
 
   console.log(`archive ${bytes.length} bytes, ${names.length} tables, ${textBytes} characters of JSON`);
   console.log(`JSON.parse floor   ${floor.toFixed(2)} ms`);
-  console.log(`readConfigArchive  ${ours.toFixed(2)} ms  (${(ours / floor).toFixed(2)} x floor, budget 1.50 x)`);
+  const met = ours / floor <= BUDGET ? "met" : "NOT met";
+  console.log(
+    `readConfigArchive  ${ours.toFixed(2)} ms  (${(ours / floor).toFixed(2)} x floor, budget ${BUDGET.toFixed(2)} x: ${met})`,
+  );
   console.log(`JSZip              ${jszip.toFixed(2)} ms  (${(jszip / floor).toFixed(2)} x floor)`);
   console.log(`ours vs JSZip      ${(ours / jszip).toFixed(2)} x`);
 }

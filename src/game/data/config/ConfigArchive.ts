@@ -1,4 +1,4 @@
-import { firstRowFault, REQUIRED_TABLES } from "./ConfigSchema";
+import { checkRows, REQUIRED_TABLES } from "./ConfigSchema";
 import type { AnyRow, LoadedTables } from "./ConfigTypes";
 import { ZipReader } from "./ZipReader";
 
@@ -56,6 +56,7 @@ export function readConfigArchive(
   if (names.length === 0) return fail("badFileList", "fileList.json lists no table", FILE_LIST_ENTRY);
 
   const tables: LoadedTables = {};
+  const counts = new Map<string, number>();
   for (const name of names) {
     const entry = `${name}.json`;
     if (!zip.has(entry)) return fail("missingTable", `配置表缺少 ${entry}`, entry);
@@ -67,14 +68,13 @@ export function readConfigArchive(
     const rows = parsed.value;
     // A row that is not an object, or a wrong type (a level number as text, a wave number null), would leave
     // a battle that never ends.
-    const fault = firstRowFault(name, rows);
-    if (fault) return fail("badTable", `${entry} ${fault}`, entry);
+    const checked = checkRows(name, rows);
+    if (typeof checked === "string") return fail("badTable", `${entry} ${checked}`, entry);
     tables[name] = rows as Record<string, AnyRow>;
+    counts.set(name, checked);
   }
   for (const name of required) {
-    const rows = tables[name];
-    if (!rows || Object.keys(rows).length === 0)
-      return fail("missingTable", `配置表缺少 ${name}: no rows`, `${name}.json`);
+    if (!counts.get(name)) return fail("missingTable", `配置表缺少 ${name}: no rows`, `${name}.json`);
   }
   return { ok: true, names, tables };
 }

@@ -159,49 +159,55 @@ export function columnFault(type: ColumnType, v: unknown): string | null {
   return finite || typeof v === "string" ? null : `must be a number or text, found ${JSON.stringify(v)}`;
 }
 
-interface TableRule {
-  types: ReadonlyMap<string, ColumnType>;
-  /** The text columns: the only ones where a number is wrong. */
-  text: readonly string[];
-  /** The columns that take text (text, or number or text): a string elsewhere is wrong. */
-  textual: readonly string[];
-}
-/** Each known table's rule, built once (the load checks every value of every table). */
-const RULES = new Map<string, TableRule>(
-  Object.entries(SCHEMA).map(([table, cols]) => {
-    const entries = Object.entries(cols as Record<string, ColumnType>);
-    const named = (...types: ColumnType[]) => entries.filter((e) => types.includes(e[1])).map((e) => e[0]);
-    return [table, { types: new Map(entries), text: named("text"), textual: named("text", "numberOrText") }];
-  }),
+/** A column's type as a small code, by position in a row: 0 no rule, then number, text, number or text. */
+const CODE: Record<ColumnType, number> = { number: 1, text: 2, numberOrText: 3 };
+
+/** Each known table's column types, built once (the load checks every value of every table). */
+const RULES = new Map<string, ReadonlyMap<string, ColumnType>>(
+  Object.entries(SCHEMA).map(([table, cols]) => [table, new Map(Object.entries(cols as Record<string, ColumnType>))]),
 );
-const NO_RULE: TableRule = { types: new Map(), text: [], textual: [] };
+const NO_RULE: ReadonlyMap<string, ColumnType> = new Map();
 
 const isRow = (v: unknown): boolean => typeof v === "object" && v !== null && !Array.isArray(v);
 
 /**
  * The first row of a table that is not an object, or the first value of a known column whose type is wrong
- * (a missing column is left to the content check). One pass over every value, so kept cheap: most values are
- * numbers in columns that are not text, and the few text columns of a table are told apart by comparing names
- * (the parser's keys and these names are the engine's shared strings); only a value that fits neither common
- * case looks its column up.
+ * (a missing column is left to the content check). One pass over every value, so kept cheap: the rows of a table
+ * come with the same columns in the same order, so the columns' types are coded by position once and each value
+ * is checked against its position's code; a row whose columns differ (the parser's keys are the engine's shared
+ * strings, so telling is one comparison a column) codes its own.
  */
 export function firstRowFault(table: string, rows: Record<string, unknown>): string | null {
-  const rule = RULES.get(table) ?? NO_RULE;
-  const { text, textual } = rule;
+  const r = checkRows(table, rows);
+  return typeof r === "string" ? r : null;
+}
+
+/** As firstRowFault, but the number of rows when none is at fault (the load refuses an empty table). */
+export function checkRows(table: string, rows: Record<string, unknown>): string | number {
+  const types = RULES.get(table) ?? NO_RULE;
+  let keys: string[] = [];
+  let codes: number[] = [];
   // By position, not by key: the keys of most tables are numbers, slow to walk as names.
   const all = Object.values(rows);
   for (let r = 0; r < all.length; r++) {
     const row = all[r] as Record<string, unknown>;
     if (!isRow(row)) return `row "${Object.keys(rows)[r]}" is not an object`;
+    let i = 0;
     for (const col in row) {
+      if (col !== keys[i]) {
+        keys = Object.keys(row);
+        codes = keys.map((k) => {
+          const type = types.get(k);
+          return type ? CODE[type] : 0;
+        });
+      }
       const v = row[col];
-      if (typeof v === "number" && v - v === 0) {
-        if (text.length === 0 || !text.includes(col)) continue;
-      } else if (typeof v === "string" && textual.includes(col)) continue;
-      const type = rule.types.get(col);
-      const fault = type === undefined ? null : columnFault(type, v);
-      if (fault) return `row "${Object.keys(rows)[r]}" column ${col} ${fault}`;
+      const code = codes[i++];
+      if (code === 0) continue;
+      const finite = typeof v === "number" && v - v === 0;
+      if (code === 1 ? finite : code === 2 ? typeof v === "string" : finite || typeof v === "string") continue;
+      return `row "${Object.keys(rows)[r]}" column ${col} ${columnFault(types.get(col) ?? "number", v)}`;
     }
   }
-  return null;
+  return all.length;
 }
