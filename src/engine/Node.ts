@@ -29,12 +29,6 @@ export function onNodeAttached(hook: (parent: Node, child: Node) => void): () =>
 
 let arrivalCounter = 0;
 
-/** Nodes that keep what is drawn under them as a still picture (see `stillBelow`). */
-const stillCovers = new Set<Node>();
-export function stillCoverNodes(): ReadonlySet<Node> {
-  return stillCovers;
-}
-
 export class Node {
   private _name: string;
   parent: Node | null = null;
@@ -67,7 +61,11 @@ export class Node {
    * full opacity, so siblings drawn before it need not be drawn. Hit testing ignores it.
    */
   occluder = false;
-  private _stillBelow = false;
+  /**
+   * A hint for renderers: this node (a modal window's full-screen dimmer) covers what was drawn before it, which
+   * rarely changes while it shows, so that may be kept as one picture and copied back until it changes.
+   */
+  stillBelow = false;
   /**
    * A hint for renderers: this clipping node's content (a list at rest) seldom changes, so it may be kept as one
    * picture and copied while it stays the same.
@@ -84,19 +82,6 @@ export class Node {
 
   constructor(name = "New Node") {
     this._name = name;
-  }
-
-  /**
-   * A hint for renderers: this node (a modal window's full-screen dimmer) covers what was drawn before it, which
-   * rarely changes while it shows, so that may be kept as one picture and copied back until it changes.
-   */
-  get stillBelow(): boolean {
-    return this._stillBelow;
-  }
-  set stillBelow(on: boolean) {
-    this._stillBelow = on;
-    if (on) stillCovers.add(this);
-    else stillCovers.delete(this);
   }
 
   // --- identity -------------------------------------------------------------------------------------------
@@ -467,7 +452,6 @@ export class Node {
       c._destroyed = true;
     }
     for (const h of cleanupHooks) h(this);
-    stillCovers.delete(this);
     this._valid = false;
     this._name = "";
     this._listeners = null;

@@ -1,6 +1,6 @@
 // Draw-order questions about still covers: nodes (a modal window's dimmer) that keep what is drawn under them as
 // one picture while it does not change (see `Node.stillBelow`).
-import { type Node, stillCoverNodes } from "./Node";
+import type { Node } from "./Node";
 
 /** The node's ancestors from the root of its tree down to the node itself. */
 export function chainOf(node: Node): Node[] {
@@ -21,19 +21,40 @@ export function drawnBefore(a: Node, b: Node): boolean {
   return siblings.indexOf(ca[i]) < siblings.indexOf(cb[i]);
 }
 
+/**
+ * The active still cover drawn last under `node` (not `node` itself), or null: the tree is walked from the top of
+ * the draw order down, so the first found is the one drawn last and inactive branches cost nothing.
+ */
+function lastCoverUnder(node: Node): Node | null {
+  const kids = node.sortedChildren();
+  for (let i = kids.length - 1; i >= 0; i--) {
+    const k = kids[i];
+    if (!k.activeInHierarchy) continue;
+    const below = lastCoverUnder(k);
+    if (below) return below;
+    if (k.stillBelow) return k;
+  }
+  return null;
+}
+
 /** The active still cover drawn last in the tree of `root` (not `root` itself), or null. */
 export function topStillCover(root: Node): Node | null {
-  let top: Node | null = null;
-  for (const c of stillCoverNodes()) {
-    if (c === root || !c.activeInHierarchy || chainOf(c)[0] !== root) continue;
-    if (!top || drawnBefore(top, c)) top = c;
-  }
-  return top;
+  return lastCoverUnder(root);
 }
 
 /** Whether a still cover shows over the node: looping decoration there would only be seen through the dim. */
 export function isCovered(node: Node): boolean {
   if (!node.activeInHierarchy) return false;
-  for (const c of stillCoverNodes()) if (c.activeInHierarchy && c.opacity > 0 && drawnBefore(node, c)) return true;
+  const covers: Node[] = [];
+  collectCovers(chainOf(node)[0], covers);
+  for (const c of covers) if (c.opacity > 0 && drawnBefore(node, c)) return true;
   return false;
+}
+
+function collectCovers(node: Node, out: Node[]): void {
+  for (const k of node.children) {
+    if (!k.activeInHierarchy) continue;
+    if (k.stillBelow) out.push(k);
+    collectCovers(k, out);
+  }
 }

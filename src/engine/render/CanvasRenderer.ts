@@ -3,55 +3,32 @@ import type { Component } from "../Component";
 import { identity, type Mat, mul } from "../math";
 import type { Node } from "../Node";
 import type { View } from "../view";
-import { Button } from "../widgets/Button";
-import { EditBox } from "../widgets/EditBox";
-import { Label } from "../widgets/Label";
-import { Mask } from "../widgets/Mask";
-import { ParticleSystem } from "../widgets/ParticleSystem";
-import { ProgressBar } from "../widgets/ProgressBar";
-import { RichText } from "../widgets/RichText";
-import { ScrollView } from "../widgets/ScrollView";
-import { Shape } from "../widgets/Shape";
-import { Skeleton } from "../widgets/Skeleton";
-import { Sprite } from "../widgets/Sprite";
 import { BitmapLru } from "./BitmapLru";
 import { PLAIN, type Tone } from "./colors";
-import { drawParticles, drawSkeleton } from "./drawFx";
-import { drawBar, drawShape, drawSprite } from "./drawSprite";
-import { drawEditBox, drawLabel, drawRichText } from "./drawText";
+import { type Clip, drawerOf } from "./drawers";
+import "./drawers/index";
 import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
+import type { FrameHook, Painter, Visit } from "./hooks";
+import { coveredByOccluder, firstVisible } from "./occlusion";
 import { PictureBudget } from "./PictureBudget";
 import { Pictures } from "./Pictures";
 import { PieceCache } from "./PieceCache";
 import { StillBelow } from "./StillBelow";
 import { StillLayers } from "./StillLayers";
-import { asImage, context2d, type PictureMaker, type SurfaceFactory } from "./surface";
+import { context2d, type PictureMaker, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
-
-const DRAWABLE = [Sprite, Shape, Label, RichText, Skeleton, ParticleSystem, EditBox];
-/** Whether a component's class draws, remembered per class (asked for every component of every frame). */
-const drawableClass = new Map<unknown, boolean>();
-function isDrawable(c: Component): boolean {
-  let d = drawableClass.get(c.constructor);
-  if (d === undefined) {
-    d = DRAWABLE.some((k) => c instanceof k);
-    drawableClass.set(c.constructor, d);
-  }
-  return d;
-}
 
 /** Bytes all cached pictures may hold together. */
 const PICTURE_BUDGET = 48 * 2 ** 20;
 
-/** Brightness of a button while it is held down. */
-const PRESSED_SHADE = 0.82;
-
 /**
  * Draws the scene graph with Canvas 2D. World space has y up with the origin at the bottom left of the visible
  * area; the context is y down in device pixels. Works on any 2D context of the browser's or Node's canvas shape.
+ * It walks the tree and asks the drawer registry (drawers.ts) what each component does; the kept pictures of
+ * still screens come from frame hooks (hooks.ts).
  */
-export class CanvasRenderer {
+export class CanvasRenderer implements Painter {
   /** Fills the frame first, so letterbox areas never show stale pixels. */
   background = "#0d1220";
   readonly frames: FrameCache;
@@ -59,14 +36,14 @@ export class CanvasRenderer {
   readonly pieces: PieceCache;
   /** Where every cached picture is painted and finished. */
   readonly pictures: Pictures;
-  /** Panel, bar and button faces (see drawShape and drawBar). */
+  /** Panel, bar and button faces (see drawers/shape.ts and drawers/progressBar.ts). */
   readonly shapes = new BitmapLru(4 * 2 ** 20);
   /** What lies under a modal dimmer, kept as one picture while it does not change. */
-  readonly still = new StillBelow();
+  readonly still: StillBelow;
   /** Lists at rest (nodes marked `stillContent`), each kept as one picture while it does not change. */
   readonly layers = new StillLayers();
-  private inLayer = false;
-  /** While a layer's picture is painted: its live nodes, drawn over the picture instead. */
+  private readonly hooks: readonly FrameHook[];
+  /** While a subtree is painted into a picture: its live nodes, drawn over the picture instead. */
   private leftOut: readonly Node[] | null = null;
   private readonly layerEnvs = new WeakMap<Paint2D, DrawEnv>();
   /** Set by hosts that place a real text input over a focused edit box. */
@@ -86,19 +63,19 @@ export class CanvasRenderer {
       pieces: this.pieces.bytes,
       texts: this.texts.bytes,
       shapes: this.shapes.bytes,
-      still: this.still.bytes + this.layers.bytes,
+      still: this.hookBytes(),
     };
   }
   private readonly budget: PictureBudget;
   private readonly mats: Mat[] = [];
   private readonly local: Mat = identity();
   private env: DrawEnv | null = null;
-  private width = 0;
-  private height = 0;
+  private w = 0;
+  private h = 0;
 
   /** `maker`: the host's way to freeze finished pictures, where it has one (see PictureMaker). */
   constructor(
-    private readonly make: SurfaceFactory,
+    readonly make: SurfaceFactory,
     maker: PictureMaker | null = null,
   ) {
     this.pictures = new Pictures(make, maker);
@@ -107,20 +84,40 @@ export class CanvasRenderer {
     this.texts = new TextCache(undefined, undefined, this.pictures);
     this.budget = new PictureBudget([this.frames, this.pieces, this.texts, this.shapes], PICTURE_BUDGET);
     this.measure = context2d(make(1, 1));
+    this.still = new StillBelow(make);
+    this.hooks = [this.still, this.layers];
+  }
+
+  get width(): number {
+    return this.w;
+  }
+
+  get height(): number {
+    return this.h;
+  }
+
+  private hookBytes(): number {
+    let n = 0;
+    for (const h of this.hooks) n += h.bytes;
+    return n;
   }
 
   /** Draw the scene under `root` into `ctx`, whose canvas is the view's frame times `pixelRatio` in pixels. */
   render(root: Node, ctx: Paint2D, view: View, pixelRatio = 1): void {
     const s = view.scale * pixelRatio;
-    this.width = Math.round(view.frame.width * pixelRatio);
-    this.height = Math.round(view.frame.height * pixelRatio);
-    const still = this.still;
-    still.begin(root, [this.width, this.height, s, this.background], firstVisible);
+    this.w = Math.round(view.frame.width * pixelRatio);
+    this.h = Math.round(view.frame.height * pixelRatio);
+    const frame = { root, width: this.w, height: this.h, scale: s, background: this.background };
+    let filled = false;
+    for (const h of this.hooks) {
+      h.begin(frame);
+      filled ||= !!h.fillsFrame;
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    if (!still.reuse && !coveredByOccluder(root, OCCLUDER_DEPTH)) {
+    if (!filled && !coveredByOccluder(root)) {
       ctx.fillStyle = this.background;
-      ctx.fillRect(0, 0, this.width, this.height);
+      ctx.fillRect(0, 0, this.w, this.h);
     }
     // Pictures are painted at the screen's scale, so one drawn at its own size is a plain pixel copy.
     const res = Math.min(3, Math.max(0.5, Math.round(s * 100) / 100));
@@ -129,168 +126,164 @@ export class CanvasRenderer {
     this.pieces.nextRender();
     this.texts.nextRender();
     this.shapes.nextRender();
-    this.layers.nextRender();
     let env = this.env;
     if (env?.ctx !== ctx) env = this.env = this.envFor(ctx);
-    env.overlayEditing = this.overlayEditing;
-    env.barDrawn = null;
-    env.lostSpace();
-    env.baseScale = res;
-    env.width = this.width;
-    env.height = this.height;
+    this.ready(env, this.w, this.h, res);
     this.drawn = 0;
-    const base: Mat = [s, 0, 0, -s, 0, this.height];
+    const base: Mat = [s, 0, 0, -s, 0, this.h];
     const kids = root.sortedChildren();
-    for (let i = this.firstDrawn(root, kids, -1, 0); i < kids.length; i++) this.visit(env, kids[i], base, 0, 1, PLAIN);
-    this.budget.trim(this.still.bytes + this.layers.bytes);
+    for (let i = this.firstChild(root, kids, -1, 0); i < kids.length; i++) this.visit(env, kids[i], base, 0, 1, PLAIN);
+    this.budget.trim(this.hookBytes());
   }
 
-  /**
-   * The first of a node's children to draw: the topmost opaque occluder's place, or, on the way to a still
-   * cover whose kept picture stands this frame, the child leading to it (everything before is in the picture).
-   */
-  private firstDrawn(node: Node, kids: readonly Node[], depth: number, from: number): number {
-    const still = this.still;
-    if (!still.reuse || still.path[depth + 1] !== node || node === still.path.at(-1)) return from;
-    return Math.max(from, kids.indexOf(still.path[depth + 2]));
+  /** An environment set for a new target of w x h device pixels. */
+  private ready(env: DrawEnv, w: number, h: number, res: number): void {
+    env.overlayEditing = this.overlayEditing;
+    env.alreadyDrawn = null;
+    env.lostSpace();
+    env.baseScale = res;
+    env.width = w;
+    env.height = h;
   }
+
+  /** The first of a node's children to draw: from `from` (the topmost opaque occluder's place), as hooks allow. */
+  private firstChild(node: Node, kids: readonly Node[], depth: number, from: number): number {
+    let i = from;
+    for (const h of this.hooks) if (h.firstChild) i = h.firstChild(node, kids, depth, i);
+    return i;
+  }
+
+  /** The visit handed to hooks, one record reused (a hook that draws copies what it keeps). */
+  private readonly v: Visit = {
+    node: null as unknown as Node,
+    parent: identity(),
+    m: identity(),
+    depth: 0,
+    alpha: 1,
+    tone: PLAIN,
+  };
 
   private visit(env: DrawEnv, node: Node, parent: Mat, depth: number, alpha: number, tone: Tone): void {
     if (!node.activeInHierarchy || this.leftOut?.includes(node)) return;
-    const still = this.still;
-    const onPath = still.path[depth + 1] === node;
-    // The kept picture holds everything up to the cover and the cover itself (a dimmer): it is restored in
-    // place of them, or copied once the cover has drawn.
-    const cover = onPath && node === still.path.at(-1);
-    if (cover && still.reuse) {
-      still.restore(env.ctx);
-      env.lostSpace();
-    }
+    const hooks = this.hooks;
+    let inPicture = false;
+    for (const h of hooks) if (h.reach?.(env, node, depth)) inPicture = true;
     const a = (alpha * node.opacity) / 255;
     while (depth >= this.mats.length) this.mats.push(identity());
     const m = this.mats[depth];
     mul(parent, node.localMatrix(this.local), m);
     const det = m[0] * m[3] - m[1] * m[2];
     if (a <= 0 || det === 0) {
-      if (cover && !still.reuse) still.capture(env.ctx, this.make, this.width, this.height);
+      for (const h of hooks) h.drawn?.(env, node, depth);
       return;
     }
     let t = tone;
-    let clip: Mask | ScrollView | null = null;
+    let clip: Clip | null = null;
     let drawable = false;
-    for (const c of node.components) {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
       if (!c._enabledInHierarchy) continue;
-      if (c instanceof Button) {
-        if (c.pressed) t = { grey: t.grey, shade: t.shade * PRESSED_SHADE };
-        else if (c.greyed || (!c.interactable && c.autoGrey)) t = { grey: true, shade: t.shade };
-      } else if (c instanceof Mask || c instanceof ScrollView) clip = c;
-      else if (!drawable) drawable = isDrawable(c);
+      const d = drawerOf(c);
+      if (!d) continue;
+      if (d.tone) t = d.tone(c, t);
+      if (d.clip) clip = d.clip(c) ?? clip;
+      if (d.draw) drawable = true;
     }
-    if (node.stillContent && clip && !this.inLayer && !t.grey && t.shade === 1) {
-      if (this.layer(env, node, parent, m, depth, alpha, t)) return;
-    }
-    const ctx = env.ctx;
-    // The cover and its ancestors were drawn into the kept picture already.
-    if (drawable && !(onPath && still.reuse)) {
-      const em = env.m;
-      em[0] = m[0];
-      em[1] = m[1];
-      em[2] = -m[2];
-      em[3] = -m[3];
-      em[4] = m[4];
-      em[5] = m[5];
-      env.movedTo();
-      ctx.globalAlpha = a;
-      env.scale = Math.sqrt(Math.abs(det));
-      env.tone = t;
-      if (env.barDrawn === node) env.barDrawn = null;
-      else {
-        let bar: ProgressBar | null = null;
-        for (const c of node.components) if (c instanceof ProgressBar && c._enabledInHierarchy) bar = c;
-        for (const c of node.components) {
-          if (!c._enabledInHierarchy) continue;
-          // A bar's frame and fill come as one picture (drawBar marks the fill as drawn).
-          if (bar && c instanceof Shape && drawBar(env, node, c, bar)) continue;
-          this.drawComponent(env, node, c);
-        }
+    if (clip) {
+      const v = this.v;
+      v.node = node;
+      v.parent = parent;
+      v.m = m;
+      v.depth = depth;
+      v.alpha = alpha;
+      v.tone = t;
+      for (const h of hooks) {
+        if (!h.instead?.(this, env, v)) continue;
+        this.drawn++;
+        return;
       }
+    }
+    if (drawable && !inPicture) {
+      this.drawOwn(env, node, m, a, det, t);
       this.drawn++;
     }
-    if (cover && !still.reuse) still.capture(env.ctx, this.make, this.width, this.height);
+    for (const h of hooks) h.drawn?.(env, node, depth);
     const kids = node.sortedChildren();
     if (!kids.length) return;
     if (clip) {
       env.save();
-      this.clipTo(ctx, node, clip, m);
+      this.clipTo(env.ctx, node, clip, m);
       env.lostSpace();
     }
-    const first = this.firstDrawn(node, kids, depth, firstVisible(kids));
+    const first = this.firstChild(node, kids, depth, firstVisible(kids));
     for (let i = first; i < kids.length; i++) this.visit(env, kids[i], m, depth + 1, a, t);
     if (clip) env.restore();
   }
 
-  /**
-   * A still-content node: copied from its kept picture, painted into it once it has settled, or (false) drawn
-   * as usual while it changes. Only upright nodes that clip to their box qualify.
-   */
-  private layer(env: DrawEnv, node: Node, parent: Mat, m: Mat, depth: number, alpha: number, tone: Tone): boolean {
-    if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] >= 0) return false;
-    const w = node.width;
-    const h = node.height;
-    const left = -node.anchorX * w;
-    const top = -(1 - node.anchorY) * h;
-    const x0 = Math.max(0, Math.round(m[0] * left + m[4]));
-    const y0 = Math.max(0, Math.round(-m[3] * top + m[5]));
-    const x1 = Math.min(this.width, Math.round(m[0] * (left + w) + m[4]));
-    const y1 = Math.min(this.height, Math.round(-m[3] * (top + h) + m[5]));
-    if (x1 <= x0 || y1 <= y0) return false;
-    const bw = x1 - x0;
-    const bh = y1 - y0;
-    const { layer, step } = this.layers.step(node, [x0, y0, bw, bh], parent, firstVisible);
-    if (step === "draw") return false;
-    // Painting the picture reuses this depth's matrix for the shifted layer space.
-    const own: Mat = [...m];
-    if (step === "paint") {
-      if (!layer.surface || layer.surface.width !== bw || layer.surface.height !== bh)
-        layer.surface = this.make(bw, bh);
-      const lctx = context2d(layer.surface);
-      lctx.setTransform(1, 0, 0, 1, 0, 0);
-      lctx.globalAlpha = 1;
-      lctx.clearRect(0, 0, bw, bh);
-      let lenv = this.layerEnvs.get(lctx);
-      if (!lenv) {
-        lenv = this.envFor(lctx);
-        this.layerEnvs.set(lctx, lenv);
-      }
-      lenv.lostSpace();
-      lenv.overlayEditing = env.overlayEditing;
-      lenv.baseScale = env.baseScale;
-      lenv.barDrawn = null;
-      lenv.width = bw;
-      lenv.height = bh;
-      const [sw, sh] = [this.width, this.height];
-      this.width = bw;
-      this.height = bh;
-      this.inLayer = true;
-      this.leftOut = layer.live;
-      const shifted: Mat = [parent[0], parent[1], parent[2], parent[3], parent[4] - x0, parent[5] - y0];
-      try {
-        this.visit(lenv, node, shifted, depth, 1, tone);
-      } finally {
-        this.inLayer = false;
-        this.leftOut = null;
-        this.width = sw;
-        this.height = sh;
-      }
-      layer.painted = true;
+  /** The node's components, each by its drawer, at the node's transform. */
+  private drawOwn(env: DrawEnv, node: Node, m: Mat, a: number, det: number, t: Tone): void {
+    const em = env.m;
+    em[0] = m[0];
+    em[1] = m[1];
+    em[2] = -m[2];
+    em[3] = -m[3];
+    em[4] = m[4];
+    em[5] = m[5];
+    env.movedTo();
+    env.ctx.globalAlpha = a;
+    env.scale = Math.sqrt(Math.abs(det));
+    env.tone = t;
+    // Another node's drawer painted this one's look already (a bar's fill with its frame).
+    if (env.alreadyDrawn === node) {
+      env.alreadyDrawn = null;
+      return;
     }
-    if (!layer.surface) return false;
-    const ctx = env.deviceSpace();
-    ctx.globalAlpha = alpha;
-    ctx.drawImage(asImage(layer.surface), x0, y0);
-    this.drawn++;
-    if (layer.live.length) this.drawLive(env, node, own, depth, alpha, tone, layer.live);
-    return true;
+    const comps = node.components;
+    let done: Component | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._enabledInHierarchy) continue;
+      const d = drawerOf(c);
+      if (d?.drawWith && !done) done = d.drawWith(env, node, c);
+    }
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._enabledInHierarchy || c === done) continue;
+      drawerOf(c)?.draw?.(env, node, c);
+    }
+  }
+
+  paint(
+    ctx: Paint2D,
+    w: number,
+    h: number,
+    node: Node,
+    parent: Mat,
+    depth: number,
+    tone: Tone,
+    leftOut: readonly Node[],
+  ): void {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, w, h);
+    let env = this.layerEnvs.get(ctx);
+    if (!env) {
+      env = this.envFor(ctx);
+      this.layerEnvs.set(ctx, env);
+    }
+    this.ready(env, w, h, this.env?.baseScale ?? 1);
+    const [sw, sh, out] = [this.w, this.h, this.leftOut];
+    this.w = w;
+    this.h = h;
+    this.leftOut = leftOut;
+    try {
+      this.visit(env, node, parent, depth, 1, tone);
+    } finally {
+      this.leftOut = out;
+      this.w = sw;
+      this.h = sh;
+    }
   }
 
   /** A drawing environment on `ctx` sharing this renderer's caches. */
@@ -298,14 +291,14 @@ export class CanvasRenderer {
     return new DrawEnv(ctx, this.make, this.frames, this.texts, this.pieces, this.shapes, this.measure, this.pictures);
   }
 
-  /** A kept layer's live nodes, drawn over its picture where they stand, clipped to the layer's box. */
-  private drawLive(env: DrawEnv, node: Node, m: Mat, depth: number, alpha: number, tone: Tone, live: Node[]): void {
-    const clip = node.components.find((c): c is Mask | ScrollView => c instanceof Mask || c instanceof ScrollView);
+  drawUnder(env: DrawEnv, node: Node, m: Mat, depth: number, alpha: number, tone: Tone, nodes: readonly Node[]): void {
+    let clip: Clip | null = null;
+    for (const c of node.components) clip ??= drawerOf(c)?.clip?.(c) ?? null;
     if (!clip) return;
     env.save();
     this.clipTo(env.ctx, node, clip, m);
     env.lostSpace();
-    for (const n of live) {
+    for (const n of nodes) {
       const mat: Mat = [...m];
       let a = (alpha * node.opacity) / 255;
       const chain: Node[] = [];
@@ -319,28 +312,17 @@ export class CanvasRenderer {
     env.restore();
   }
 
-  private drawComponent(env: DrawEnv, node: Node, c: Component): void {
-    if (c instanceof Sprite) drawSprite(env, node, c);
-    else if (c instanceof Shape) drawShape(env, node, c);
-    else if (c instanceof Label) drawLabel(env, node, c);
-    else if (c instanceof RichText) drawRichText(env, node, c);
-    else if (c instanceof Skeleton) drawSkeleton(env, c);
-    else if (c instanceof ParticleSystem) drawParticles(env, c);
-    else if (c instanceof EditBox) drawEditBox(env, node, c);
-  }
-
-  /** Clip to the node box or ellipse; an inverted mask keeps the outside (the frame minus the shape, even-odd). */
-  private clipTo(ctx: Paint2D, node: Node, c: Mask | ScrollView, m: Mat): void {
+  /** Clip to the node box or ellipse; an inverted clip keeps the outside (the frame minus the shape, even-odd). */
+  private clipTo(ctx: Paint2D, node: Node, c: Clip, m: Mat): void {
     const w = node.width;
     const h = node.height;
-    const inverted = c instanceof Mask && c.inverted;
     ctx.beginPath();
-    if (inverted) {
+    if (c.inverted) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.rect(0, 0, this.width, this.height);
+      ctx.rect(0, 0, this.w, this.h);
     }
     ctx.setTransform(m[0], m[1], -m[2], -m[3], m[4], m[5]);
-    if (c instanceof Mask && c.type === "ellipse") {
+    if (c.ellipse) {
       ctx.ellipse(
         (0.5 - node.anchorX) * w,
         -(0.5 - node.anchorY) * h,
@@ -351,28 +333,6 @@ export class CanvasRenderer {
         Math.PI * 2,
       );
     } else ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
-    ctx.clip(inverted ? "evenodd" : "nonzero");
+    ctx.clip(c.inverted ? "evenodd" : "nonzero");
   }
-}
-
-/** How deep under the root an occluder is looked for (a window of a layer of the canvas). */
-const OCCLUDER_DEPTH = 4;
-
-/** An active occluder drawn at full opacity covers the whole frame: the background fill would never show. */
-function coveredByOccluder(node: Node, depth: number): boolean {
-  if (depth <= 0) return false;
-  for (const k of node.sortedChildren()) {
-    if (!k.activeInHierarchy || k.opacity !== 255) continue;
-    if (k.occluder || coveredByOccluder(k, depth - 1)) return true;
-  }
-  return false;
-}
-
-/** Siblings drawn before the topmost active, fully opaque occluder are hidden by it and cost nothing. */
-function firstVisible(kids: readonly Node[]): number {
-  for (let i = kids.length - 1; i > 0; i--) {
-    const k = kids[i];
-    if (k.occluder && k.activeInHierarchy && k.opacity === 255) return i;
-  }
-  return 0;
 }

@@ -2,17 +2,10 @@ import type { Paint2D } from "../assets";
 import type { Component } from "../Component";
 import { chainOf, topStillCover } from "../cover";
 import type { Node } from "../Node";
-import { Button } from "../widgets/Button";
-import { EditBox } from "../widgets/EditBox";
-import { Label } from "../widgets/Label";
-import { Mask } from "../widgets/Mask";
-import { ParticleSystem } from "../widgets/ParticleSystem";
-import { ProgressBar } from "../widgets/ProgressBar";
-import { RichText } from "../widgets/RichText";
-import { ScrollView } from "../widgets/ScrollView";
-import { Shape } from "../widgets/Shape";
-import { Skeleton } from "../widgets/Skeleton";
-import { Sprite } from "../widgets/Sprite";
+import { drawerOf } from "./drawers";
+import type { DrawEnv } from "./env";
+import type { FrameHook, FrameStart } from "./hooks";
+import { firstVisible } from "./occlusion";
 import { asImage, context2d, type Surface, type SurfaceFactory } from "./surface";
 
 /**
@@ -29,7 +22,7 @@ const RELEASE_AFTER = 30;
  * everything drawn before it (node fields and component fields, walked as the renderer walks them) stays the
  * same, the next frames start from that copy instead of drawing it all again.
  */
-export class StillBelow {
+export class StillBelow implements FrameHook {
   private surface: Surface | null = null;
   private kept: unknown[] = [];
   private next: unknown[] = [];
@@ -48,15 +41,30 @@ export class StillBelow {
   hits = 0;
   captures = 0;
 
+  private width = 0;
+  private height = 0;
+  private readonly frameKey: unknown[] = [];
+
+  constructor(private readonly make: SurfaceFactory) {}
+
   get bytes(): number {
     return this.surface ? this.surface.width * this.surface.height * 4 : 0;
   }
 
+  get fillsFrame(): boolean {
+    return this.reuse;
+  }
+
   /** Before a frame: find the cover, sign what lies under it and decide whether the kept picture holds. */
-  begin(root: Node, frame: readonly unknown[], firstVisible: (kids: readonly Node[]) => number): void {
-    const cover = topStillCover(root);
+  begin(f: FrameStart): void {
+    this.width = f.width;
+    this.height = f.height;
+    const frame = this.frameKey;
+    frame.length = 0;
+    frame.push(f.width, f.height, f.scale, f.background);
+    const cover = topStillCover(f.root);
     this.reuse = false;
-    if (!cover || !this.sign(chainOf(cover), frame, firstVisible)) {
+    if (!cover || !this.sign(chainOf(cover), frame)) {
       // Frames of another root (a benchmark's empty one) leave the picture be; a while without a cover frees it.
       this.path = [];
       if (++this.idle > RELEASE_AFTER) {
@@ -82,10 +90,41 @@ export class StillBelow {
   }
 
   /**
+   * On the way to a cover whose kept picture stands this frame, the first child drawn is the one leading to it
+   * (everything before it is in the picture).
+   */
+  firstChild(node: Node, kids: readonly Node[], depth: number, from: number): number {
+    const path = this.path;
+    if (!this.reuse || path[depth + 1] !== node || node === path[path.length - 1]) return from;
+    return Math.max(from, kids.indexOf(path[depth + 2]));
+  }
+
+  /**
+   * The kept picture holds everything up to the cover and the cover itself (a dimmer): it is restored in place
+   * of them, and the cover's ancestors draw nothing of their own.
+   */
+  reach(env: DrawEnv, node: Node, depth: number): boolean {
+    const path = this.path;
+    if (!this.reuse || path[depth + 1] !== node) return false;
+    if (node === path[path.length - 1]) {
+      this.restore(env.ctx);
+      env.lostSpace();
+    }
+    return true;
+  }
+
+  /** Once the cover has drawn (frames that do not reuse the picture), the picture is copied. */
+  drawn(env: DrawEnv, node: Node, depth: number): void {
+    const path = this.path;
+    if (this.reuse || path[depth + 1] !== node || node !== path[path.length - 1]) return;
+    this.capture(env.ctx, this.make, this.width, this.height);
+  }
+
+  /**
    * The renderer reached the cover with everything under it drawn: keep a copy, unless what lies under it has
    * changed frame after frame (a battle running under a pop-up), where a copy would only be thrown away.
    */
-  capture(ctx: Paint2D, make: SurfaceFactory, width: number, height: number): void {
+  private capture(ctx: Paint2D, make: SurfaceFactory, width: number, height: number): void {
     if (this.changing >= 2) return;
     if (!this.surface || this.surface.width !== width || this.surface.height !== height)
       this.surface = make(width, height);
@@ -98,7 +137,7 @@ export class StillBelow {
   }
 
   /** Draw the kept picture as the start of this frame. */
-  restore(ctx: Paint2D): void {
+  private restore(ctx: Paint2D): void {
     if (!this.surface) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
@@ -110,7 +149,7 @@ export class StillBelow {
    * Fill `next` with the state of everything drawn before the cover. False when the cover cannot be used: it
    * sits under a clip (the copy would be clipped too) or an opaque sibling hides it.
    */
-  private sign(path: Node[], frame: readonly unknown[], firstVisible: (kids: readonly Node[]) => number): boolean {
+  private sign(path: Node[], frame: readonly unknown[]): boolean {
     const out = this.next;
     out.length = 0;
     out.push(...frame);
@@ -118,14 +157,14 @@ export class StillBelow {
       const node = path[d];
       if (d > 0) {
         if (node.opacity <= 0) return false;
-        if (node.components.some((c) => c instanceof Mask || c instanceof ScrollView)) return false;
+        if (node.components.some((c) => !!drawerOf(c)?.clip)) return false;
         signNode(out, node);
       }
       const kids = node.sortedChildren();
       const at = kids.indexOf(path[d + 1]);
       const from = firstVisible(kids);
       if (at < from) return false;
-      for (let i = from; i < at; i++) signTree(out, kids[i], firstVisible);
+      for (let i = from; i < at; i++) signTree(out, kids[i]);
     }
     // The cover's own look is in the picture too (a dimmer fading in changes it).
     signNode(out, path[path.length - 1]);
@@ -139,17 +178,12 @@ export class StillBelow {
  * `live`, nodes running a particle system are collected there and signed as one mark: they are drawn afresh
  * every frame rather than kept.
  */
-export function signTree(
-  out: unknown[],
-  node: Node,
-  firstVisible: (kids: readonly Node[]) => number,
-  live?: Node[],
-): void {
+export function signTree(out: unknown[], node: Node, live?: Node[]): void {
   if (!node.activeInHierarchy || node.opacity <= 0) {
     out.push(0);
     return;
   }
-  if (live && node.components.some((c) => c instanceof ParticleSystem && c._enabledInHierarchy)) {
+  if (live && node.components.some((c) => c._enabledInHierarchy && drawerOf(c)?.live)) {
     live.push(node);
     out.push(LIVE);
     return;
@@ -157,7 +191,7 @@ export function signTree(
   signNode(out, node);
   const kids = node.sortedChildren();
   out.push(kids.length);
-  for (let i = firstVisible(kids); i < kids.length; i++) signTree(out, kids[i], firstVisible, live);
+  for (let i = firstVisible(kids); i < kids.length; i++) signTree(out, kids[i], live);
 }
 
 const LIVE = "live";
@@ -169,26 +203,13 @@ function signNode(out: unknown[], n: Node): void {
   for (const comp of n.components) signComponent(out, comp);
 }
 
-/** The components the renderer reads; game components change what is drawn only through these and nodes. */
-const DRAWN = [
-  Sprite,
-  Shape,
-  Label,
-  RichText,
-  Skeleton,
-  ParticleSystem,
-  EditBox,
-  ProgressBar,
-  Button,
-  Mask,
-  ScrollView,
-];
-
 /** Every own field of a drawn component: values as they are, arrays and plain records one level down. */
 function signComponent(out: unknown[], comp: Component): void {
-  if (!DRAWN.some((k) => comp instanceof k)) return;
-  if (comp instanceof ParticleSystem && comp.particles.length) {
-    // Particles move in place: a fresh record never equals the last one.
+  // Game components change what is drawn only through nodes and the components the renderer has drawers for.
+  const d = drawerOf(comp);
+  if (!d) return;
+  if (d.moving?.(comp)) {
+    // A fresh record never equals the last one.
     out.push({});
     return;
   }

@@ -1,6 +1,10 @@
+import type { Mat } from "../math";
 import type { Node } from "../Node";
+import { drawerOf } from "./drawers";
+import type { DrawEnv } from "./env";
+import type { FrameHook, Painter, Visit } from "./hooks";
 import { equal, signTree } from "./StillBelow";
-import type { Surface } from "./surface";
+import { asImage, context2d, type Surface } from "./surface";
 
 /** Copies in a row after which a layer is painted afresh (a change no field shows appears within a second). */
 const REFRESH_COPIES = 60;
@@ -32,9 +36,11 @@ export type LayerStep = "copy" | "paint" | "draw";
  * one that changes is drawn directly, as any other node. Particles in it are no change: they are left out of
  * the picture and drawn over it (so over later rows too, where they drift into them).
  */
-export class StillLayers {
+export class StillLayers implements FrameHook {
   private readonly layers = new Map<Node, Layer>();
   private renders = 0;
+  /** While a layer's picture is painted: layers inside it are drawn as they are. */
+  private painting = false;
   /** Frames a layer was copied instead of drawn (for tests and benchmarks). */
   hits = 0;
 
@@ -45,19 +51,59 @@ export class StillLayers {
   }
 
   /** A new frame: layers left undrawn for a while give their pictures up. */
-  nextRender(): void {
+  begin(): void {
     this.renders++;
     for (const [node, l] of this.layers)
       if (this.renders - l.usedIn > RELEASE_AFTER || !node.isValid) this.layers.delete(node);
   }
 
+  /**
+   * A still-content node: copied from its kept picture, painted into it once it has settled, or (false) drawn
+   * as usual while it changes. Only upright nodes that clip to their box qualify.
+   */
+  instead(painter: Painter, env: DrawEnv, v: Visit): boolean {
+    // The visit record and the renderer's matrices are reused as the picture is painted: copied first.
+    const { node, parent, tone, depth, alpha } = v;
+    const m: Mat = [...v.m];
+    if (!node.stillContent || this.painting || tone.grey || tone.shade !== 1) return false;
+    if (!node.components.some((c) => c._enabledInHierarchy && drawerOf(c)?.clip)) return false;
+    if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || m[3] >= 0) return false;
+    const w = node.width;
+    const h = node.height;
+    const left = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    const x0 = Math.max(0, Math.round(m[0] * left + m[4]));
+    const y0 = Math.max(0, Math.round(-m[3] * top + m[5]));
+    const x1 = Math.min(painter.width, Math.round(m[0] * (left + w) + m[4]));
+    const y1 = Math.min(painter.height, Math.round(-m[3] * (top + h) + m[5]));
+    if (x1 <= x0 || y1 <= y0) return false;
+    const bw = x1 - x0;
+    const bh = y1 - y0;
+    const { layer, step } = this.step(node, [x0, y0, bw, bh], parent);
+    if (step === "draw") return false;
+    if (step === "paint") {
+      if (!layer.surface || layer.surface.width !== bw || layer.surface.height !== bh)
+        layer.surface = painter.make(bw, bh);
+      const lctx = context2d(layer.surface);
+      const shifted: Mat = [parent[0], parent[1], parent[2], parent[3], parent[4] - x0, parent[5] - y0];
+      this.painting = true;
+      try {
+        painter.paint(lctx, bw, bh, node, shifted, depth, tone, layer.live);
+      } finally {
+        this.painting = false;
+      }
+      layer.painted = true;
+    }
+    if (!layer.surface) return false;
+    const ctx = env.deviceSpace();
+    ctx.globalAlpha = alpha;
+    ctx.drawImage(asImage(layer.surface), x0, y0);
+    if (layer.live.length) painter.drawUnder(env, node, m, depth, alpha, tone, layer.live);
+    return true;
+  }
+
   /** Sign the node's subtree where it stands and say whether to copy, paint or draw it. */
-  step(
-    node: Node,
-    box: Box,
-    place: readonly number[],
-    firstVisible: (kids: readonly Node[]) => number,
-  ): { layer: Layer; step: LayerStep } {
+  private step(node: Node, box: Box, place: readonly number[]): { layer: Layer; step: LayerStep } {
     let l = this.layers.get(node);
     if (!l) {
       l = { surface: null, painted: false, box, kept: [], next: [], copies: 0, usedIn: 0, live: [] };
@@ -68,7 +114,7 @@ export class StillLayers {
     out.length = 0;
     out.push(...box, ...place);
     l.live.length = 0;
-    signTree(out, node, firstVisible, l.live);
+    signTree(out, node, l.live);
     const same = equal(out, l.kept);
     [l.kept, l.next] = [l.next, l.kept];
     l.box = box;

@@ -3,10 +3,10 @@ import { type Color, identity, type Mat } from "../math";
 import type { Node } from "../Node";
 import type { BitmapLru } from "./BitmapLru";
 import { isWhite, PLAIN, type Tone, toned } from "./colors";
-import { Stamper } from "./drawFx";
 import type { FrameCache } from "./FrameCache";
 import type { Pictures } from "./Pictures";
 import type { PieceCache } from "./PieceCache";
+import { Stamper } from "./Stamper";
 import { asImage, type Picture, type SurfaceFactory } from "./surface";
 import type { TextCache } from "./TextCache";
 
@@ -29,8 +29,8 @@ export class DrawEnv {
   /** True when the host overlays a real text input on a focused edit box, so its text is not drawn twice. */
   overlayEditing = false;
   readonly stamper = new Stamper();
-  /** A bar's fill already drawn with its frame as one picture: the fill node draws nothing of its own. */
-  barDrawn: Node | null = null;
+  /** A node whose look another node's drawer painted already (a bar's fill with its frame): it draws nothing. */
+  alreadyDrawn: Node | null = null;
   /**
    * What the context's transform holds: `m`, plain device pixels, or not known. Most pictures are copied at
    * device pixels, so the context moves to node space only for a drawer that needs it: two transform changes

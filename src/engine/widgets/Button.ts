@@ -33,6 +33,8 @@ export type Transition = "none" | "scale";
 /** A tappable node: press feedback, then `clickEvents` and the node's "click" event on a clean release. */
 export class Button extends Component {
   static componentName = "Button";
+  /** The renderer's drawer for it (render/drawers/button.ts). */
+  static readonly drawer = "button";
   readonly hitTarget = true as const;
   interactable = true;
   transition: Transition = "scale";

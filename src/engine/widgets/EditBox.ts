@@ -3,6 +3,8 @@ import { Component } from "../Component";
 /** A text field. Browsers place a real input over it while focused; headless drivers set the text. */
 export class EditBox extends Component {
   static componentName = "EditBox";
+  /** The renderer's drawer for it (render/drawers/editBox.ts). */
+  static readonly drawer = "editBox";
   readonly hitTarget = true as const;
   string = "";
   placeholder = "";

@@ -13,6 +13,8 @@ export type Overflow = "none" | "clamp" | "shrink" | "resize";
 /** Text on its node. Its colour is the node colour; measured sizes are known as soon as the text is set. */
 export class Label extends Component {
   static componentName = "Label";
+  /** The renderer's drawer for it (render/drawers/label.ts). */
+  static readonly drawer = "label";
   private _string = "";
   private _fontSize = 28;
   private _lineHeight = 0;

@@ -5,6 +5,8 @@ import type { Vec2 } from "../math";
 /** Clips drawing and touches of the node's children to its box (or ellipse); inverted keeps the outside. */
 export class Mask extends Component {
   static componentName = "Mask";
+  /** The renderer's drawer for it (render/drawers/mask.ts). */
+  static readonly drawer = "mask";
   type: "rect" | "ellipse" = "rect";
   inverted = false;
 

@@ -14,6 +14,8 @@ export function tickParticles(dt: number): void {
 /** Particle stand-in: a burst or stream of fading dots drawn by the renderer. */
 export class ParticleSystem extends Component {
   static componentName = "ParticleSystem";
+  /** The renderer's drawer for it (render/drawers/particles.ts). */
+  static readonly drawer = "particles";
   /** Seconds of emission; -1 for ever. */
   duration = 0.5;
   emissionRate = 40;

@@ -5,6 +5,8 @@ import { requestRedraw } from "../redraw";
 /** Fills the width (or height) of `bar` by `progress`. */
 export class ProgressBar extends Component {
   static componentName = "ProgressBar";
+  /** The renderer's drawer for it (render/drawers/progressBar.ts). */
+  static readonly drawer = "progressBar";
   bar: Node | null = null;
   mode: "horizontal" | "vertical" = "horizontal";
   totalLength = 0;

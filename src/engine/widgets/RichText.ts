@@ -18,6 +18,8 @@ export interface TextRun {
  */
 export class RichText extends Component {
   static componentName = "RichText";
+  /** The renderer's drawer for it (render/drawers/richText.ts). */
+  static readonly drawer = "richText";
   private _string = "";
   fontSize = 28;
   lineHeight = 0;

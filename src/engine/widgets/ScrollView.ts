@@ -20,6 +20,8 @@ interface Auto {
  */
 export class ScrollView extends Component {
   static componentName = "ScrollView";
+  /** The renderer's drawer for it (render/drawers/scrollView.ts). */
+  static readonly drawer = "scrollView";
   readonly hitTarget = true as const;
   content: Node | null = null;
   horizontal = false;

@@ -5,6 +5,8 @@ export type ShapeKind = "rect" | "round" | "circle";
 /** A flat vector shape filling the node box: panels, bars, badges. Fill and stroke are "#rrggbb[aa]". */
 export class Shape extends Component {
   static componentName = "Shape";
+  /** The renderer's drawer for it (render/drawers/shape.ts). */
+  static readonly drawer = "shape";
   kind: ShapeKind = "rect";
   fill = "#ffffff";
   stroke = "";

@@ -26,6 +26,8 @@ export function tickSkeletons(dt: number): void {
  */
 export class Skeleton extends Component {
   static componentName = "Skeleton";
+  /** The renderer's drawer for it (render/drawers/skeleton.ts). */
+  static readonly drawer = "skeleton";
   private _data: SkeletonData | null = null;
   private entry: TrackEntry | null = null;
   private queue: TrackEntry[] = [];

@@ -9,6 +9,8 @@ export type FillType = "horizontal" | "vertical" | "radial";
 /** A picture on its node's box. Its tint is the node colour. */
 export class Sprite extends Component {
   static componentName = "Sprite";
+  /** The renderer's drawer for it (render/drawers/sprite.ts). */
+  static readonly drawer = "sprite";
   private _frame: SpriteFrame | null = null;
   type: SpriteType = "simple";
   /** "raw" sizes the node to each new frame; "custom" keeps the node size. */

@@ -1,31 +1,7 @@
 import type { Piece, PoseSink } from "../assets";
-import type { ParticleSystem } from "../widgets/ParticleSystem";
-import type { Skeleton } from "../widgets/Skeleton";
-import { css, hex, toned } from "./colors";
 import type { DrawEnv } from "./env";
 import { TURN_STEPS } from "./PieceCache";
 import { asImage } from "./surface";
-
-/** The stand-in's painter draws the pose centred on the anchor, y down, in the node's space. */
-export function drawSkeleton(env: DrawEnv, sk: Skeleton): void {
-  const data = sk.skeletonData;
-  // Painters may reach a little past their box (glows, weapons): allow half a box each way.
-  if (!data || !env.onScreen(-data.width, -data.height, data.width * 2, data.height * 2)) return;
-  const animation = sk.animation || data.defaultAnimation;
-  const time = sk.animation ? sk.time : 0;
-  const { grey, shade } = env.tone;
-  if (data.pieces && !grey && shade === 1 && env.stamper.begin(env, sk, time)) {
-    data.pieces(env.stamper, animation, time);
-    env.stamper.end();
-    return;
-  }
-  // Looks without pieces, and greyed or pressed figures, are painted by code every frame.
-  const ctx = env.nodeSpace();
-  env.save();
-  if (grey || shade !== 1) ctx.filter = `${grey ? "grayscale(1) " : ""}brightness(${shade})`;
-  data.draw(ctx, animation, time);
-  env.restore();
-}
 
 /** Steps per doubling of the scales a figure growing or shrinking is painted at (about 6 % apart). */
 const GROWING_STEPS = 12;
@@ -104,30 +80,4 @@ export class Stamper implements PoseSink {
     env.ctx.globalAlpha = this.alpha;
     this.env = null;
   }
-}
-
-/** Dots that shrink, shift colour and fade over their life. Particle positions are in node space, y up. */
-export function drawParticles(env: DrawEnv, ps: ParticleSystem): void {
-  if (!ps.particles.length) return;
-  const ctx = env.nodeSpace();
-  const a = toned(hex(ps.startColor), null, env.tone);
-  const b = toned(hex(ps.endColor), null, env.tone);
-  const alpha = ctx.globalAlpha;
-  const life = ps.life > 0 ? ps.life : 1;
-  for (const p of ps.particles) {
-    const k = Math.min(1, p.age / life);
-    const size = ps.startSize + (ps.endSize - ps.startSize) * k;
-    if (size <= 0) continue;
-    ctx.globalAlpha = alpha * (1 - k);
-    ctx.fillStyle = css({
-      r: Math.round(a.r + (b.r - a.r) * k),
-      g: Math.round(a.g + (b.g - a.g) * k),
-      b: Math.round(a.b + (b.b - a.b) * k),
-      a: 255,
-    });
-    ctx.beginPath();
-    ctx.arc(p.x, -p.y, size / 2, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  ctx.globalAlpha = alpha;
 }
