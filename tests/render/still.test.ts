@@ -113,6 +113,33 @@ describe("the still picture under a modal dimmer", () => {
     expect(differing(shown, fullDraw(s))).toBe(0);
   });
 
+  it("keeps what lies under the topmost of two pop-ups, the first one with it", async () => {
+    const s = await scene();
+    const second = new s.r.E.Node("second");
+    s.r.stage.addChild(second);
+    const dim2 = s.r.rect("dim2", "#000000", 100, 150, 3000, 3000, second);
+    dim2.opacity = 100;
+    dim2.stillBelow = true;
+    s.r.rect("panel2", "#33aa33", 100, 40, 100, 40, second);
+    frame(s.r);
+    frame(s.r);
+    // The first pop-up is under the second dimmer: a change there shows, then is kept again.
+    s.panel.x += 20;
+    const shown = frame(s.r);
+    dim2.stillBelow = false;
+    const full = frame(s.r);
+    dim2.stillBelow = true;
+    expect(differing(shown, full)).toBe(0);
+    frame(s.r);
+    frame(s.r);
+    const before = hits(s);
+    expect(differing(frame(s.r), full)).toBe(0);
+    expect(hits(s)).toBe(before + 1);
+    // Only the second pop-up's panel is drawn: the first pop-up is in the picture.
+    expect(s.r.host.renderer.drawn).toBe(1);
+    expect(s.r.E.isCovered(s.panel)).toBe(true);
+  });
+
   it("says what it covers, for decoration that may rest", async () => {
     const s = await scene();
     expect(s.r.E.isCovered(s.coin)).toBe(true);
