@@ -1,7 +1,7 @@
 // `?ads=sim`: plays the mini-game host in a browser so the video and sidebar flows can be walked and looked at.
 // The video is a full-screen page with a countdown (`?adSeconds=`, 15 by default) and "关闭" at any time; the
 // sidebar is a page whose game icon brings the game back as a launch from the sidebar.
-import { engine, instantiate, Label, type Node } from "../engine/index";
+import { Component, engine, instantiate, Label, type Node } from "../engine/index";
 import type { LaunchInfo, RewardedVideo, VideoClose } from "../engine/platform";
 import type { MiniGameServices } from "../host/bytedance/services";
 import { SdkConfig } from "../SDK/Script/SdkConfig";
@@ -20,6 +20,15 @@ function overlay(root: ReturnType<typeof adLayout>): Node {
 
 const onClick = (page: Node, path: string, fn: () => void) => page.getChildByPath(path)?.on("click", fn);
 
+/** Runs `run` every frame the node is in the scene. */
+class EveryFrame extends Component {
+  static componentName = "AdSimEveryFrame";
+  run: () => void = () => {};
+  override update(): void {
+    this.run();
+  }
+}
+
 class SimVideoAd implements RewardedVideo {
   private closeCbs: ((r: VideoClose) => void)[] = [];
   private page: Node | null = null;
@@ -30,9 +39,6 @@ class SimVideoAd implements RewardedVideo {
   onClose(cb: (res?: VideoClose) => void): void {
     this.closeCbs.push(cb);
   }
-  offClose(cb: (res?: VideoClose) => void): void {
-    this.closeCbs = this.closeCbs.filter((c) => c !== cb);
-  }
   load(): Promise<void> {
     return Promise.resolve();
   }
@@ -41,37 +47,26 @@ class SimVideoAd implements RewardedVideo {
     if (this.page) return Promise.reject({ errCode: 1000, errMsg: "a video is on screen" });
     const page = overlay(adLayout());
     this.page = page;
-    let left = this.seconds;
+    // The runtime stops the game's frames while its video plays: the game clock stands still, so the
+    // countdown runs on the wall clock.
+    engine.clockHeld = true;
+    const start = engine.now();
+    const left = () => Math.max(0, this.seconds - Math.floor((engine.now() - start) / 1000));
     const lb = page.getChildByPath("timer/labCountdown")?.getComponent(Label);
     const bar = page.getChildByPath("progress/bar");
-    const caption = () => {
-      if (bar) bar.scaleX = this.seconds > 0 ? 1 - left / this.seconds : 1;
-      if (lb) lb.string = left > 0 ? `${left} 秒后可领奖励` : "已获得奖励";
-    };
-    caption();
-    const tick = engine.timers.repeat(
-      1,
-      () => {
-        left = Math.max(0, left - 1);
-        caption();
-      },
-      page,
-    );
     const logo = page.getChildByPath("stage/logo");
-    if (logo) {
-      engine.timers.repeat(
-        1 / 30,
-        () => {
-          logo.scale = 1 + 0.04 * Math.sin(engine.time * 3);
-        },
-        page,
-      );
-    }
+    page.addComponent(EveryFrame).run = () => {
+      const l = left();
+      if (bar) bar.scaleX = this.seconds > 0 ? 1 - l / this.seconds : 1;
+      if (lb) lb.string = l > 0 ? `${l} 秒后可领奖励` : "已获得奖励";
+      if (logo) logo.scale = 1 + 0.04 * Math.sin(((engine.now() - start) / 1000) * 3);
+    };
     onClick(page, "timer/btnClose", () => {
-      engine.timers.cancel(tick);
+      engine.clockHeld = false;
       page.destroy();
       this.page = null;
-      for (const cb of [...this.closeCbs]) cb({ isEnded: left <= 0 });
+      const isEnded = left() <= 0;
+      for (const cb of [...this.closeCbs]) cb({ isEnded });
     });
     return Promise.resolve();
   }

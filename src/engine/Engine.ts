@@ -42,6 +42,11 @@ export class Engine {
    * the same at any count; only how often it is drawn changes.
    */
   logicSteps = 1;
+  /**
+   * While set, frames still take input and draw but the game clock stands still (every dt is 0), as when the
+   * platform shows a page of its own over the game and stops the game's frames.
+   */
+  clockHeld = false;
   private sysListeners = new Map<SysEvent, (() => void)[]>();
   private comps: Component[] = [];
 
@@ -117,7 +122,7 @@ export class Engine {
 
   /** One frame of dt seconds; a time that is not a finite amount of 0 or more counts as 0 (it would stop the clock). */
   frame(dt: number): void {
-    if (!(dt >= 0 && dt < Number.POSITIVE_INFINITY)) dt = 0;
+    if (!(dt >= 0 && dt < Number.POSITIVE_INFINITY) || this.clockHeld) dt = 0;
     this.frameCount++;
     if (this.input.queued > 0) this.redraw.touched(this.timers.now);
     this.loader.flush();

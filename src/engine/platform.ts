@@ -66,12 +66,11 @@ export interface VideoClose {
   isEnded?: boolean;
 }
 
-/** A rewarded video of the mini-game host: promises settle as the host's do, listeners stay until taken off. */
+/** A rewarded video of the mini-game host: promises settle as the host's do; listeners stay for the run. */
 export interface RewardedVideo {
   load(): Promise<unknown>;
   show(): Promise<unknown>;
   onClose(cb: (res?: VideoClose) => void): void;
-  offClose(cb: (res?: VideoClose) => void): void;
   onError(cb: (err: { errCode?: number; errMsg?: string }) => void): void;
 }
 

@@ -2,7 +2,8 @@
 // platform. Off the platform there is no video service: `playVideo` answers false and the caller grants at
 // once; the sidebar answers false too.
 
-import { engine } from "../../engine/index";
+import { engine, type TimerHandle } from "../../engine/index";
+import { flyTip } from "../../game/view/common/viewUtil";
 import type { LaunchInfo, RewardedVideo } from "../../engine/platform";
 import { SdkConfig, SdkKeys } from "./SdkConfig";
 import { Singleton } from "./Singleton";
@@ -32,55 +33,109 @@ export function listenLaunch(): void {
   }
 }
 
+/** Seconds of game frames a show may take, or a shown video may pass without closing, before the request ends. */
+export const VIDEO_TIMEOUT = 10;
+/** Told when no video could be shown: a tap always gets an answer. */
+export const NO_VIDEO_TIP = "暂时没有可播放的视频，请稍后再试";
+
+interface VideoRequest {
+  done: () => void;
+  fail: () => void;
+  notShown?: () => void;
+  timer: TimerHandle | null;
+}
+
 export class SdkManager extends Singleton {
   private readonly video: RewardedVideo | null = null;
-  /** A video is on its way or on screen; further requests are dropped until it closes or fails to show. */
-  private pending = false;
+  /** The request whose video is on its way or on screen; others are dropped until it ends. */
+  private current: VideoRequest | null = null;
+  /** A request ended by a time-out: should its video still close watched to the end, it pays after all. */
+  private late: VideoRequest | null = null;
 
   constructor() {
     super();
-    this.video = engine.platform?.rewardedVideo?.(SdkConfig.adUnitId) ?? null;
+    const video = engine.platform?.rewardedVideo?.(SdkConfig.adUnitId) ?? null;
+    this.video = video;
+    if (!video) return;
+    video.onError((err) => console.log("video error", JSON.stringify(err)));
+    // One listener for every request, attached before any `show`: some runtimes close before `show` settles.
+    video.onClose((res) => this.closed(res?.isEnded === true));
   }
 
   /**
    * True when a video was requested: done (watched to the end) or fail (closed early) follows once, or notShown
-   * when the platform could not show it. A request while another video is pending answers true and only gets
+   * when the platform could not show it (the player is told). A show that fails gets one load and one more show;
+   * one that neither settles nor closes within VIDEO_TIMEOUT seconds of frames (the runtime stops them while its
+   * video is on screen) ends as not shown. A request while another is pending answers true and only gets
    * notShown, so a double tap pays once. False with no video service: the caller grants at once.
    */
   playVideo(done: () => void, fail: () => void, notShown?: () => void): boolean {
-    const video = this.video;
-    if (!video) return false;
-    if (this.pending) {
+    if (!this.video) return false;
+    if (this.current) {
       notShown?.();
       return true;
     }
-    this.pending = true;
-    let over = false;
-    const release = (): boolean => {
-      if (over) return false;
-      over = true;
-      video.offClose(onClose);
-      this.pending = false;
-      return true;
-    };
-    // Attached before `show`: some runtimes close the video before `show` settles.
-    const onClose = (res?: { isEnded?: boolean }) => {
-      if (!release()) return;
-      if (res?.isEnded === true) done();
-      else fail();
-    };
-    video.onClose(onClose);
+    const req: VideoRequest = { done, fail, notShown, timer: null };
+    this.current = req;
+    this.late = null;
+    this.attempt(req, this.video, true);
+    return true;
+  }
+
+  private attempt(req: VideoRequest, video: RewardedVideo, first: boolean): void {
+    this.wait(req, () => this.giveUp(req, "video show timed out", true));
     let shown: Promise<unknown>;
     try {
-      shown = video.show();
+      shown = first ? video.show() : video.load().then(() => video.show());
     } catch (e) {
       shown = Promise.reject(e);
     }
-    shown.catch((err: unknown) => {
-      console.log("video show error", JSON.stringify(err));
-      if (release()) notShown?.();
-    });
-    return true;
+    shown.then(
+      () => {
+        if (this.current !== req) return;
+        // Frames run again, so the video is not on screen.
+        this.wait(req, () => this.giveUp(req, "video shown but never closed", true));
+      },
+      (err: unknown) => {
+        if (this.current !== req) return;
+        console.log("video show error", JSON.stringify(err));
+        if (first) this.attempt(req, video, false);
+        else this.giveUp(req, "video could not be shown", false);
+      },
+    );
+  }
+
+  private wait(req: VideoRequest, onTimeout: () => void): void {
+    engine.timers.cancel(req.timer);
+    req.timer = engine.timers.once(VIDEO_TIMEOUT, onTimeout);
+  }
+
+  private end(req: VideoRequest): void {
+    engine.timers.cancel(req.timer);
+    req.timer = null;
+    if (this.current === req) this.current = null;
+  }
+
+  private giveUp(req: VideoRequest, why: string, mayClose: boolean): void {
+    console.log(why);
+    this.end(req);
+    if (mayClose) this.late = req;
+    req.notShown?.();
+    flyTip(NO_VIDEO_TIP);
+  }
+
+  private closed(ended: boolean): void {
+    const req = this.current;
+    if (req) {
+      this.end(req);
+      if (ended) req.done();
+      else req.fail();
+      return;
+    }
+    // The close of a video given up on: the player who watched it gets what it was for, once.
+    const late = this.late;
+    this.late = null;
+    if (late && ended) late.done();
   }
 
   /** True when the platform was asked; the callback then follows with the answer. False off the platform. */

@@ -31,7 +31,13 @@ function voucherHeld(): boolean {
 }
 
 export function adGatedGrant(payout: () => void, opts: AdGateOptions): void {
-  const settle = () => opts.onSettled?.();
+  let settled = false;
+  // Once only: a video given up on may still close watched and pay later.
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    opts.onSettled?.();
+  };
   const allowed = () => opts.allowed?.() ?? true;
   if (!allowed()) {
     settle();

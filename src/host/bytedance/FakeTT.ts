@@ -1,7 +1,10 @@
 import type { AdError, Callbacks, LaunchOptions, RewardedVideoAd, RewardedVideoAdOptions, TT } from "./tt";
 
-/** How the next ad behaves when shown; "open" stays on screen until `finish`. */
-export type AdOutcome = "watched" | "closed-early" | "load-error" | "show-error" | "open";
+/**
+ * How the next ad behaves when shown; "open" stays on screen until `finish`, "silent" is a show that never
+ * settles.
+ */
+export type AdOutcome = "watched" | "closed-early" | "load-error" | "show-error" | "open" | "silent";
 
 /**
  * A scriptable `tt` for tests: set the launch options, the next ad's outcome and whether the sidebar exists;
@@ -10,6 +13,8 @@ export type AdOutcome = "watched" | "closed-early" | "load-error" | "show-error"
 export class FakeTT implements TT {
   launch: LaunchOptions = { path: "", scene: "011001", query: {}, referrerInfo: {} };
   nextAd: AdOutcome = "watched";
+  /** Outcomes of the next shows, one each, before `nextAd` applies again. */
+  readonly adScript: AdOutcome[] = [];
   sidebarExists = true;
   readonly calls: string[] = [];
   private showListeners: ((res: LaunchOptions) => void)[] = [];
@@ -30,7 +35,7 @@ export class FakeTT implements TT {
   createRewardedVideoAd(opts: RewardedVideoAdOptions): RewardedVideoAd {
     this.calls.push(`createRewardedVideoAd:${opts.adUnitId}`);
     this.adOptions.push(opts);
-    const ad = new FakeRewardedVideoAd(() => this.nextAd);
+    const ad = new FakeRewardedVideoAd((take) => (take ? this.adScript.shift() : this.adScript[0]) ?? this.nextAd);
     this.ads.push(ad);
     return ad;
   }
@@ -64,8 +69,11 @@ export class FakeRewardedVideoAd implements RewardedVideoAd {
   private errorCbs: ((e: AdError) => void)[] = [];
   private closeCbs: ((r: { isEnded: boolean }) => void)[] = [];
   shows = 0;
+  /** Every call of `show` and `load`, in order. */
+  readonly log: ("show" | "load")[] = [];
 
-  constructor(private readonly outcome: () => AdOutcome) {}
+  /** The outcome the ad plays out; `take` moves a script on (a show does, a load only looks). */
+  constructor(private readonly outcome: (take: boolean) => AdOutcome) {}
 
   onLoad(cb: () => void): void {
     this.loadCbs.push(cb);
@@ -87,13 +95,16 @@ export class FakeRewardedVideoAd implements RewardedVideoAd {
   }
 
   load(): Promise<void> {
-    if (this.outcome() === "load-error") return this.fail(1004, "no ad to show");
+    this.log.push("load");
+    if (this.outcome(false) === "load-error") return this.fail(1004, "no ad to show");
     for (const cb of [...this.loadCbs]) cb();
     return Promise.resolve();
   }
 
   show(): Promise<void> {
-    const o = this.outcome();
+    this.log.push("show");
+    const o = this.outcome(true);
+    if (o === "silent") return new Promise(() => {});
     if (o === "load-error") return this.fail(1004, "no ad to show");
     if (o === "show-error") return this.fail(1000, "ad show failed");
     this.shows++;

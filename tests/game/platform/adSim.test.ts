@@ -35,7 +35,8 @@ describe("?ads=sim stand-in", () => {
     g.driver.advance(0.2);
     expect(g.driver.isVisible("AdSim", "timer/btnClose")).toBe(true);
     expect(g.driver.text("AdSim", "timer/labCountdown")).toBe("15 秒后可领奖励");
-    g.driver.advance(14);
+    g.driver.addWallClock(14_000);
+    g.driver.step(2);
     g.tap("AdSim", "timer/btnClose");
     expect(early.granted).toBe(0);
     expect(g.tips).toEqual(["视频未播放完成"]);
@@ -44,11 +45,18 @@ describe("?ads=sim stand-in", () => {
     const watched = g.request();
     // A second tap while the video plays opens nothing more.
     const again = g.request();
-    g.driver.advance(15.1);
+    // The game's frames stand still behind the video, as on the device: 20 s of frames time nothing out.
+    const clock = g.engine.time;
+    g.driver.advance(20);
+    expect(g.engine.time).toBe(clock);
+    g.driver.addWallClock(15_100);
+    g.driver.step(2);
     expect(g.driver.text("AdSim", "timer/labCountdown")).toBe("已获得奖励");
     g.tap("AdSim", "timer/btnClose");
     expect([watched.granted, again.granted]).toEqual([1, 0]);
     expect(g.tips).toEqual(["视频未播放完成"]);
+    g.driver.advance(1);
+    expect(g.engine.time).toBeGreaterThan(clock);
   });
 
   it("the sidebar page brings the game back from the sidebar; leaving otherwise does not count", async () => {

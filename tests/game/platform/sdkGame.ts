@@ -28,5 +28,12 @@ export async function sdkGame(opts: BootOptions & { launchScene?: string; onPlat
     driver.step(2);
   };
   const shows = () => tt.ads.reduce((s, a) => s + a.shows, 0);
-  return { ...g, tt, SdkManager, request, settle, shows };
+  /** Tips flown since boot. */
+  const tips: string[] = [];
+  const show = g.UIManager.ShowForm.bind(g.UIManager);
+  g.UIManager.ShowForm = (path: string, ...args: unknown[]) => {
+    if (path === g.UIPath.UIFlyTip) tips.push(String(args[0]));
+    show(path, ...args);
+  };
+  return { ...g, tt, SdkManager, request, settle, shows, tips };
 }
