@@ -3,8 +3,8 @@
 // once; the sidebar answers false too.
 
 import { engine, type TimerHandle } from "../../engine/index";
-import { flyTip } from "../../game/view/common/viewUtil";
 import type { LaunchInfo, RewardedVideo } from "../../engine/platform";
+import { flyTip } from "../../game/view/common/viewUtil";
 import { SdkConfig, SdkKeys } from "./SdkConfig";
 import { Singleton } from "./Singleton";
 
