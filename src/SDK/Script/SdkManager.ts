@@ -14,7 +14,12 @@ function noteLaunch(res: LaunchInfo | undefined): void {
   if (!res) return;
   const extra = JSON.stringify({ query: res.query, refererInfo: res.refererInfo });
   console.log("onShow", res.scene, extra, res.launchFrom, res.location);
-  if (res.scene === SdkConfig.sidebarScene) engine.storage.setItem(SdkKeys.launchedFromSidebar, "true");
+  if (fromSidebar(res)) engine.storage.setItem(SdkKeys.launchedFromSidebar, "true");
+}
+
+/** The sidebar's scene, or the sidebar card of the host app's home page, as the platform also reports it. */
+function fromSidebar(res: LaunchInfo): boolean {
+  return res.scene === SdkConfig.sidebarScene || (res.launchFrom === "homepage" && res.location === "sidebar_card");
 }
 
 /**

@@ -16,6 +16,8 @@ export class FakeTT implements TT {
   /** Outcomes of the next shows, one each, before `nextAd` applies again. */
   readonly adScript: AdOutcome[] = [];
   sidebarExists = true;
+  /** `checkScene` answers with its fail callback. */
+  sidebarCheckFails = false;
   readonly calls: string[] = [];
   private showListeners: ((res: LaunchOptions) => void)[] = [];
   readonly ads: FakeRewardedVideoAd[] = [];
@@ -52,7 +54,8 @@ export class FakeTT implements TT {
 
   checkScene(opts: { scene: "sidebar" } & Callbacks<{ isExist: boolean }>): void {
     this.calls.push(`checkScene:${opts.scene}`);
-    opts.success?.({ isExist: this.sidebarExists });
+    if (this.sidebarCheckFails) opts.fail?.({ errMsg: "checkScene:fail internal error" });
+    else opts.success?.({ isExist: this.sidebarExists });
     opts.complete?.();
   }
 

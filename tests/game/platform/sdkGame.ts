@@ -3,9 +3,12 @@ import { type AdOutcome, FakeTT } from "../../../src/host/bytedance/FakeTT";
 import { miniGameServices } from "../../../src/host/bytedance/services";
 import { type BootOptions, bootGame } from "../../helpers/game";
 
-export async function sdkGame(opts: BootOptions & { launchScene?: string; onPlatform?: boolean } = {}) {
+export async function sdkGame(
+  opts: BootOptions & { launchScene?: string; onPlatform?: boolean; before?: (tt: FakeTT) => void } = {},
+) {
   const tt = new FakeTT();
   if (opts.launchScene) tt.launch = { ...tt.launch, scene: opts.launchScene };
+  opts.before?.(tt);
   const onPlatform = opts.onPlatform !== false;
   // The mini-game host's services over the fake, as the host offers them over the runtime's `tt`.
   const services = onPlatform ? miniGameServices(tt) : undefined;

@@ -92,6 +92,25 @@ describe("sidebar gift", () => {
     expect(g.driver.stored("LaunchFromSidebarGift")).toBe("true");
   });
 
+  it.each([
+    ["says the entry does not exist", { sidebarExists: false }],
+    ["cannot tell", { sidebarCheckFails: true }],
+  ])("stays hidden when the host %s", async (_what, answer) => {
+    const g = await inBattle({ before: (tt) => Object.assign(tt, answer) });
+    expect(g.tt.calls).toContain("checkScene:sidebar");
+    expect(g.shown(ENTRY)).toBe(false);
+  });
+
+  it.each([
+    ["at launch", { launch_from: "homepage", location: "sidebar_card" }, {}, "true"],
+    ["on a return", {}, { launch_from: "homepage", location: "sidebar_card" }, "true"],
+    ["from elsewhere on the home page", { launch_from: "homepage", location: "feed" }, {}, null],
+  ])("counts the home page's sidebar card as a sidebar launch: %s", async (_what, atStart, onReturn, want) => {
+    const g = await sdkGame({ before: (tt) => Object.assign(tt.launch, atStart) });
+    g.tt.relaunch(onReturn);
+    expect(g.driver.stored("isLaunchFromSidebar")).toBe(want);
+  });
+
   it("stays hidden off the platform", async () => {
     const off = await inBattle({ onPlatform: false, storage: { isLaunchFromSidebar: "true" } });
     expect(off.shown(ENTRY)).toBe(false);
