@@ -1,68 +1,66 @@
-// One balance worker: plays its share of (policy, level, seed) battles and sends the results to its parent.
+// One balance worker: plays the battles its parent sends, one at a time, and answers each with its result.
+// A battle's result depends only on its job (level, battle seed, roster, policy): the session starts every
+// battle from the same state, so no figure depends on which worker played what before.
+import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
-import { Economy } from "./economy";
 import { makePlayer, type Policy } from "./player";
-import { bootSession } from "./session";
+import { bootSession, type Session } from "./session";
 
 export interface Job {
   policy: Policy;
   level: number;
+  /** The battle's random seed. */
   seed: number;
+  roster: HeroRecord[];
 }
 
-export interface BattleResult extends Job {
+export interface BattleResult {
   won: boolean;
   seconds: number;
+  /** Warship hit points left, of its whole. */
   hull: number;
   waves: number;
-  heroes: number;
-  topLevel: number;
-  /** [hero type, damage, shield, heal, aura] for every hero type that stood on the warship. */
-  contributions: [number, number, number, number, number][];
+  /** [hero type, damage, shield, heal, aura, control] for every hero type that stood on the warship. */
+  contributions: [number, number, number, number, number, number][];
   fiveStars: number[];
   fetters: string[];
+  /** Wall-clock milliseconds the worker took for the battle. */
+  ms: number;
 }
 
-export async function runJobs(jobs: Job[], chapters: number): Promise<BattleResult[]> {
-  const s = await bootSession();
-  const rosters = new Map<number, ReturnType<typeof Economy.rosters>>();
-  const out: BattleResult[] = [];
-  for (const job of jobs) {
-    if (!rosters.has(job.seed)) rosters.set(job.seed, Economy.rosters(job.seed, chapters, 15));
-    const roster = rosters.get(job.seed)?.get(job.level) ?? [];
-    const r = s.play({
-      level: job.level,
-      seed: job.seed,
-      roster,
-      player: makePlayer(job.policy, job.seed),
-      maxSeconds: 600,
-    });
-    const fetters: string[] = [];
-    for (const zy of r.fetters) {
-      let n = 0;
-      for (const [type, star] of r.stars)
-        if (star > 0 && DLocal.GetCfgData("tfyingxiong", type * 1000 + 1)?.yx_zy === zy) n++;
-      fetters.push(`${zy}/${n >= 5 ? 5 : 3}`);
-    }
-    out.push({
-      ...job,
-      won: r.outcome === "victory",
-      seconds: r.seconds,
-      hull: r.hpLeft / Math.max(1, r.hpMax),
-      waves: r.waveCount,
-      heroes: roster.length,
-      topLevel: Math.max(0, ...roster.map((h) => h.id % 1000)),
-      contributions: [...r.contributions].map(([t, c]) => [t, c.damage, c.shield, c.heal, c.aura]),
-      fiveStars: [...r.stars].filter(([, st]) => st >= 5).map(([t]) => t),
-      fetters,
-    });
+export function runJob(s: Session, job: Job): BattleResult {
+  const t0 = performance.now();
+  const r = s.play({
+    level: job.level,
+    seed: job.seed,
+    roster: job.roster,
+    player: makePlayer(job.policy, job.seed),
+    maxSeconds: 600,
+  });
+  const fetters: string[] = [];
+  for (const zy of r.fetters) {
+    let n = 0;
+    for (const [type, star] of r.stars)
+      if (star > 0 && DLocal.GetCfgData("tfyingxiong", type * 1000 + 1)?.yx_zy === zy) n++;
+    fetters.push(`${zy}/${n >= 5 ? 5 : 3}`);
   }
-  return out;
+  return {
+    won: r.outcome === "victory",
+    seconds: r.seconds,
+    hull: r.hpLeft / Math.max(1, r.hpMax),
+    waves: r.waveCount,
+    contributions: [...r.contributions].map(([t, c]) => [t, c.damage, c.shield, c.heal, c.aura, c.control]),
+    fiveStars: [...r.stars].filter(([, st]) => st >= 5).map(([t]) => t),
+    fetters,
+    ms: performance.now() - t0,
+  };
 }
 
 if (process.send) {
-  process.once("message", async (msg: { jobs: Job[]; chapters: number }) => {
-    const results = await runJobs(msg.jobs, msg.chapters);
-    process.send?.(results, () => process.exit(0));
+  const session = await bootSession();
+  process.on("message", (msg: { id: number; job: Job } | "stop") => {
+    if (msg === "stop") process.exit(0);
+    process.send?.({ id: msg.id, result: runJob(session, msg.job) });
   });
+  process.send({ ready: true });
 }

@@ -1,38 +1,80 @@
-// The roster a player owns at each campaign level, from the game's own economy: start with the save's six
-// heroes, 8000 gold and 2000 diamonds; play the guide (10001 to 10003, its ten-draw, its upgrade and its
-// final cards); then play every level once in order (per chapter: ordinary, elite, hard), taking its clear
-// gold, first-clear diamonds, hero drops and chapter boxes; after each level spend diamonds on ten-draws
-// and gold and cards on upgrades, the lowest-level hero first. One seeded stream per seed.
+// A player's purse and heroes through the campaign, from the game's own tables: start with the save's six
+// heroes, 8000 gold and 2000 diamonds; play the guide (10001 to 10003, its ten-draw, its final cards); take
+// each first clear's gold, diamonds, hero drops and chapter box; and every 30 battles live one day: two
+// 12-hour idle collects, the day's sign-in, the day's daily tasks and the day's daily goods. Spending: every
+// 1800 diamonds buy a ten-draw, and gold and cards level up the chosen heroes (the six best owned), the
+// lowest level first. Everything earned and spent is booked by chapter. One seeded stream per player.
 import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
 import { seededRandom } from "./player";
 
+export const BATTLES_A_DAY = 30;
+/** Heroes a player levels up: as many as the warship has slots. */
+export const CHOSEN = 6;
+
 export const ECONOMY_NOTE = [
-  "roster: the game's economy. A player starts with the six starting heroes, 8000 gold and 2000 diamonds,",
-  "  plays the guide (10001-10003 with the six at level 1, its ten-draw, its upgrade, its final cards), then",
-  "  every level once in order (per chapter: ordinary 1-15, elite 1-15, hard 1-15), taking clear gold,",
-  "  first-clear diamonds, hero drops and chapter boxes; after each level every 1800 diamonds buy a ten-draw",
-  "  and gold and cards level up heroes, the lowest level first. No idle, sign-in, task, ad or shop-goods",
-  "  income. Each seed follows its own economy; the roster of a level is what is owned when it is reached.",
+  `economy: ${BATTLES_A_DAY} battles a day (won or lost). Each day brings two 12-hour idle collects, the day's`,
+  "  sign-in, every daily task of the day claimed once (no video re-claims, no task box, no ads), and the day's",
+  "  six daily goods: the free one, then every offer of a chosen hero the purse can pay (gold or diamonds).",
+  "  A first clear pays its gold, first-clear diamonds, drops and chapter box; a loss pays nothing.",
+  `  Spending: each 1800 diamonds buy a ten-draw; gold and cards level up the ${CHOSEN} chosen heroes (the best`,
+  "  owned by quality, then level), the lowest level first. Battles per upgrade = battles of the chapter /",
+  "  upgrades of chosen heroes in it. A currency binds in a chapter when it stopped the next upgrade or a",
+  "  daily good (counts of such stops are printed).",
 ].join("\n");
 
 const START = [101001, 105001, 107001, 108001, 109001, 110001];
-const GUIDE_LEVELS = [10001, 10002, 10003];
+export const GUIDE_LEVELS = [10001, 10002, 10003];
 
 interface Owned {
   level: number;
   cards: number;
 }
 
+/** What one chapter brought and took, and which currency stopped the player. */
+export interface Ledger {
+  battles: number;
+  upgrades: number;
+  gold: [earned: number, spent: number];
+  cards: [earned: number, spent: number];
+  diamonds: [earned: number, spent: number];
+  /** Upgrades stopped by too few cards, by too little gold; daily goods left for lack of gold, of diamonds. */
+  stops: { cards: number; gold: number; goodsGold: number; goodsDiamonds: number };
+}
+
+const blankLedger = (): Ledger => ({
+  battles: 0,
+  upgrades: 0,
+  gold: [0, 0],
+  cards: [0, 0],
+  diamonds: [0, 0],
+  stops: { cards: 0, gold: 0, goodsGold: 0, goodsDiamonds: 0 },
+});
+
 export class Economy {
   gold = 8000;
   diamonds = 2000;
+  battles = 0;
+  days = 0;
   readonly heroes = new Map<number, Owned>();
+  /** Ledgers by chapter. */
+  readonly ledgers = new Map<number, Ledger>();
+  chapter = 1;
   private readonly next: () => number;
+  private guideDone = false;
 
   constructor(seed: number) {
     this.next = seededRandom(seed * 104729 + 3);
     for (const id of START) this.heroes.set(Math.floor(id / 1000), { level: 1, cards: id === START[0] ? 10 : 0 });
+  }
+
+  ledger(c = this.chapter): Ledger {
+    let l = this.ledgers.get(c);
+    if (!l) {
+      l = blankLedger();
+      this.ledgers.set(c, l);
+    }
+    return l;
   }
 
   private int(a: number, b: number): number {
@@ -43,18 +85,35 @@ export class Economy {
     return [...this.heroes].map(([type, h]) => ({ id: type * 1000 + h.level, count: h.cards }));
   }
 
-  private gainCards(quality: number, count: number): void {
-    const types = DLocal.getAllOneLevelHero()
-      .filter((r) => r.yx_pj === quality)
-      .map((r) => r.yx_type);
-    if (types.length === 0) return;
-    const type = types[this.int(0, types.length - 1)];
+  private earnGold(n: number): void {
+    this.gold += n;
+    this.ledger().gold[0] += n;
+  }
+
+  private earnDiamonds(n: number): void {
+    this.diamonds += n;
+    this.ledger().diamonds[0] += n;
+  }
+
+  private cardsOf(type: number, count: number): void {
     const h = this.heroes.get(type);
     if (h) h.cards += count;
     else this.heroes.set(type, { level: 1, cards: count });
+    this.ledger().cards[0] += count;
   }
 
-  /** Weight bands of `table` rows from..to: each covers 10 x weight of 1000. */
+  private typesOf(quality: number): number[] {
+    return DLocal.getAllOneLevelHero()
+      .filter((r) => r.yx_pj === quality)
+      .map((r) => r.yx_type);
+  }
+
+  private gainCards(quality: number, count: number): void {
+    const types = this.typesOf(quality);
+    if (types.length > 0) this.cardsOf(types[this.int(0, types.length - 1)], count);
+  }
+
+  /** Weight bands of rows: each covers 10 x weight of 1000. */
   private band<T>(rows: T[], weight: (r: T) => number): T | undefined {
     const value = this.int(0, 999);
     let end = 0;
@@ -73,12 +132,32 @@ export class Economy {
     }
   }
 
+  /** Box chance rows from..to (the last included when `inclusive`), with their currency on a success. */
+  private box(from: number, to: number, inclusive: boolean): void {
+    for (let k = from; inclusive ? k <= to : k < to; k++) {
+      const item = DLocal.GetCfgData("baoxiang-gl", k);
+      if (!item || this.int(0, 100) > item.cx_gl) continue;
+      this.gainCards(item.yxpz, this.int(item.yxmin_num, item.yxmax_num));
+      if (item.gd_jb) this.earnGold(item.gd_jb);
+      if (item.gd_zs) this.earnDiamonds(item.gd_zs);
+    }
+  }
+
+  /** `n` battles played (won or lost); each 30th ends a day. */
+  played(n: number): void {
+    for (let i = 0; i < n; i++) {
+      this.battles++;
+      this.ledger().battles++;
+      if (this.battles % BATTLES_A_DAY === 0) this.day();
+    }
+  }
+
   /** The rewards of a first win of `id`, then its chapter box if it opens one. */
   win(id: number): void {
     const row = DLocal.GetCfgData("zongguanqia", id);
     if (!row) return;
-    this.gold += row.cg_num;
-    this.diamonds += row.st_num;
+    this.earnGold(row.cg_num);
+    this.earnDiamonds(row.st_num);
     const bands = [];
     for (let k = row.zxjl_cid; k <= row.zxjl_mid; k++) {
       const b = DLocal.GetCfgData("gqjiangli", k);
@@ -95,68 +174,141 @@ export class Economy {
         if (!item) continue;
         this.gainCards(item.yxpz, this.int(item.yxmin_num, item.yxmax_num));
         if (k === box.bxm_id) {
-          this.gold += item.gd_jb;
-          this.diamonds += item.gd_zs;
+          this.earnGold(item.gd_jb);
+          this.earnDiamonds(item.gd_zs);
         }
       }
     }
+    if (id === GUIDE_LEVELS[GUIDE_LEVELS.length - 1]) this.guide();
   }
 
-  /** Ten-draws while the diamonds last, then upgrades, the lowest level first, while gold and cards allow. */
+  /** One day: two 12-hour idle collects, the sign-in, the daily tasks, the daily goods. */
+  private day(): void {
+    this.days++;
+    for (let collect = 0; collect < 2; collect++) {
+      for (const [key, row] of Object.entries(DLocal.GetCfgData("guaji") ?? {})) {
+        const periods = Math.floor(43200 / row.jl_dlsj);
+        const k = Number(key);
+        let sum = 0;
+        for (let p = 0; p < periods; p++) {
+          const v = this.int(row.yxmin_num, row.yxmax_num);
+          if (k >= 3) this.gainCards(k - 2, v);
+          else sum += v;
+        }
+        if (k === 1) this.earnGold(sum);
+        if (k === 2) this.earnDiamonds(sum);
+      }
+    }
+    const sign = DLocal.GetCfgData("mrqiandao", ((this.days - 1) % 7) + 1);
+    if (sign?.qdjl_id === 1) this.earnGold(sign.qdjl_num);
+    else if (sign?.qdjl_id === 2) this.earnDiamonds(sign.qdjl_num);
+    else if (sign?.qdjl_id === 3) this.box(sign.bx_cid, sign.bx_mid, false);
+    else if (sign?.qdjl_id === 4) this.gainCards(4, 1);
+    const tasks = Object.values(DLocal.GetCfgData("mrrenwu") ?? {});
+    const pool = tasks.filter((t) => t.rw_zl !== 1);
+    const today = tasks.filter((t) => t.rw_zl === 1);
+    for (let i = 0; i < 6 && pool.length > 0; i++) today.push(...pool.splice(this.int(0, pool.length - 1), 1));
+    for (const t of today) {
+      if (t.jl_lb === 1) this.earnGold(t.jl_num);
+      else this.earnDiamonds(t.jl_num);
+    }
+    this.dailyGoods();
+    this.spend();
+  }
+
+  /** The six offers by the shop's rules; slot 1 is free, the others bought for chosen heroes when affordable. */
+  private dailyGoods(): void {
+    const weights = Object.values(DLocal.GetCfgData("mrjx1") ?? {});
+    const rolls = Array.from({ length: 6 }, () => this.int(1, 100));
+    const chosen = new Set(this.chosen().map(([t]) => t));
+    for (let slot = 0; slot < 6; slot++) {
+      let lo = 0;
+      let quality = 0;
+      for (const w of weights) {
+        const wt = Number(w[`cw${slot + 1}_gl` as keyof typeof w]) || 0;
+        if (wt > 0 && rolls[slot] >= lo && rolls[slot] <= lo + wt) quality = w.yxpz;
+        lo += wt;
+      }
+      const m = quality ? DLocal.GetCfgData("mrjx2", quality) : undefined;
+      const types = this.typesOf(quality);
+      if (!m || types.length === 0) continue;
+      const type = types[this.int(0, types.length - 1)];
+      const count = this.int(m.yxmin_num, m.yxmax_num);
+      const inGold = this.int(1, 100) <= m.cxgl_01;
+      const price = slot === 0 ? 0 : count * (inGold ? m.yx_dj1 : m.yx_dj2);
+      if (slot > 0 && !chosen.has(type)) continue;
+      const l = this.ledger();
+      if (inGold || price === 0) {
+        if (this.gold < price) {
+          l.stops.goodsGold++;
+          continue;
+        }
+        this.gold -= price;
+        l.gold[1] += price;
+      } else {
+        if (this.diamonds < price) {
+          l.stops.goodsDiamonds++;
+          continue;
+        }
+        this.diamonds -= price;
+        l.diamonds[1] += price;
+      }
+      this.cardsOf(type, count);
+    }
+  }
+
+  /** The chosen heroes: the best owned by quality, then level, then type. */
+  chosen(): [number, Owned][] {
+    const q = (t: number) => DLocal.GetCfgData("tfyingxiong", t * 1000 + 1)?.yx_pj ?? 0;
+    return [...this.heroes]
+      .sort((a, b) => q(b[0]) - q(a[0]) || b[1].level - a[1].level || a[0] - b[0])
+      .slice(0, CHOSEN);
+  }
+
+  /** Ten-draws while the diamonds last, then upgrades of the chosen heroes, the lowest level first. */
   spend(): void {
+    if (!this.guideDone) return;
     const ten = DLocal.GetCfgData("sd-chouka", 3)?.xh_num ?? 0;
+    const l = this.ledger();
     while (ten > 0 && this.diamonds >= ten) {
       this.diamonds -= ten;
+      l.diamonds[1] += ten;
       this.draw(10);
     }
     for (;;) {
-      let pick: [number, Owned] | undefined;
-      for (const entry of this.heroes) {
-        const row = DLocal.GetCfgData("tfyingxiong", entry[0] * 1000 + entry[1].level);
-        if (!row?.next_id || entry[1].cards < row.unlock_sp || this.gold < row.unlock_jb) continue;
-        if (!pick || entry[1].level < pick[1].level) pick = entry;
-      }
+      const open = this.chosen()
+        .filter(([t, h]) => DLocal.GetCfgData("tfyingxiong", t * 1000 + h.level)?.next_id)
+        .sort((a, b) => a[1].level - b[1].level || a[0] - b[0]);
+      const pick = open[0];
       if (!pick) return;
-      const row = DLocal.GetCfgData("tfyingxiong", pick[0] * 1000 + pick[1].level)!;
+      const row = DLocal.GetCfgData("tfyingxiong", pick[0] * 1000 + pick[1].level);
+      if (!row) return;
+      const cards = pick[1].cards >= row.unlock_sp;
+      const gold = this.gold >= row.unlock_jb;
+      if (!cards || !gold) {
+        if (!cards) l.stops.cards++;
+        if (!gold) l.stops.gold++;
+        return;
+      }
       this.gold -= row.unlock_jb;
       pick[1].cards -= row.unlock_sp;
+      l.gold[1] += row.unlock_jb;
+      l.cards[1] += row.unlock_sp;
+      l.upgrades++;
       pick[1].level++;
     }
   }
 
-  /** The guide's own spending: its ten-draw, one upgrade of the first hero, its final hero cards. */
+  /** The guide's own spending: its ten-draw and its final hero cards. */
   private guide(): void {
     const ten = DLocal.GetCfgData("sd-chouka", 3)?.xh_num ?? 0;
     if (this.diamonds >= ten) {
       this.diamonds -= ten;
+      this.ledger().diamonds[1] += ten;
       this.draw(10);
     }
-    for (const r of Object.values(DLocal.GetCfgData("xsyd-jiangli") ?? {})) {
-      const type = Math.floor(r.yx_id / 1000);
-      const h = this.heroes.get(type);
-      if (h) h.cards += r.yx_num;
-      else this.heroes.set(type, { level: 1, cards: r.yx_num });
-    }
-  }
-
-  /** Rosters by level id, for every level of the campaign in the order a player reaches them. */
-  static rosters(seed: number, chapters: number, perChapter: number): Map<number, HeroRecord[]> {
-    const e = new Economy(seed);
-    const out = new Map<number, HeroRecord[]>();
-    for (let c = 1; c <= chapters; c++) {
-      for (let d = 1; d <= 3; d++) {
-        for (let n = 1; n <= perChapter; n++) {
-          const id = c * 10000 + (d - 1) * 1000 + n;
-          if (!DLocal.GetCfgData("zongguanqia", id)) continue;
-          out.set(id, e.roster());
-          e.win(id);
-          // The guide's levels are played with the six starting heroes as they are.
-          if (GUIDE_LEVELS.includes(id) && id !== GUIDE_LEVELS[GUIDE_LEVELS.length - 1]) continue;
-          if (id === GUIDE_LEVELS[GUIDE_LEVELS.length - 1]) e.guide();
-          e.spend();
-        }
-      }
-    }
-    return out;
+    for (const r of Object.values(DLocal.GetCfgData("xsyd-jiangli") ?? {}))
+      this.cardsOf(Math.floor(r.yx_id / 1000), r.yx_num);
+    this.guideDone = true;
   }
 }

@@ -1,7 +1,10 @@
 // Simulated players. Each looks at the battle panel and acts only by tapping: upgrade the warship, pick a
-// card, refresh. They differ in which card they value: the greedy one takes the most damage per second,
-// "stars" raises heroes already on the warship towards five stars, "fetters" gathers one profession, and
-// "random" picks and spends at random (its own seeded stream, so the battle's random numbers stay the same).
+// card, refresh. They differ in which card they value: the greedy one takes the card worth most a second
+// (damage, shield, heal, control and auras together), "stars" raises heroes already on the warship towards
+// five stars, "fetters" gathers one profession, and "random" picks and spends at random (its own seeded
+// stream, so the battle's random numbers stay the same).
+import { SkillAttr as A, Reach, Side, Trigger } from "../../src/game/battle/SkillEnum";
+import type { HeroRow } from "../../src/game/data/config/ConfigTypes";
 import { DLocal } from "../../src/game/data/DLocal";
 import type { Session } from "./session";
 
@@ -20,17 +23,67 @@ function tap(s: Session, path: string): boolean {
 
 const bonus = (n: number) => DLocal.GetCfgData("zd-juneishengxing", n)?.yxjc_atk ?? 0;
 
-/** What a card adds to the warship's damage per second: a new hero's own, or the next star's bonus. */
+/** Monsters a side skill or aura reaches at once, as a player would guess it. */
+const CROWD = 4;
+
+/** A monster's strike rate on the level being played (its first wave's first group): what a second of it costs. */
+function strikeRate(s: Session): number {
+  const level = DLocal.GetCfgData("zongguanqia", s.battle()._nowGameLevel);
+  const wave = level ? DLocal.GetCfgData("guanqia", level.gq_id_first) : undefined;
+  return wave ? wave.guai01_atk / Math.max(0.3, wave.guai01_gjjg) : 0;
+}
+
+/**
+ * What a hero is worth a second, in hull points and damage alike: its damage, the shields and heals of its
+ * skills, the monster-seconds its stuns and slows take away (at the level's strike rate) and what its auras
+ * add to the others' damage (`team` damage a second).
+ */
+export function heroWorth(row: HeroRow, strike: number, team: number): number {
+  const hits = 1 / Math.max(0.1, row.cost_time);
+  const crit = 1 + (Math.min(100, row.yx_bjgl) / 100) * (row.yx_bjsh / 100 - 1);
+  let worth = row.yx_attack1 * hits * crit;
+  for (const id of [row.jn1_id, row.yx_jnid01]) {
+    const k = id ? DLocal.GetCfgData("yingxiongjineng", id) : undefined;
+    if (!k) continue;
+    const attr = k.skill1_attribute_parameter;
+    const chance = k.skill1_cffs === Trigger.onBullet ? (k.skill1_gl / 100) * hits : 0;
+    const casts = k.skill1_cffs === Trigger.cooldown ? 1 / Math.max(1, k.cold1_time) : 0;
+    const reach = k.skill1_type === Reach.side ? CROWD : 1;
+    const power = row.yx_attack1 * (1 + k.skill1_add / 100) + k.skill1_percent;
+    const slowShare = Math.min(0.9, Math.abs(k.skill1_add) / 100);
+    if (attr === A.Shield) worth += power * casts;
+    else if (attr === A.control) worth += (chance + casts) * reach * k.skill1_cxtime * strike;
+    else if (attr === A.reduceEnemyMonsterSpeed || attr === A.reduceAttackSpeed) {
+      const always = k.skill1_cffs === Trigger.passive && k.skill_object === Side.monsters ? CROWD : 0;
+      worth += ((chance + casts) * reach * k.skill1_cxtime + always) * slowShare * strike;
+    } else if (attr === A.addAttack && k.skill1_cffs === Trigger.onBullet) worth += chance * (power - row.yx_attack1);
+    else if (attr === A.addAttack && casts > 0) worth += casts * reach * power;
+    else if (k.skill1_type === Reach.side && k.skill_object === Side.heroes && k.skill1_cffs === Trigger.passive)
+      worth += (team * Math.abs(k.skill1_add)) / 100;
+  }
+  const combo = row.zhjn2 ? DLocal.GetCfgData("yingxiongjineng", row.zhjn2) : undefined;
+  const shield = row.yx_jnid01 ? DLocal.GetCfgData("yingxiongjineng", row.yx_jnid01) : undefined;
+  if (combo && shield?.cold1_time)
+    worth += (row.yx_attack1 * (combo.skill1_add / 100) * combo.skill1_cxtime) / shield.cold1_time;
+  return worth;
+}
+
+/** What a card adds a second: a new hero's worth, or the next star's bonus on the hero's worth. */
 function dpsValue(s: Session, heroId: number): number {
   const slots = s.battle()._slots;
   const row = DLocal.GetCfgData("tfyingxiong", heroId);
   if (!row) return -1;
   const onShip = slots._battleHeroMap.has(heroId);
   if (!onShip && !slots.slotFor(heroId)) return -1;
-  const dps = row.yx_attack1 / Math.max(0.1, row.cost_time);
-  if (!onShip) return dps;
+  let team = 0;
+  for (const id of slots.heroIds()) {
+    const r = DLocal.GetCfgData("tfyingxiong", id);
+    if (r && id !== heroId) team += r.yx_attack1 / Math.max(0.1, r.cost_time);
+  }
+  const worth = heroWorth(row, strikeRate(s), team);
+  if (!onShip) return worth;
   const star = slots.starOf(heroId);
-  return (dps * (bonus(star + 1) - bonus(star))) / 100;
+  return (worth * (bonus(star + 1) - bonus(star))) / 100;
 }
 
 /** Star-ups first (the highest star first, five stars bring the upgraded skill), else a new hero. */

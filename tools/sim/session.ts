@@ -10,6 +10,7 @@ import { UIPath } from "../../src/game/common/UIPath";
 import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
 import { UIManager } from "../../src/game/manage/UIManager";
+import { Monster } from "../../src/game/unit/Monster";
 import type { UIBattle } from "../../src/game/view/battle/UIBattle";
 import { finishGuide } from "../../src/host/node/guideDone";
 import { bootGameHeadless, waitForHall } from "../../src/host/node/headlessGame";
@@ -69,6 +70,7 @@ export async function bootSession(platform = new HeadlessPlatform()): Promise<Se
   await waitForHall(driver, 20);
   const watch = new Watch();
   watch.heroOf = (heroId) => UIManager.getViewClass<UIBattle>(UIPath.UIBattle)?._slots.heroOf(heroId) ?? null;
+  watch.monsters = () => monstersOf(UIManager.getViewClass<UIBattle>(UIPath.UIBattle));
   watch.install();
   warmUp(driver);
   const session: Session = {
@@ -114,7 +116,6 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
   // the same logic frame at x1 and x2.
   engine.frame(FRAME);
   const ui = s.battle();
-  const start = engine.time;
   const every = opts.everyFrames ?? 30;
   const limit = Math.round((opts.maxSeconds ?? 900) * 60);
   // Logic frames since the opening, taps included: the player acts on the same ones at either speed
@@ -129,12 +130,16 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
     if (ui._isBattleEnd) break;
     // The wall clock runs with the game here, so taps are not taken for double taps.
     driver.addWallClock((engine.logicSteps * 1000) / 60);
+    const before = engine.frameCount;
     driver.step();
+    // Counted in frames: a difference of clock readings would round differently late in a long run.
+    watch.tick((engine.frameCount - before) * FRAME);
   }
-  const seconds = engine.time - start;
+  const seconds = (engine.frameCount - first) * FRAME;
   const won = ui._isBattleEnd && ui._warship._playerNowBlood > 0;
-  // A won battle pays out later; let the results open so the next battle starts from a settled one.
-  if (won) driver.until(() => !!UIManager.isOpenViewByName(UIPath.UIBattleResults), 5, "the results");
+  // A won battle pays out later and a lost one's results load in their own time; let them open, so the next
+  // battle starts from a settled game and no results window comes up over it.
+  if (ui._isBattleEnd) driver.until(() => !!UIManager.isOpenViewByName(UIPath.UIBattleResults), 5, "the results");
   return {
     level: opts.level,
     seed: opts.seed,
@@ -152,6 +157,13 @@ function play(s: Session, watch: Watch, opts: PlayOptions): BattleReport {
     hpLeft: Math.max(0, ui._warship._playerNowBlood),
     hpMax: ui._warship._heroAllBlood,
   };
+}
+
+function* monstersOf(ui: UIBattle | null): Iterable<Monster> {
+  for (const n of ui?.nodeMonsterBirth.children ?? []) {
+    const m = n.getComponent(Monster);
+    if (m) yield m;
+  }
 }
 
 function placed(ui: UIBattle, watch: Watch): Map<number, Contribution> {

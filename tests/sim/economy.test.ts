@@ -1,0 +1,52 @@
+// The simulated player's economy: days come every 30 battles with the idle, sign-in and task income, first
+// clears pay their diamonds to the chapter's ledger, and only the chosen heroes are levelled up.
+import { beforeAll, describe, expect, it } from "vitest";
+import type { DLocal as DLocalType } from "../../src/game/data/DLocal";
+import type { Economy as EconomyType } from "../../tools/sim/economy";
+
+let Economy: typeof EconomyType;
+let DLocal: typeof DLocalType;
+beforeAll(async () => {
+  const { bootSession } = await import("../../tools/sim/session");
+  await bootSession();
+  ({ Economy } = await import("../../tools/sim/economy"));
+  ({ DLocal } = await import("../../src/game/data/DLocal"));
+}, 60_000);
+
+describe("simulated economy", () => {
+  it("lives a day every 30 battles: two 12-hour idle collects, sign-in and tasks at least", () => {
+    const e = new Economy(1);
+    const idle = DLocal.GetCfgData("guaji", 1);
+    const minIdleGold = 2 * Math.floor(43200 / (idle?.jl_dlsj ?? 1)) * (idle?.yxmin_num ?? 0);
+    e.played(29);
+    expect(e.days).toBe(0);
+    expect(e.ledger(1).gold[0]).toBe(0);
+    e.played(1);
+    expect(e.days).toBe(1);
+    expect(e.ledger(1).gold[0]).toBeGreaterThanOrEqual(minIdleGold);
+    expect(e.ledger(1).battles).toBe(30);
+  });
+
+  it("books a first clear's diamonds in the chapter being played", () => {
+    const e = new Economy(2);
+    e.chapter = 2;
+    e.win(20001);
+    expect(e.ledger(2).diamonds[0]).toBeGreaterThanOrEqual(DLocal.GetCfgData("zongguanqia", 20001)?.st_num ?? 1);
+    expect(e.ledger(1).diamonds[0]).toBe(0);
+  });
+
+  it("levels up only the chosen heroes, the lowest level first", () => {
+    const e = new Economy(3);
+    for (const id of [10001, 10002, 10003]) e.win(id);
+    e.heroes.clear();
+    // Seven owned: the six of quality 2 and up are chosen, the green one is not, whatever its cards.
+    for (const t of [101, 105, 109, 113, 118, 123, 102]) e.heroes.set(t, { level: t === 102 ? 2 : 1, cards: 1000 });
+    e.gold = 1e7;
+    e.spend();
+    expect(e.heroes.get(101)?.level).toBe(1);
+    const chosen = [105, 109, 113, 118, 123, 102].map((t) => e.heroes.get(t)?.level ?? 0);
+    expect(Math.min(...chosen)).toBeGreaterThan(1);
+    expect(Math.max(...chosen) - Math.min(...chosen)).toBeLessThanOrEqual(1);
+    expect(e.ledger(1).upgrades).toBeGreaterThan(0);
+  });
+});
