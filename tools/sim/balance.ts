@@ -91,6 +91,10 @@ async function chain(player: PlayerKind, rosterSeed: number): Promise<Map<number
   return eco.ledgers;
 }
 
+const progress = setInterval(
+  () => process.stderr.write(`balance: ${pool.battles} battles, ${((performance.now() - t0) / 1000).toFixed(0)} s\n`),
+  60_000,
+);
 const chains = PLAYERS.flatMap((p) => seeds.rosters.map((r) => chain(p, r).then((l) => ({ p, l }))));
 for (const { p, l } of await Promise.all(chains)) {
   if (!ledgers.has(p)) ledgers.set(p, []);
@@ -120,6 +124,7 @@ if (HEROES) {
   await Promise.all(jobs);
 }
 const seconds = (performance.now() - t0) / 1000;
+clearInterval(progress);
 pool.stop();
 
 const report = new Report(measured, ledgers, paired);
