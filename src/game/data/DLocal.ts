@@ -2,6 +2,7 @@
 // Each part keeps one kind of record; the store holds them and answers for all of them under the
 // names the windows call, so no caller needs to know which part keeps what.
 
+import { isToday, today, todayCode } from "./DateRules";
 import { DLocalConfig } from "./DLocalConfig";
 import { DLocalDaily } from "./DLocalDaily";
 import { DLocalGuide } from "./DLocalGuide";
@@ -71,7 +72,11 @@ export class DLocalStore {
   GetPreloadAtlas = this.config.GetPreloadAtlas.bind(this.config);
   ClearPreloadAtlas = this.config.ClearPreloadAtlas.bind(this.config);
 
-  // Daily and weekly records, task and achievement counters.
+  // The game's day (the device date, held at the latest day seen), daily and weekly records, task and
+  // achievement counters.
+  today = today;
+  isToday = isToday;
+  todayCode = todayCode;
   getWeek = this.daily.getWeek.bind(this.daily);
   getDrawCardBoxDayNum = this.daily.getDrawCardBoxDayNum.bind(this.daily);
   setDrawCardBoxDayNum = this.daily.setDrawCardBoxDayNum.bind(this.daily);

@@ -2,7 +2,7 @@
 
 import { CounterId, DailyKey as K } from "./DailyKeys";
 import type { ClaimMap, CounterMap, JXGoods, SignDayRecord, WeekShopRecord } from "./DataTypes";
-import { readDaily, readWeekly, writeDaily } from "./DatedRecords";
+import { readDaily, readWeekly, thisWeek, writeDaily } from "./DatedRecords";
 import { currentWeek, today } from "./DateRules";
 import type { DLocalConfig } from "./DLocalConfig";
 import { readRecord, savableNumber, writeRecord } from "./SaveStorage";
@@ -19,8 +19,14 @@ const goodsShape: Shape<JXGoods> = (v) => {
   return v.isBuy === undefined || typeof v.isBuy === "boolean" ? (v as unknown as JXGoods) : undefined;
 };
 const goodsList: Shape<JXGoods[]> = listOf(goodsShape);
-const signDayShape: Shape<SignDayRecord> = requiredNumbers(["month", "yday", "signDay"]);
-const adBoxDayShape: Shape<Partial<SignDayRecord>> = numberFields(["month", "yday", "signDay"]);
+const signDayNumbers = requiredNumbers(["month", "yday", "signDay"]);
+const yearField = numberFields(["year"]);
+const signDayShape: Shape<SignDayRecord> = (v) => {
+  const r = signDayNumbers(v);
+  const y = yearField(v);
+  return r && y ? { ...y, ...r } : undefined;
+};
+const adBoxDayShape: Shape<Partial<SignDayRecord>> = numberFields(["year", "month", "yday", "signDay"]);
 const weekAdNumbers = requiredNumbers(["week", "adNum"]);
 const weekAdShape: Shape<{ week: number; adNum: number; isRecv: boolean }> = (v) => {
   const n = weekAdNumbers(v);
@@ -213,7 +219,7 @@ export class DLocalDaily {
   setWeekSeeAdNum(n: number): boolean {
     if (!savableNumber(n, K.seeAdNum)) return false;
     const isRecv = readWeekly(K.seeAdNum, weekAdShape)?.isRecv ?? false;
-    return writeRecord(K.seeAdNum, { week: currentWeek(), adNum: n, isRecv });
+    return writeRecord(K.seeAdNum, { ...thisWeek(), adNum: n, isRecv });
   }
 
   /** Diamond-shop goods claimed this week. */
@@ -222,9 +228,8 @@ export class DLocalDaily {
   }
   setWeekSeeAdData(index: number): boolean {
     const record = readWeekly(K.shopDiamondData, weekShopShape);
-    if (!record) return writeRecord(K.shopDiamondData, { week: currentWeek(), recvList: [index] });
+    if (!record) return writeRecord(K.shopDiamondData, { ...thisWeek(), recvList: [index] });
     if (record.recvList.includes(index)) return false;
-    record.recvList.push(index);
-    return writeRecord(K.shopDiamondData, record);
+    return writeRecord(K.shopDiamondData, { ...thisWeek(), recvList: [...record.recvList, index] });
   }
 }

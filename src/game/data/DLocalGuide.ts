@@ -2,18 +2,24 @@
 // record that picks the level the daily copy plays.
 
 import type { CopyLevelRecord, GuideStep } from "./DataTypes";
-import { todayCode } from "./DateRules";
+import { isTodayCode, today, todayCode } from "./DateRules";
 import { buildGuideScript } from "./GuideScript";
 import { keepFields } from "./keepMemory";
 import { SaveKey } from "./SaveKeys";
 import { readNumber, readRecord, writeNumber, writeRecord } from "./SaveStorage";
-import { requiredNumbers, type Shape } from "./Shapes";
+import { numberFields, requiredNumbers, type Shape } from "./Shapes";
 
 export const GUIDE_LAST_STEP = 28;
 const GUIDE_CHECKPOINTS: ReadonlySet<number> = new Set([13, 18, 21, 24, 28]);
 const FIRST_COPY_LEVEL = 10004;
 
-export const copyLevelShape: Shape<CopyLevelRecord> = requiredNumbers(["yesterday", "day", "date"]);
+const copyNumbers = requiredNumbers(["yesterday", "day", "date"]);
+const copyYear = numberFields(["year"]);
+export const copyLevelShape: Shape<CopyLevelRecord> = (v) => {
+  const r = copyNumbers(v);
+  const y = copyYear(v);
+  return r && y ? { ...r, ...y } : undefined;
+};
 
 function defaultCopyLevel(): CopyLevelRecord {
   return { yesterday: FIRST_COPY_LEVEL, day: 0, date: 0 };
@@ -78,11 +84,11 @@ export class DLocalGuide {
       this._copyLeveLMap = defaultCopyLevel();
       return;
     }
-    const today = todayCode();
-    if (stored.date !== today) {
+    if (!isTodayCode(stored.date, stored.year)) {
       // A dated record always holds a day's progress; without one the copy would name level 0.
       stored.yesterday = stored.day || FIRST_COPY_LEVEL;
-      stored.date = today;
+      stored.date = todayCode();
+      stored.year = today().year;
     }
     this._copyLeveLMap = stored;
   }
@@ -90,11 +96,11 @@ export class DLocalGuide {
   /** Records a new ordinary progress; the first progress of a day moves the copy to the last day's. */
   setCopyChapter(levelId: number): boolean {
     const record = { ...this._copyLeveLMap };
-    const today = todayCode();
-    if (record.date !== today) {
+    if (!isTodayCode(record.date, record.year)) {
       record.yesterday = record.day || FIRST_COPY_LEVEL;
-      record.date = today;
+      record.date = todayCode();
     }
+    record.year = today().year;
     record.day = levelId;
     if (!writeRecord(SaveKey.copyLevel, record)) return false;
     this._copyLeveLMap = record;

@@ -19,6 +19,8 @@ export const DailyKey = {
   everySignInDay: "saveEverySignInDay",
   seeAdNum: "saveSeeAdNumKey",
   shopDiamondData: "saveShopDiamondDataKey",
+  /** The latest day the game has seen, {year, month, yday}: the device date wound back renews no day. */
+  latestDay: "saveLatestDayKey",
 } as const;
 
 /** Counter ids of the daily tasks and achievements (the column `sj_lx` of their rows). */

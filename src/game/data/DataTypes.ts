@@ -39,6 +39,8 @@ export interface CopyLevelRecord {
   yesterday: number;
   day: number;
   date: number;
+  /** The year of `date`; absent in records of older versions. */
+  year?: number;
 }
 
 /** One level of the campaign with its elite and difficulty twins. */
@@ -87,6 +89,8 @@ export interface JXGoods {
 
 /** A day counter with the date it was written (month 0-11, yday = day of the month). */
 export interface SignDayRecord {
+  /** Absent in records of older versions. */
+  year?: number;
   month: number;
   yday: number;
   signDay: number;

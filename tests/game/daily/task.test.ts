@@ -141,7 +141,8 @@ describe("daily tasks", () => {
     tapTask(g, WIN_TASK, "btnRecv1");
     expect(video.play).not.toHaveBeenCalled();
     g.driver.advance(1.5);
-    g.driver.addWallClock(-2 * 60 * 1000);
+    // The next evening the page is opened a minute before midnight and tapped after it.
+    g.driver.addWallClock(24 * 3600 * 1000 - 3 * 60 * 1000);
     openTasks(g);
     g.driver.addWallClock(2 * 60 * 1000);
     tapTask(g, LOGIN_TASK, "btnRecv");
@@ -149,7 +150,7 @@ describe("daily tasks", () => {
     expect(g.DLocal.getRecvTaskData()).toEqual({});
     g.driver.advance(1.5);
     // The new day's list was drawn; its login task can now be claimed once.
-    expect(storedList(g).yday).toBe(3);
+    expect(storedList(g).yday).toBe(4);
     tapTask(g, LOGIN_TASK, "btnRecv");
     expect(g.rewards()).toHaveLength(1);
   });

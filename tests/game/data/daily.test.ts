@@ -73,9 +73,9 @@ describe("daily records", () => {
     expect(get(DLocal)).toEqual(today);
     driver.setWallClock(day2);
     expect(get(DLocal)).toEqual(fresh);
-    // The same month and day of another year still count as today.
-    driver.setWallClock(local(2027, 5, 14, 8));
-    expect(get(DLocal)).toEqual(today);
+    // The same month and day of another year are another day: the record keeps its year.
+    driver.setWallClock(local(2036, 5, 14, 8));
+    expect(get(DLocal)).toEqual(fresh);
   });
 
   it("the draw box count of a new day comes from the card table", async () => {
@@ -92,7 +92,7 @@ describe("daily records", () => {
     const { DLocal, json } = await freshData({ clock: day1, saved });
     expect(DLocal.getGoldAdNum()).toBe(-2);
     DLocal.setGoldAdNum(5);
-    expect(json("saveGoldAdNumKey")).toEqual({ month: 5, yday: 14, adNum: 5 });
+    expect(json("saveGoldAdNumKey")).toEqual({ year: 2026, month: 5, yday: 14, adNum: 5 });
   });
 
   it("a current record without its value reads as the default", async () => {
@@ -116,8 +116,8 @@ describe("daily records", () => {
     DLocal.setAdBoxRecvDay(2);
     DLocal.setSignInDay(5);
     driver.setWallClock(day2);
-    expect(DLocal.getAdBoxRecvDay()).toEqual({ month: 5, yday: 14, signDay: 2 });
-    expect(DLocal.getSignInDay()).toEqual({ month: 5, yday: 14, signDay: 5 });
+    expect(DLocal.getAdBoxRecvDay()).toEqual({ year: 2026, month: 5, yday: 14, signDay: 2 });
+    expect(DLocal.getSignInDay()).toEqual({ year: 2026, month: 5, yday: 14, signDay: 5 });
   });
 });
 
@@ -130,6 +130,7 @@ describe("task and achievement counters", () => {
     DLocal.setFinishTaskData(20000, 1);
     DLocal.setFinishTaskData(20000, 2);
     expect(json("saveTaskRecvKey")).toEqual({
+      year: 2026,
       month: 0,
       yday: 5,
       taskMap: { "1001": { count: 1 }, "20000": { count: 3 } },
@@ -190,11 +191,11 @@ describe("weekly records", () => {
     const { DLocal, json, driver } = await freshData({ clock: mon, saved });
     expect(DLocal.getWeekSeeAdNum()).toBe(2);
     DLocal.setWeekSeeAdNum(3);
-    expect(json("saveSeeAdNumKey")).toEqual({ week: 1, adNum: 3, isRecv: true });
+    expect(json("saveSeeAdNumKey")).toEqual({ week: 1, year: 2026, adNum: 3, isRecv: true });
     driver.setWallClock(nextWeek);
     expect(DLocal.getWeekSeeAdNum()).toBe(0);
     DLocal.setWeekSeeAdNum(1);
-    expect(json("saveSeeAdNumKey")).toEqual({ week: 2, adNum: 1, isRecv: false });
+    expect(json("saveSeeAdNumKey")).toEqual({ week: 2, year: 2026, adNum: 1, isRecv: false });
   });
 
   it("claimed diamond goods: a repeat stores nothing, a new week starts a new list", async () => {
@@ -206,10 +207,10 @@ describe("weekly records", () => {
     const before = store.get("saveShopDiamondDataKey");
     DLocal.setWeekSeeAdData(2);
     expect(store.get("saveShopDiamondDataKey")).toBe(before);
-    expect(json("saveShopDiamondDataKey")).toEqual({ week: 1, recvList: [2, 0] });
+    expect(json("saveShopDiamondDataKey")).toEqual({ week: 1, year: 2026, recvList: [2, 0] });
     driver.setWallClock(nextWeek);
     expect(DLocal.getWeekSeeAdData()).toEqual({ week: 2, recvList: [] });
     DLocal.setWeekSeeAdData(1);
-    expect(json("saveShopDiamondDataKey")).toEqual({ week: 2, recvList: [1] });
+    expect(json("saveShopDiamondDataKey")).toEqual({ week: 2, year: 2026, recvList: [1] });
   });
 });

@@ -97,14 +97,14 @@ describe("copy level", () => {
     expect(a.DLocal.getCopyChapter()).toBe(10004);
     for (const id of [10002, 10003, 10006]) a.DLocal.setSaveLevelData(id);
     expect(a.DLocal.getCopyChapter()).toBe(10004);
-    expect(a.json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10006, date: 410 });
+    expect(a.json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10006, date: 410, year: 2026 });
 
     const b = await freshData({ clock: dayB, saved: Object.fromEntries(a.store) });
     expect(b.DLocal.getCopyChapter()).toBe(10006);
     // Nothing is written at start; day B's first progress keeps the copy on day A's level.
-    expect(b.json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10006, date: 410 });
+    expect(b.json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10006, date: 410, year: 2026 });
     b.DLocal.setSaveLevelData(10008);
-    expect(b.json("saveCopyLevelKey")).toEqual({ yesterday: 10006, day: 10008, date: 411 });
+    expect(b.json("saveCopyLevelKey")).toEqual({ yesterday: 10006, day: 10008, date: 411, year: 2026 });
   });
 
   it("a restart on the day of the last progress keeps the copy level", async () => {
@@ -112,7 +112,7 @@ describe("copy level", () => {
     const { DLocal, json } = await freshData({ clock: dayA, saved });
     expect(DLocal.getCopyChapter()).toBe(10005);
     DLocal.setSaveLevelData(10010);
-    expect(json("saveCopyLevelKey")).toEqual({ yesterday: 10005, day: 10010, date: 410 });
+    expect(json("saveCopyLevelKey")).toEqual({ yesterday: 10005, day: 10010, date: 410, year: 2026 });
   });
 
   it("a record of an earlier day without progress plays 10004, never level 0", async () => {
@@ -127,7 +127,7 @@ describe("copy level", () => {
       saved: { saveCopyLevelKey: '{"yesterday":10004,"day":0,"date":0}' },
     });
     DLocal.setSaveLevelData(10002);
-    expect(json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10002, date: 411 });
+    expect(json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10002, date: 411, year: 2026 });
   });
 
   it("progress made across midnight in one run moves the copy on", async () => {

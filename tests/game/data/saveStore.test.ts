@@ -158,7 +158,7 @@ describe("level progress", () => {
     DLocal.setSaveLevelData(10002);
     expect(DLocal.getLevelData()).toBe(10003);
     expect(json("saveLevelKey1")).toEqual({ Ordinary: 10003, Elite: 11001, Difficulty: 12001 });
-    expect(json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10003, date: 5 });
+    expect(json("saveCopyLevelKey")).toEqual({ yesterday: 10004, day: 10003, date: 5, year: 2026 });
   });
 
   it.each([
@@ -275,6 +275,8 @@ describe("settings, boxes, battle data, reset", () => {
       [
         "no_ad_time",
         "saveAchievementTaskDataKey",
+        // The latest day seen stays, so a reset renews no day the calendar has already had.
+        "saveLatestDayKey",
         "saveShopDiamondDataKey",
         "saveTaskDataKey",
         "saveTaskRecvKey",

@@ -2,13 +2,12 @@
 import type { Label, Node, ProgressBar } from "../../../engine/index";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { UIPath } from "../../common/UIPath";
-import { today } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { flyTip, nodeAt } from "../common/viewUtil";
-import { AD_BOX_DAYS, AD_BOX_VIDEOS, adBoxReward, isToday, litDays, nextAdBoxDay } from "./adBox";
+import { AD_BOX_DAYS, AD_BOX_VIDEOS, adBoxReward, litDays, nextAdBoxDay } from "./adBox";
 
 export class UIBox extends UIBase {
   static componentName = "UIBox";
@@ -33,7 +32,7 @@ export class UIBox extends UIBase {
     const watched = DLocal.getTodayAdCount();
     if (this.pgAd) this.pgAd.progress = Math.min(1, watched / this._finishAdCount);
     if (this.labAdNum) this.labAdNum.string = `${Math.min(watched, this._finishAdCount)}/${this._finishAdCount}`;
-    const lit = litDays(DLocal.getAdBoxRecvDay(), today());
+    const lit = litDays(DLocal.getAdBoxRecvDay());
     this.imgSelectArr.forEach((m, i) => {
       m.active = i < lit;
     });
@@ -45,7 +44,7 @@ export class UIBox extends UIBase {
 
   private claim(): void {
     const record = DLocal.getAdBoxRecvDay();
-    if (isToday(record, today())) {
+    if (DLocal.isToday(record)) {
       flyTip("今日已领取");
       return;
     }

@@ -3,7 +3,6 @@ import type { Label, Node } from "../../../engine/index";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { UIPath } from "../../common/UIPath";
 import { CounterId } from "../../data/DailyKeys";
-import { isToday } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
@@ -55,7 +54,7 @@ export class UISignIn extends UIBase {
 
   private drawCards(): void {
     const record = DLocal.getSignInDay();
-    cardLooks(record, isToday(record)).forEach((look, d) => {
+    cardLooks(record, DLocal.isToday(record)).forEach((look, d) => {
       const claimed = look === "claimed";
       const claimable = look === "claimable";
       this.imgSelectArr[d].active = claimed;
@@ -72,7 +71,7 @@ export class UISignIn extends UIBase {
   /** Pays the next day of the cycle, whichever card was tapped, and nothing when today is signed already. */
   private sign(): void {
     const record = DLocal.getSignInDay();
-    if (isToday(record)) {
+    if (DLocal.isToday(record)) {
       this.drawCards();
       return;
     }

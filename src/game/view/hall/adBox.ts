@@ -9,17 +9,16 @@ export const AD_BOX_DAYS = 7;
 export const AD_BOX_VIDEOS = 10;
 
 export interface AdBoxRecord {
+  year?: number;
   month?: number;
   yday?: number;
   signDay?: number;
 }
 
-export const isToday = (r: AdBoxRecord, t: { month: number; yday: number }) => r.month === t.month && r.yday === t.yday;
-
 /** How many day markers are lit: the claimed days, plus today's when it is still to claim. */
-export function litDays(r: AdBoxRecord, t: { month: number; yday: number }): number {
+export function litDays(r: AdBoxRecord): number {
   if (r.signDay === undefined) return 0;
-  if (isToday(r, t)) return r.signDay;
+  if (DLocal.isToday(r)) return r.signDay;
   const next = r.signDay + 1;
   return next > AD_BOX_DAYS ? 0 : next;
 }

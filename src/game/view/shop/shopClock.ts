@@ -1,7 +1,7 @@
 // The shop's two countdowns: to the next local midnight (daily goods and counters) and to the next change of
 // the week number (weekly videos and diamond rewards). Both read the engine's wall clock.
 import { engine } from "../../../engine/index";
-import { weekOf } from "../../data/DateRules";
+import { today, weekOf } from "../../data/DateRules";
 
 function nextMidnight(now: number): Date {
   const d = new Date(now);
@@ -27,8 +27,8 @@ export function secondsToNextWeek(): number {
   return Math.max(0, Math.ceil((at.getTime() - now) / 1000));
 }
 
-/** Today as one number, to notice the day turning while a window stays open. */
+/** The game's day as one number, to notice the day turning while a window stays open. */
 export function dayStamp(): number {
-  const d = new Date(engine.now());
-  return d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
+  const t = today();
+  return t.year * 10000 + t.month * 100 + t.yday;
 }
