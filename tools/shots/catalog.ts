@@ -211,6 +211,28 @@ export const SHOTS: Shot[] = [
     seconds: 1.5,
     check: ["UIBattleCopyResults"],
   },
+  {
+    name: "replayEnd",
+    open: async (g) => {
+      await playBattle(g, 10001, 3);
+      const outcome = {
+        result: 1,
+        hull: 4100,
+        hullMax: 4925,
+        frames: 3720,
+        kills: 34,
+        silver: 620,
+        damage: [
+          [103001, 13486],
+          [114001, 7776],
+          [105001, 1472],
+        ],
+      };
+      g.UIManager.ShowForm(g.UIPath.UIBattleReplayEnd, null, outcome, true);
+    },
+    seconds: 1.5,
+    check: ["UIBattleReplayEnd"],
+  },
 ];
 
 /** Back to the hall alone, so the next shot starts where a player would. */

@@ -14,9 +14,21 @@ export class BattleSpeed {
     return DLocal.isGuildChapter() ? 1 : DLocal.getBattleSpeed();
   }
 
-  /** At the start of a battle: take up the saved speed. */
-  apply(): void {
-    const speed = this.current();
+  private replaySpeed: 1 | 2 | 4 = 1;
+
+  /** At the start of a battle: take up the saved speed (a replay starts at x1 and saves nothing). */
+  apply(replay = false): void {
+    this.replaySpeed = 1;
+    this.show(replay ? 1 : this.current());
+  }
+
+  /** A replay's button: x1, x2, x4 and round again. */
+  cycleReplay(): void {
+    this.replaySpeed = this.replaySpeed === 1 ? 2 : this.replaySpeed === 2 ? 4 : 1;
+    this.show(this.replaySpeed);
+  }
+
+  private show(speed: number): void {
     engine.logicSteps = speed;
     const node = this.button();
     if (!node) return;
@@ -24,7 +36,7 @@ export class BattleSpeed {
     if (label) label.string = `x${speed}`;
     const shape = node.getComponent(Shape);
     if (shape) {
-      shape.fill = speed === 2 ? FAST_FILL : SLOW_FILL;
+      shape.fill = speed > 1 ? FAST_FILL : SLOW_FILL;
       shape.fill2 = "";
     }
   }
@@ -33,7 +45,7 @@ export class BattleSpeed {
   toggle(): boolean {
     if (DLocal.isGuildChapter()) return false;
     DLocal.setBattleSpeed(DLocal.getBattleSpeed() === 2 ? 1 : 2);
-    this.apply();
+    this.show(this.current());
     return true;
   }
 

@@ -21,6 +21,9 @@ export interface SlotParts {
   cardHint: Node | null;
 }
 
+/** The placement and star-up effects, loaded once for the run and kept. */
+export const slotEffects = new SharedNodes((path, data) => skeletonNode(path.slice(path.lastIndexOf("/") + 1), data));
+
 const MAX_STAR = 5;
 const SLOTS = 6;
 
@@ -31,8 +34,7 @@ export class HeroSlots {
   readonly _battleHeroMap = new Map<number, Node>();
   readonly _heroStarMap = new Map<number, number>();
   readonly _maxStar = MAX_STAR;
-  /** The placement and star-up effects, loaded once and kept. */
-  private readonly effects = new SharedNodes((path, data) => skeletonNode(path.slice(path.lastIndexOf("/") + 1), data));
+  private readonly effects = slotEffects;
 
   constructor(
     private readonly parts: SlotParts,
@@ -73,6 +75,8 @@ export class HeroSlots {
   /** Destroy the heroes of every slot (a new battle, or the window closing). */
   destroyHeroes(): void {
     for (const slot of this.parts.heroAnimArr) for (const c of slot.children) if (c.getComponent(Hero)) c.destroy();
+    // A hero taken off keeps its unit for the battle; it must not carry its cooldowns into the next one.
+    heroNodes.destroyDetached();
     this._battleHeroMap.clear();
   }
 

@@ -64,6 +64,11 @@ export class SharedNodes {
     });
   }
 
+  /** Destroys every node handed out that stands nowhere now; the next request builds it afresh. */
+  destroyDetached(): void {
+    for (const entry of this.made.values()) if (entry.node.isValid && !entry.node.parent) entry.node.destroy();
+  }
+
   /** Whether the path has been loaded once (its node is then handed out at once). */
   has(path: string): boolean {
     return this.made.has(path);

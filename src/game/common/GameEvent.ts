@@ -1,4 +1,5 @@
 // The process-wide event bus. Windows and battle units never hold each other; they talk through here.
+import type { BattleRecord } from "../battle/record/BattleRecord";
 import type { AreaDamageMsg, KillMsg, MeterHit, SkillMsg, SpendMsg, StrikeMsg } from "../battle/SkillEnum";
 
 /** How a subscription is stored: the bus keeps callbacks of every name in one table. */
@@ -59,6 +60,8 @@ export const Msg = {
   SILVER_SPENT: "silver_spent",
   /** A monster's strike reaching the standing warship: payload `StrikeMsg`. */
   WARSHIP_STRUCK: "warship_struck",
+  /** A live battle ended and was kept: payload its `BattleRecord`. */
+  BATTLE_RECORDED: "battle_recorded",
 } as const;
 
 export type MsgName = (typeof Msg)[keyof typeof Msg];
@@ -76,6 +79,7 @@ interface MsgCarried {
   [Msg.MONSTER_KILLED]: KillMsg;
   [Msg.SILVER_SPENT]: SpendMsg;
   [Msg.WARSHIP_STRUCK]: StrikeMsg;
+  [Msg.BATTLE_RECORDED]: BattleRecord;
 }
 
 /** The payload of each event name: typed for the game's names, unknown for a server message's name. */

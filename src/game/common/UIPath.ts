@@ -17,6 +17,7 @@ export const UIPath = {
   UIChapterInfo: "prefabs/chapter/UIChapterInfo",
   UIBattleResults: "prefabs/battle/UIBattleResults",
   UIBattleCopyResults: "prefabs/battle/UIBattleCopyResults",
+  UIBattleReplayEnd: "prefabs/battle/UIBattleReplayEnd",
   UIHangup: "prefabs/hall/UIHangup",
   UIHangupQuick: "prefabs/hall/UIHangupQuick",
   UIReward: "prefabs/common/UIReward",

@@ -61,6 +61,7 @@ export class DLocalStore {
   GetCfgFindList = this.config.GetCfgFindList.bind(this.config);
   InitConfig = this.config.InitConfig.bind(this.config);
   IsConfigFinish = this.config.IsConfigFinish.bind(this.config);
+  archiveId = this.config.archiveId.bind(this.config);
   AddDynamicRes = this.config.AddDynamicRes.bind(this.config);
   AddResIndex = this.config.AddResIndex.bind(this.config);
   GetDynamicRes = this.config.GetDynamicRes.bind(this.config);

@@ -2,6 +2,7 @@
 // shared resource cache used by the resource loaders and windows.
 
 import { engine, type Node, type TimerHandle } from "../../engine/index";
+import { contentId } from "../battle/record/sha256";
 import { readConfigArchive } from "./config/ConfigArchive";
 import { ConfigStore } from "./config/ConfigLookup";
 import type { LoadedTables, RowOf, TableName } from "./config/ConfigTypes";
@@ -29,6 +30,7 @@ export class DLocalConfig {
   private readonly _loadingRes = new Set<string>();
   private readonly _preLoadAtlas = new Map<string, unknown>();
   private _clearTimer: TimerHandle | null = null;
+  private _archiveId = "";
 
   /** The table (or one row of it); undefined for a table that was not loaded. */
   readonly GetCfgData: ConfigStore["GetCfgData"] = this._cfg.GetCfgData.bind(this._cfg);
@@ -87,6 +89,7 @@ export class DLocalConfig {
         fail(err?.message ?? "no data");
         return;
       }
+      const id = contentId(asset.data);
       const read = readConfigArchive(asset.data);
       // The tables are parsed; the engine's copy of the bytes is no longer needed.
       engine.loader.release(CONFIG_PATH);
@@ -96,6 +99,7 @@ export class DLocalConfig {
       }
       this._configLoaded = true;
       this._configLoading = false;
+      this._archiveId = id;
       this.LoadConfigData(read.names, read.tables);
     });
   }
@@ -113,6 +117,11 @@ export class DLocalConfig {
         finish?.();
       }
     }
+  }
+
+  /** 16 hex digits naming the loaded archive (its SHA-256's first bytes); "" before it is loaded. */
+  archiveId(): string {
+    return this._archiveId;
   }
 
   IsConfigFinish(): boolean {

@@ -1,5 +1,6 @@
 // The one scene: opens the loading window, runs the start-up branches and opens the hall on the third.
 import { listenLaunch } from "../../SDK/Script/SdkManager";
+import { warmBattleArt } from "../battle/record/warmArt";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { UIPath } from "../common/UIPath";
 import { DLocal } from "../data/DLocal";
@@ -82,6 +83,7 @@ export class HallScene extends SceneBase {
     console.log(`showHall finishLoadIdx = ${this._finishLoadIdx}`);
     if (this._finishLoadIdx < BRANCHES) return;
     DLocal.initAllLevelData();
+    warmBattleArt();
     AudioMgr.playMusic();
     UIManager.ShowForm(UIPath.UIHall, () => GameEvent.dispatchEvent(Msg.UPDATE_CLOSE_LOADING));
   }

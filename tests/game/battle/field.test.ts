@@ -190,7 +190,7 @@ describe("the field reads", () => {
     await g.open(10001);
     await g.frames(2);
     const ui = g.ui();
-    await deploy(g, 3);
+    await deploy(g, 6);
     const name = () => ui.nodeSilver?.children.find((n) => n.name === "skillName" && n.active);
     let shown: Node | undefined;
     for (let f = 0; f < 60 * 30 && !shown; f++) {

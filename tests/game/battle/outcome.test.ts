@@ -100,7 +100,7 @@ describe("the end of a battle", () => {
     expect(g.DLocal.getLevelData()).toBe(10002);
   });
 
-  test("a defeat opens the results at once and saves nothing", async () => {
+  test("a defeat opens the results at once and saves nothing but its record for replay", async () => {
     const g = await oneWave({ guai01_atk: 1e6, guai01_ys: 6000 });
     await g.open(LEVEL);
     const keys = g.driver.storageKeys();
@@ -111,7 +111,7 @@ describe("the end of a battle", () => {
     expect(g.driver.isVisible("UIBattleResults", "ct/nodeImg/nodeFailImg")).toBe(true);
     expect(g.driver.isVisible("UIBattleResults", "ct/nodeImg/nodeSuccessImg")).toBe(false);
     expect(g.monsters().every((n) => !n.activeInHierarchy)).toBe(true);
-    expect(g.driver.storageKeys()).toEqual(keys);
+    expect(g.driver.storageKeys().filter((k) => k !== "battleRecords")).toEqual(keys);
   });
 
   test("strikes after a defeat declare nothing more", async () => {

@@ -200,8 +200,8 @@ describe("event names", () => {
       ["HOT_UPDATE_PROGRESS", "hot_update_Progress"],
       ["HOT_UPDATE_RETRY", "hot_update_Retry"],
     ]);
-    // The game's 31, the damage meter's three, the kills, spending and strikes the battle tells observers, and
-    // the battle's closing.
-    expect(Object.keys(Msg)).toHaveLength(38);
+    // The game's 31, the damage meter's three, the kills, spending and strikes the battle tells observers, the
+    // battle's closing, and a kept battle record.
+    expect(Object.keys(Msg)).toHaveLength(39);
   });
 });

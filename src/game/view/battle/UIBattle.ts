@@ -23,6 +23,8 @@ import { FieldFx, type NumberFont } from "../../battle/FieldFx";
 import { arrangeField } from "../../battle/FieldLayout";
 import { HeroSlots } from "../../battle/HeroSlots";
 import { calculateReward, copyReward } from "../../battle/Rewards";
+import { ActionKind, Result } from "../../battle/record/BattleRecord";
+import { battleSession } from "../../battle/record/BattleSession";
 import { Warship } from "../../battle/Warship";
 import { type WaveHost, WaveSchedule } from "../../battle/WaveSchedule";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
@@ -35,6 +37,7 @@ import { UIManager } from "../../manage/UIManager";
 import type { Monster } from "../../unit/Monster";
 import { advanceGuideAt } from "../common/guideHooks";
 import { fillMeterTable } from "../common/meterTable";
+import { keepBattle, showReplayEnd } from "./battleEnd";
 import { bindPanel, type PanelRefs } from "./panelRefs";
 
 /** The results open this long after the last wave is beaten. */
@@ -118,6 +121,13 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
       this.DeleteLayer();
       return;
     }
+    const start = battleSession.begin({
+      level: Number(levelId),
+      copy: !!copy,
+      content: DLocal.archiveId(),
+      owned: DLocal.getHeroList().map((h) => h.id),
+      barred: DLocal.getNowLimitHeroList().map((h) => h.id),
+    });
     // The opaque sea hides the hall beneath whenever it spans the screen, so the renderer can skip it.
     const bg = this.node.getChildByName("bg");
     this.node.occluder = !!bg && bg.width >= view.visibleSize.width - 1 && bg.height >= view.visibleSize.height - 1;
@@ -130,7 +140,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._isBattleEnd = false;
     this.sideBar()?.reopen();
     GameEvent.addEventHandler(Msg.BATTLE_UPDATE_WAVE, () => this._waves.onMonsterLeft(), this);
-    GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => this.sellHero(id), this);
+    GameEvent.addEventHandler(Msg.DELETE_BATTLE_HERO, (id) => battleSession.act(ActionKind.sell, Number(id)), this);
     GameEvent.addEventHandler(Msg.UPDATE_MONSTER_START, () => this._waves.waveMonsterWithTime(), this);
     GameEvent.addEventHandler(Msg.NOTICE_CREATE_MONSTER, () => this._waves.waveMonsterWithTime(), this);
     this._fx.clearLayer();
@@ -140,6 +150,8 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._isCopyBattle = !!copy;
     for (const layer of [this.nodeMonsterBirth, this.nodeSkill]) layer.destroyAllChildren();
     this._slots.destroyHeroes();
+    // A pooled unit keeps state from its last battle: every battle starts with empty pools, so it plays alike.
+    this._pools.clear();
     this._fetters.deleteAllFetters();
     DLocal.deleteAllSkill();
     this._slots.hideStarsAndButtons();
@@ -149,11 +161,12 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._nowGameLevel = Number(levelId);
     const level = DLocal.GetCfgData("zongguanqia", this._nowGameLevel);
     this._waves.setLevel(level?.gq_id_first ?? 0, level?.gq_id_last ?? -1);
-    this._slots.getHaveHeroData();
+    const barred = new Set(start.barred);
+    this._slots._haveHeroList = start.owned.filter((id) => !barred.has(id)).map((id) => ({ id, count: 0 }));
     this._slots.initHeroStand();
     this._economy.initRefreshAndUp();
-    this._warship.reset(this.battleHitPoints());
-    this._speed.apply();
+    this._warship.reset(this.battleHitPoints(start.owned));
+    this._speed.apply(!!battleSession.replay);
     if (!hold) this._waves.waveMonsterWithTime();
     this._economy.updateLabels();
     this.updateWaveTitle();
@@ -171,9 +184,9 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   /** The warship's base hit points and those of every owned hero, restricted ones included. */
-  private battleHitPoints(): number {
+  private battleHitPoints(owned: number[]): number {
     let hp = DLocal.getWarshipBaseBlood();
-    for (const h of DLocal.getHeroList()) hp += DLocal.GetCfgData("tfyingxiong", h.id)?.yx_hp ?? 0;
+    for (const id of owned) hp += DLocal.GetCfgData("tfyingxiong", id)?.yx_hp ?? 0;
     return hp;
   }
 
@@ -195,6 +208,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
 
   /** The field moves every frame: the battle is always drawn, battery saving or not. */
   override OnUpdate(dt: number): void {
+    if (!this._isBattleEnd) battleSession.step((kind, arg) => this.applyAction(kind, arg));
     requestRedraw();
     arrangeField(this.nodeMonsterBirth);
     this._fx.update(dt);
@@ -208,12 +222,23 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
       if (DLocal.isGuildChapter()) this.flyTip("通过1-3过开启");
       else UIManager.ShowForm(UIPath.UIBattleQuit);
     } else if (name === "btnSpeed") {
-      if (!this._speed.toggle()) this.flyTip("新手引导中无法加速");
+      if (battleSession.replay) this._speed.cycleReplay();
+      else if (!this._speed.toggle()) this.flyTip("新手引导中无法加速");
+      else battleSession.act(ActionKind.speed, this._speed.current());
     } else if (name === "btnMeter") this.toggleMeter();
-    else if (name === "btnRefresh") this.onRefresh();
-    else if (name === "btnUnLock") this.onUpgrade();
-    else if (name.startsWith("btnHeroCard")) this.pickCard(Number(name.slice("btnHeroCard".length)));
+    else if (battleSession.replay) return;
+    else if (name === "btnRefresh") battleSession.act(ActionKind.refresh);
+    else if (name === "btnUnLock") battleSession.act(ActionKind.upgrade);
+    else if (name.startsWith("btnHeroCard")) battleSession.act(ActionKind.card, Number(name.slice(11)));
     else if (name === "btnHeroClick") this.openHeroInfo(data);
+  }
+
+  /** A player's action, taken at the start of a logic frame (live or from a record). */
+  private applyAction(kind: ActionKind, arg: number): void {
+    if (kind === ActionKind.refresh) this.onRefresh();
+    else if (kind === ActionKind.upgrade) this.onUpgrade();
+    else if (kind === ActionKind.card) this.pickCard(arg);
+    else if (kind === ActionKind.sell) this.sellHero(arg);
   }
 
   private meterPanel(): Node | null {
@@ -365,12 +390,19 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   victory(): void {
+    const outcome = battleSession.end(Result.victory, this._warship._playerNowBlood, this._warship._heroAllBlood);
     this._speed.stop();
     this._economy.initRefreshAndUp();
     this._isBattleEnd = true;
     this.closeBattleWindows();
     engine.timers.cancel(this._settlementTimer);
     const levelId = this._nowGameLevel;
+    if (battleSession.replay) {
+      this._settlementTimer = engine.timers.once(SETTLEMENT_SECONDS, () => showReplayEnd(outcome), this);
+      this._waves.cancelTimer();
+      return;
+    }
+    keepBattle();
     if (!this._isCopyBattle) {
       this._settlementTimer = engine.timers.once(SETTLEMENT_SECONDS, () => this.settleCampaign(levelId), this);
     } else {
@@ -411,14 +443,20 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     if (this._isBattleEnd) return;
     this._isBattleEnd = true;
     this._speed.stop();
-    if (this._isCopyBattle) UIManager.ShowForm(UIPath.UIBattleCopyResults, false, []);
-    else UIManager.ShowForm(UIPath.UIBattleResults, false, this._nowGameLevel, []);
+    const outcome = battleSession.end(Result.defeat, 0, this._warship._heroAllBlood);
+    if (battleSession.replay) showReplayEnd(outcome);
+    else {
+      keepBattle();
+      if (this._isCopyBattle) UIManager.ShowForm(UIPath.UIBattleCopyResults, false, []);
+      else UIManager.ShowForm(UIPath.UIBattleResults, false, this._nowGameLevel, []);
+    }
     this.closeBattleWindows();
     for (const layer of [this.nodeMonsterBirth, this.nodeSkill]) layer.destroyAllChildren();
     this._waves.cancelTimer();
   }
 
   override OnClose(): void {
+    battleSession.end(Result.unfinished, this._warship._playerNowBlood, this._warship._heroAllBlood);
     this._isBattleEnd = true;
     this.closeBattleWindows();
     this._speed.stop();

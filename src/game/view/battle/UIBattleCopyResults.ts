@@ -8,6 +8,7 @@ import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { replayLast } from "./battleEnd";
 import { RewardView } from "./credit";
 import { foldResultsMeter, toggleResultsMeter } from "./resultsMeter";
 
@@ -55,6 +56,10 @@ export class UIBattleCopyResults extends UIBase {
   override OnClick(name: string): void {
     if (name === "btnMeter") {
       toggleResultsMeter(this.node);
+      return;
+    }
+    if (name === "btnReplay") {
+      if (replayLast()) this.CloseForm();
       return;
     }
     if (name === "btnBattle") {

@@ -10,6 +10,7 @@ import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
+import { replayLast } from "./battleEnd";
 import { RewardView } from "./credit";
 import { foldResultsMeter, toggleResultsMeter } from "./resultsMeter";
 
@@ -91,6 +92,10 @@ export class UIBattleResults extends UIBase {
   override OnClick(name: string): void {
     if (name === "btnMeter") {
       toggleResultsMeter(this.node);
+      return;
+    }
+    if (name === "btnReplay") {
+      if (replayLast()) this.CloseForm();
       return;
     }
     const guide = DLocal.isGuildChapter();

@@ -13,6 +13,8 @@ import { UIBattleHeroInfo } from "./UIBattleHeroInfo";
 import { battleHeroInfoLayout } from "./UIBattleHeroInfo.layout";
 import { UIBattleQuit } from "./UIBattleQuit";
 import { battleQuitLayout } from "./UIBattleQuit.layout";
+import { UIBattleReplayEnd } from "./UIBattleReplayEnd";
+import { battleReplayEndLayout } from "./UIBattleReplayEnd.layout";
 import { UIBattleResults } from "./UIBattleResults";
 import { battleResultsLayout } from "./UIBattleResults.layout";
 
@@ -23,6 +25,7 @@ export function registerViews(): void {
     UIBattleHeroInfo,
     UIBattleResults,
     UIBattleCopyResults,
+    UIBattleReplayEnd,
     Hero,
     Monster,
     SliderBar,
@@ -34,6 +37,7 @@ export function registerViews(): void {
   registerPrefab(UIPath.UIBattleHeroInfo, battleHeroInfoLayout);
   registerPrefab(UIPath.UIBattleResults, battleResultsLayout);
   registerPrefab(UIPath.UIBattleCopyResults, battleCopyResultsLayout);
+  registerPrefab(UIPath.UIBattleReplayEnd, battleReplayEndLayout);
   // A fetter icon: its emblem, touchable for the fetter's description.
   registry.registerFamily("prefabs/fetter/", "prefab", (path) => {
     const icon = path.slice("prefabs/fetter/".length);
