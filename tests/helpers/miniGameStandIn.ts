@@ -9,6 +9,7 @@ import type {
   MiniGameTT,
   SystemInfo,
   TTCanvas,
+  TTFileSystem,
   TTImage,
   TTTouchEvent,
 } from "../../src/host/bytedance/tt";
@@ -154,8 +155,26 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
     return new Image() as unknown as TTImage;
   }
 
-  /** Absent unless a test gives the runtime a web-audio context. */
+  /** Absent unless a test gives the runtime a web-audio context (under either name). */
+  getAudioContext?: () => AudioContextLike;
   createWebAudioContext?: () => AudioContextLike;
+
+  readonly env = { USER_DATA_PATH: "ttfile://user", VERSION: "production" };
+  /** Files written under the user data folder, by path. */
+  readonly files = new Map<string, Uint8Array>();
+  /** Every file write throws while set, as a full user folder does. */
+  filesFull = false;
+  getFileSystemManager = (): TTFileSystem => {
+    const fs: Pick<TTFileSystem, "writeFileSync"> = {
+      writeFileSync: (path, data) => {
+        if (this.filesFull) throw new Error("writeFileSync:fail user dir saved file size limit exceeded");
+        if (!path.startsWith(`${this.env.USER_DATA_PATH}/`)) throw new Error(`writeFileSync:fail permission denied, ${path}`);
+        this.files.set(path, typeof data === "string" ? new TextEncoder().encode(data) : new Uint8Array(data.slice(0)));
+      },
+    };
+    // The game writes files only; the other calls of the manager are not played.
+    return fs as TTFileSystem;
+  };
 
   createInnerAudioContext = (): InnerAudioContext => {
     const p = new RecordedPlayer();
@@ -186,4 +205,43 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
   exitMiniProgram = (): void => {
     this.exited = true;
   };
+}
+
+/** A Web Audio context that records the buffers it makes and the sources started, for the runtime's getAudioContext. */
+export class RecordedAudioContext {
+  state = "suspended";
+  currentTime = 0;
+  readonly destination = {};
+  readonly rates: number[] = [];
+  started = 0;
+  resume(): Promise<void> {
+    this.state = "running";
+    return Promise.resolve();
+  }
+  suspend(): Promise<void> {
+    this.state = "suspended";
+    return Promise.resolve();
+  }
+  createBuffer(_channels: number, length: number, rate: number) {
+    this.rates.push(rate);
+    const data = new Float32Array(length);
+    return { duration: length / rate, getChannelData: () => data };
+  }
+  createBufferSource() {
+    const node = {
+      buffer: null as unknown,
+      loop: false,
+      onended: null as unknown,
+      connect: (n: unknown) => n,
+      disconnect() {},
+      start: () => {
+        this.started++;
+      },
+      stop() {},
+    };
+    return node;
+  }
+  createGain() {
+    return { gain: { value: 1 }, connect: (n: unknown) => n, disconnect() {} };
+  }
 }

@@ -36,6 +36,8 @@ export class MiniGameVm {
   /** Page globals the game touched, in order. */
   readonly touched: string[] = [];
   readonly errors: string[] = [];
+  /** The game's console.log lines. */
+  readonly logs: string[] = [];
   private rafs: ((t: number) => void)[] = [];
   private clock = 0;
   private readonly global: Record<string, unknown> = {};
@@ -46,7 +48,7 @@ export class MiniGameVm {
     before?.(this.tt);
     const g = this.global;
     const quiet = {
-      log() {},
+      log: (...a: unknown[]) => this.logs.push(a.map(String).join(" ")),
       info() {},
       warn() {},
       debug() {},

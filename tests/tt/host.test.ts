@@ -118,6 +118,25 @@ describe("the mini-game host", () => {
 });
 
 describe("the runtime's web-audio context", () => {
+  it.each([
+    ["getAudioContext", "getAudioContext"],
+    ["createWebAudioContext", "createWebAudioContext"],
+    ["both, Douyin's name first", "getAudioContext"],
+  ] as const)("is found under %s", (what, used) => {
+    const asked: string[] = [];
+    const fake = (name: string) => () => {
+      asked.push(name);
+      return { state: "running", resume: () => Promise.resolve(), suspend: () => Promise.resolve() } as never;
+    };
+    const { tt, host: h } = host((t) => {
+      if (what !== "createWebAudioContext") t.getAudioContext = fake("getAudioContext");
+      if (what !== "getAudioContext") t.createWebAudioContext = fake("createWebAudioContext");
+    });
+    h.audio.unlock();
+    expect(asked).toEqual([used]);
+    expect(tt.players).toHaveLength(0);
+  });
+
   it("is used where the runtime has one, and the first touch resumes it", async () => {
     const calls: string[] = [];
     const ctx = {
@@ -172,13 +191,69 @@ describe("mini-game storage", () => {
 });
 
 describe("inner audio", () => {
+  it("plays each clip from a WAV file written once under the user data folder, at a rate the runtime plays", () => {
+    const { tt, host: h } = host();
+    const odd: AudioClip = { ...clip("odd/rate"), sampleRate: 20_000, synth: () => new Float32Array(200).fill(0.25) };
+    h.audio.playEffect(odd, false, 1);
+    h.audio.playEffect(odd, false, 1);
+    expect([...tt.files.keys()]).toEqual(["ttfile://user/sound-odd_rate.wav"]);
+    const wav = tt.files.get("ttfile://user/sound-odd_rate.wav") as Uint8Array;
+    const v = new DataView(wav.buffer, wav.byteOffset);
+    expect(new TextDecoder().decode(wav.subarray(0, 4))).toBe("RIFF");
+    expect([v.getUint32(24, true), v.getUint32(40, true)]).toEqual([22050, 2 * Math.round((200 * 22050) / 20000)]);
+    expect(tt.players.map((p) => p.src)).toEqual(Array(2).fill("ttfile://user/sound-odd_rate.wav"));
+  });
+
+  it("leaves a clip it cannot write silent, with one log line, and plays the others", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const tt = new MiniGameStandIn();
+    const audio = new InnerAudio(tt);
+    tt.filesFull = true;
+    const hit = clip("hit");
+    expect(() => {
+      audio.playMusic(clip("hall"), true, 1);
+      audio.playEffect(hit, false, 1);
+      audio.playEffect(hit, false, 1);
+    }).not.toThrow();
+    expect(tt.players.filter((p) => p.src)).toHaveLength(0);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^sound hall stays silent.*limit exceeded/),
+      expect.stringMatching(/^sound hit stays silent/),
+    ]);
+    tt.filesFull = false;
+    audio.playEffect(clip("coin"), false, 1);
+    expect(tt.players.map((p) => p.src)).toEqual(["ttfile://user/sound-coin.wav"]);
+    log.mockRestore();
+  });
+
+  it("pauses the music for an audio interruption and resumes it after, unless the game is hidden", () => {
+    const begin: (() => void)[] = [];
+    const end: (() => void)[] = [];
+    const { tt, host: h } = host((t) => {
+      Object.assign(t, { onAudioInterruptionBegin: (cb: () => void) => begin.push(cb) });
+      Object.assign(t, { onAudioInterruptionEnd: (cb: () => void) => end.push(cb) });
+    });
+    h.audio.playMusic(clip("hall"), true, 1);
+    const music = tt.players[0];
+    for (const cb of begin) cb();
+    expect(music.paused).toBe(true);
+    for (const cb of end) cb();
+    expect(music.paused).toBe(false);
+    for (const cb of begin) cb();
+    tt.hide();
+    for (const cb of end) cb();
+    expect(music.paused).toBe(true);
+    tt.show();
+    expect(music.paused).toBe(false);
+  });
+
   it("pauses the music in the background and resumes it unless the game paused it", () => {
     const tt = new MiniGameStandIn();
     const audio = new InnerAudio(tt);
     audio.playMusic(clip("hall"), true, 0.5);
     const music = tt.players[0];
     expect([music.paused, music.loop, music.volume]).toEqual([false, true, 0.5]);
-    expect(music.src.startsWith("data:audio/wav;base64,")).toBe(true);
+    expect(music.src).toBe("ttfile://user/sound-hall.wav");
     audio.setVisible(false);
     expect(music.paused).toBe(true);
     audio.setVisible(true);

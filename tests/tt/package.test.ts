@@ -93,7 +93,8 @@ describe("the mini-game package", () => {
     await hall(vm);
     await vm.frames(10);
     const music = vm.tt.players[0];
-    expect(music?.src).toMatch(/^data:audio\/wav;base64,UklGR/);
+    expect(music?.src).toMatch(/^ttfile:\/\/user\/sound-.+\.wav$/);
+    expect(new TextDecoder().decode(vm.tt.files.get(music.src)?.subarray(0, 4))).toBe("RIFF");
     expect(music.paused).toBe(false);
 
     vm.tt.hide();

@@ -1,7 +1,7 @@
 import type { AudioClip } from "../../engine/assets";
 import type { AudioBackend } from "../../engine/platform";
+import { ClipFiles } from "./clipFiles";
 import type { InnerAudioContext, MiniGameTT } from "./tt";
-import { wavDataUri } from "./wav";
 
 /** Effects that may sound at once; past it the oldest is cut (the runtime limits live players too). */
 const MAX_EFFECTS = 6;
@@ -13,21 +13,23 @@ interface Effect {
 
 /**
  * Sound through the runtime's inner audio players: one for music, a few for effects. Our clips are
- * synthesised, so each is handed over as a WAV data address, built once per clip. Hiding the game pauses the
- * music; showing it again resumes it unless the game paused it itself.
+ * synthesised, so each is handed over as a WAV file written once (see ClipFiles); a clip without its file is
+ * silent. Hiding the game pauses the music; showing it again resumes it unless the game paused it itself.
  */
 export class InnerAudio implements AudioBackend {
   private music: InnerAudioContext | null = null;
   private musicClip: AudioClip | null = null;
   private paused = false;
   private hidden = false;
-  private readonly uris = new WeakMap<AudioClip, string>();
+  private readonly files: ClipFiles;
   private readonly idle: InnerAudioContext[] = [];
   private readonly playing: Effect[] = [];
   private nextId = 1;
   private failed = false;
 
-  constructor(private readonly tt: MiniGameTT) {}
+  constructor(private readonly tt: MiniGameTT) {
+    this.files = new ClipFiles(tt);
+  }
 
   /** Inner audio plays without a gesture; kept so hosts can call every backend the same way. */
   unlock(): void {}
@@ -43,12 +45,13 @@ export class InnerAudio implements AudioBackend {
 
   playMusic(clip: AudioClip, loop: boolean, volume: number): void {
     this.stopMusic();
-    const m = this.musicPlayer();
-    if (!m) return;
+    const src = this.files.path(clip);
+    const m = src ? this.musicPlayer() : null;
+    if (!m || !src) return;
     this.musicClip = clip;
     this.paused = false;
     this.call(() => {
-      m.src = this.uri(clip);
+      m.src = src;
       m.loop = loop;
       m.volume = volume;
       if (!this.hidden) m.play();
@@ -84,6 +87,8 @@ export class InnerAudio implements AudioBackend {
   playEffect(clip: AudioClip, loop: boolean, volume: number): number {
     const id = this.nextId++;
     if (this.hidden || this.failed) return id;
+    const src = this.files.path(clip);
+    if (!src) return id;
     if (this.playing.length >= MAX_EFFECTS) {
       const oldest = this.playing[0];
       if (oldest) this.stopEffect(oldest.id);
@@ -92,7 +97,7 @@ export class InnerAudio implements AudioBackend {
     if (!player) return id;
     this.playing.push({ id, player });
     this.call(() => {
-      player.src = this.uri(clip);
+      player.src = src;
       player.loop = loop;
       player.volume = volume;
       player.play();
@@ -136,15 +141,6 @@ export class InnerAudio implements AudioBackend {
       this.fail(e);
       return null;
     }
-  }
-
-  private uri(clip: AudioClip): string {
-    let u = this.uris.get(clip);
-    if (!u) {
-      u = wavDataUri(clip);
-      this.uris.set(clip, u);
-    }
-    return u;
   }
 
   private call(f: () => void): void {

@@ -7,6 +7,7 @@ import { WebAudio } from "../browser/WebAudio";
 import type { Host } from "../Host";
 import { MAX_RATIO, ScreenHost } from "../ScreenHost";
 import { InnerAudio } from "./InnerAudio";
+import { atPlayableRates } from "./playableRate";
 import { type MiniGameServices, miniGameServices } from "./services";
 import { TTStorage } from "./TTStorage";
 import type { GameGlobalScope, MiniGameTT, SystemInfo, TTCanvas, TTTouch, TTTouchEvent } from "./tt";
@@ -33,6 +34,7 @@ export class TTHost extends ScreenHost implements Host {
   protected readonly safe: Rect;
   protected readonly measureCtx: Paint2D;
   private hidden = false;
+  private interrupted = false;
   private readonly services: MiniGameServices;
 
   constructor(
@@ -58,9 +60,11 @@ export class TTHost extends ScreenHost implements Host {
     this.context = ctx;
     this.measureCtx = this.createCanvas(1, 1).getContext("2d") as Paint2D;
     this.storage = new TTStorage(tt);
-    const web = tt.createWebAudioContext;
-    this.audio = web ? new WebAudio(() => web.call(tt)) : new InnerAudio(tt);
+    this.audio = atPlayableRates(soundOf(tt));
     this.services = miniGameServices(tt);
+    // A call or an alarm takes the sound as hiding the game does, where the runtime reports them.
+    if (typeof tt.onAudioInterruptionBegin === "function") tt.onAudioInterruptionBegin(() => this.interrupt(true));
+    if (typeof tt.onAudioInterruptionEnd === "function") tt.onAudioInterruptionEnd(() => this.interrupt(false));
     tt.onHide(() => this.setVisible(false));
     tt.onShow(() => this.setVisible(true));
   }
@@ -103,6 +107,11 @@ export class TTHost extends ScreenHost implements Host {
     return this.hidden;
   }
 
+  private interrupt(on: boolean): void {
+    this.interrupted = on;
+    this.audio.setVisible(!this.hidden && !this.interrupted);
+  }
+
   /** Touches in screen points, one finger at a time (the game is single-touch), followed by identifier. */
   attachInput(engine: Engine): void {
     let active: number | null = null;
@@ -139,9 +148,22 @@ export class TTHost extends ScreenHost implements Host {
   private setVisible(shown: boolean): void {
     if (this.hidden === !shown) return;
     this.hidden = !shown;
-    this.audio.setVisible(shown);
+    this.audio.setVisible(!this.hidden && !this.interrupted);
     for (const cb of this.visibility) cb(shown);
   }
+}
+
+/** Douyin's Web Audio context first, the name other runtimes use second, inner audio players last. */
+function soundOf(tt: MiniGameTT): Sound {
+  if (typeof tt.getAudioContext === "function") {
+    const get = tt.getAudioContext;
+    return new WebAudio(() => get.call(tt));
+  }
+  if (typeof tt.createWebAudioContext === "function") {
+    const make = tt.createWebAudioContext;
+    return new WebAudio(() => make.call(tt));
+  }
+  return new InnerAudio(tt);
 }
 
 /** The runtime's safe area in screen points, kept inside the frame (some runtimes report it off by a bar). */

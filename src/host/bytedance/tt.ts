@@ -3,13 +3,21 @@
 // there, so a fake that drifts from the real API fails the type check; the mini-game-only calls (canvas,
 // touches, images, show/hide, the web-audio context, GameGlobal) are declared here.
 
+import type * as Socket from "@douyin-microapp/typings/api/connect-socket";
 import type * as Ads from "@douyin-microapp/typings/api/create-rewarded-video-ad";
+import type * as Env from "@douyin-microapp/typings/api/env";
 import type * as Lifecycle from "@douyin-microapp/typings/api/exit-mini-program";
+import type * as Fs from "@douyin-microapp/typings/api/fs";
 import type * as Launch from "@douyin-microapp/typings/api/get-launch-options-sync";
 import type * as InnerAudio from "@douyin-microapp/typings/api/inner-audio";
+import type * as Memory from "@douyin-microapp/typings/api/memory-warning";
+import type * as KeepScreen from "@douyin-microapp/typings/api/set-keep-screen-on";
+import type * as Share from "@douyin-microapp/typings/api/share";
 import type * as Sidebar from "@douyin-microapp/typings/api/sidebar";
 import type * as Storage from "@douyin-microapp/typings/api/storage";
 import type * as System from "@douyin-microapp/typings/api/system-info";
+import type * as Update from "@douyin-microapp/typings/api/update-manager";
+import type * as Vibrate from "@douyin-microapp/typings/api/vibrate";
 import type { Paint2D } from "../../engine/assets";
 import type { AudioContextLike } from "../browser/WebAudio";
 
@@ -49,6 +57,46 @@ export interface TTCanvas {
   width: number;
   height: number;
   getContext(type: "2d"): Paint2D | null;
+  /** A picture of part of the canvas as a temporary file (base library 1.31.0); the screen canvas has it. */
+  toTempFilePathSync?(opts: {
+    x?: number;
+    y?: number;
+    width?: number;
+    height?: number;
+    destWidth?: number;
+    destHeight?: number;
+    fileType?: "png" | "jpg";
+  }): string;
+}
+
+/** The file system manager; the runtime writes text or binary data, the typings know only text. */
+export type TTFileSystem = Omit<ReturnType<typeof Fs.getFileSystemManager>, "writeFileSync"> & {
+  writeFileSync(filePath: string, data: string | ArrayBuffer, encoding?: string): void;
+};
+
+/** The game recorder (mini-game only, so not in the typings). */
+export interface TTGameRecorder {
+  start(opts: { duration: number }): void;
+  stop(): void;
+  recordClip(opts: { timeRange: [number, number] } & Callbacks<{ index: number }>): void;
+  clipVideo(
+    opts: { path: string; timeRange?: [number, number]; clipRange?: number[] } & Callbacks<{ videoPath: string }>,
+  ): void;
+  onStart(cb: () => void): void;
+  onStop(cb: (res: { videoPath: string }) => void): void;
+  onError(cb: (err: { errMsg: string }) => void): void;
+}
+
+/** What a share sends (the page typings' share options, which they do not export, plus the mini-game's own). */
+export interface ShareParam extends Callbacks<unknown> {
+  title?: string;
+  desc?: string;
+  imageUrl?: string;
+  templateId?: string;
+  query?: string;
+  /** "video" publishes a recorded clip. */
+  channel?: string;
+  extra?: { videoPath?: string; videoTopics?: string[] };
 }
 
 export interface TTImage {
@@ -95,8 +143,27 @@ export interface MiniGameTT extends TT {
   /** Pictures from files; the game draws all of its art by code, so nothing calls this yet. */
   createImage(): TTImage;
   createInnerAudioContext: typeof InnerAudio.createInnerAudioContext;
-  /** The runtime's Web Audio context, where it has one (the browser's shape). */
+  /** Douyin's Web Audio context (base library 1.34.0; the W3C design), not in the typings. */
+  getAudioContext?(): AudioContextLike;
+  /** The Web Audio context under the name other mini-game runtimes use. */
   createWebAudioContext?(): AudioContextLike;
+  /** Where the runtime has them (the Douyin pages do not list them): a call or an alarm takes the sound. */
+  onAudioInterruptionBegin?(cb: () => void): void;
+  onAudioInterruptionEnd?(cb: () => void): void;
+  getFileSystemManager?(): TTFileSystem;
+  env?: typeof Env.env;
+  setKeepScreenOn?: typeof KeepScreen.setKeepScreenOn;
+  vibrateShort?: typeof Vibrate.vibrateShort;
+  onMemoryWarning?: typeof Memory.onMemoryWarning;
+  /** Asks for a garbage collection now (not in the typings). */
+  triggerGC?(): void;
+  getUpdateManager?: typeof Update.getUpdateManager;
+  connectSocket?: typeof Socket.connectSocket;
+  showShareMenu?: typeof Share.showShareMenu;
+  /** The share menu's content: called when the player shares from the runtime's menu. */
+  onShareAppMessage?(cb: (res: { channel?: string }) => ShareParam): void;
+  shareAppMessage?(opts: ShareParam): void;
+  getGameRecorderManager?(): TTGameRecorder;
   onTouchStart(cb: (e: TTTouchEvent) => void): void;
   onTouchMove(cb: (e: TTTouchEvent) => void): void;
   onTouchEnd(cb: (e: TTTouchEvent) => void): void;

@@ -1,8 +1,7 @@
 import type { AudioClip } from "../../engine/assets";
-import { encodeBase64 } from "./base64";
 
 /** A synthesised clip as a 16-bit mono WAV file. */
-export function wavBytes(clip: AudioClip): Uint8Array {
+export function wavBytes(clip: AudioClip): Uint8Array<ArrayBuffer> {
   const samples = clip.synth();
   const out = new Uint8Array(44 + samples.length * 2);
   const v = new DataView(out.buffer);
@@ -27,9 +26,4 @@ export function wavBytes(clip: AudioClip): Uint8Array {
     v.setInt16(44 + i * 2, Math.round(s * 32767), true);
   }
   return out;
-}
-
-/** The clip as a data address an inner audio context can play. */
-export function wavDataUri(clip: AudioClip): string {
-  return `data:audio/wav;base64,${encodeBase64(wavBytes(clip))}`;
 }
