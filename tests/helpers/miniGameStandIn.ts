@@ -168,7 +168,8 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
     const fs: Pick<TTFileSystem, "writeFileSync"> = {
       writeFileSync: (path, data) => {
         if (this.filesFull) throw new Error("writeFileSync:fail user dir saved file size limit exceeded");
-        if (!path.startsWith(`${this.env.USER_DATA_PATH}/`)) throw new Error(`writeFileSync:fail permission denied, ${path}`);
+        if (!path.startsWith(`${this.env.USER_DATA_PATH}/`))
+          throw new Error(`writeFileSync:fail permission denied, ${path}`);
         this.files.set(path, typeof data === "string" ? new TextEncoder().encode(data) : new Uint8Array(data.slice(0)));
       },
     };
