@@ -165,8 +165,18 @@ class GameEventBus {
   }
 
   dispatchEvent<K extends string | number>(name: K, ...args: PayloadArgs<K>): void {
-    const key = String(name);
-    const payload = args[0];
+    this.dispatch(String(name), args[0], null);
+  }
+
+  /**
+   * Dispatches a message from outside the game (the server): each handler runs on its own, and one that throws
+   * is reported to `failed` while the others still run.
+   */
+  dispatchEach(name: string, payload: unknown, failed: (error: unknown) => void): void {
+    this.dispatch(name, payload, failed);
+  }
+
+  private dispatch(key: string, payload: unknown, failed: ((error: unknown) => void) | null): void {
     const list = this.handlers.get(key);
     if (!list || list.length === 0) {
       console.log(`NO HANDLER ${key}`);
@@ -177,7 +187,16 @@ class GameEventBus {
     const depth = this.dispatching.get(key) ?? 0;
     this.dispatching.set(key, depth + 1);
     try {
-      for (let i = 0; i < n; i++) list[i]?.callback?.(payload);
+      for (let i = 0; i < n; i++) {
+        if (!failed) list[i]?.callback?.(payload);
+        else {
+          try {
+            list[i]?.callback?.(payload);
+          } catch (e) {
+            failed(e);
+          }
+        }
+      }
     } finally {
       if (depth === 0) this.dispatching.delete(key);
       else this.dispatching.set(key, depth);

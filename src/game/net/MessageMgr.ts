@@ -2,9 +2,10 @@
 import { GameEvent } from "../common/GameEvent";
 
 class MessageMgrImpl {
+  /** A handler that cannot take the message is logged with its name; the other handlers still get it. */
   MessageProcess(event: string, payload: unknown): void {
     console.log("MessageProcess", event, JSON.stringify(payload));
-    GameEvent.dispatchEvent(event, payload);
+    GameEvent.dispatchEach(event, payload, (e) => console.error(`消息处理失败 handler of ${event} failed:`, e));
   }
 }
 

@@ -207,8 +207,9 @@ class NetWorkImpl {
       }
       MessageMgr.MessageProcess(f.event, payload);
     } catch (e) {
-      if (!(e instanceof FrameError)) throw e;
-      console.log(`消息丢弃 ${e.message}`);
+      // One bad message never reaches the socket's callback: the link and later messages go on.
+      if (e instanceof FrameError) console.log(`消息丢弃 ${e.message}`);
+      else console.error("消息处理失败 message dropped:", e);
     }
   }
 
