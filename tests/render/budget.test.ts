@@ -1,14 +1,13 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import type { Paint2D, Piece } from "../../src/engine/assets";
-import { BitmapLru } from "../../src/engine/render/BitmapLru";
-import { PictureBudget } from "../../src/engine/render/PictureBudget";
+import { PictureCache } from "../../src/engine/render/PictureCache";
 import { Pictures } from "../../src/engine/render/Pictures";
 import { PieceCache } from "../../src/engine/render/PieceCache";
-import { RECENT_RENDERS, type Surface } from "../../src/engine/render/surface";
-import { TextCache } from "../../src/engine/render/TextCache";
+import { pictureBytes, RECENT_RENDERS, type Surface } from "../../src/engine/render/surface";
 
-// One budget over the picture caches: past it the picture drawn longest ago goes, whichever cache holds it.
+// One picture cache, kept per kind: past the budget the picture drawn longest ago goes, whichever kind holds it;
+// past a kind's ceiling, that kind's.
 
 const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
 /** A 100 x 100 square: 40,000 bytes once painted. */
@@ -22,20 +21,18 @@ const square = (key: string): Piece => ({
 });
 const face = () => make(100, 100);
 
-function rig(maxBytes: number) {
-  const pieces = new PieceCache(make, new Pictures(make));
-  const faces = new BitmapLru(2 ** 30);
-  const texts = new TextCache();
-  const budget = new PictureBudget([pieces, faces, texts], maxBytes);
-  /** One render: each cache counts it, then `draw` uses pictures, then the budget trims. */
+function rig(maxBytes: number, faceCeiling = 2 ** 30) {
+  const budget = new PictureCache(maxBytes);
+  const pieces = new PieceCache(make, new Pictures(make), budget, 2 ** 30);
+  const kind = budget.kind<string, Surface>("faces", faceCeiling);
+  const faces = { get: (key: string, f: () => Surface) => kind.obtain(key, f, pictureBytes), kind };
+  /** One render: the cache counts it, then `draw` uses pictures, then the cache trims. */
   const render = (draw: () => void, reserved = 0) => {
-    pieces.nextRender();
-    faces.nextRender();
-    texts.nextRender();
+    budget.nextRender();
     draw();
     budget.trim(reserved);
   };
-  return { pieces, faces, texts, budget, render };
+  return { pieces, faces, budget, render };
 }
 
 const idle = (r: ReturnType<typeof rig>, renders: number, draw = () => {}) => {
@@ -52,7 +49,7 @@ describe("the shared picture budget", () => {
       r.pieces.get(square("pose"), 1, 0);
       r.pieces.get(square("new pose"), 1, 0);
     });
-    expect(r.faces.bytes).toBe(0);
+    expect(r.faces.kind.bytes).toBe(0);
     expect(r.pieces.size).toBe(2);
     expect(r.budget.bytes).toBeLessThanOrEqual(100_000);
   });
@@ -69,7 +66,7 @@ describe("the shared picture budget", () => {
     r.render(() => r.faces.get("c", face));
     // Four pictures of 40,000 bytes and more: the pose, drawn first, goes.
     expect(r.pieces.size).toBe(0);
-    expect(r.faces.bytes).toBe(120_000);
+    expect(r.faces.kind.bytes).toBe(120_000);
   });
 
   it("keeps what the last renders drew even past the budget, and counts bytes held elsewhere", () => {
@@ -85,5 +82,36 @@ describe("the shared picture budget", () => {
     idle(r2, RECENT_RENDERS + 1);
     r2.render(() => {}, 70_000);
     expect(r2.pieces.size).toBe(0);
+  });
+
+  it("holds each kind to its ceiling once a render is over, sparing only what that render drew", () => {
+    // Room for two faces of 40,000 bytes; the budget is no limit here.
+    const r = rig(2 ** 30, 80_000);
+    r.render(() => {
+      r.faces.get("a", face);
+      r.faces.get("b", face);
+    });
+    r.render(() => r.faces.get("c", face));
+    expect(r.faces.kind.bytes).toBe(80_000);
+    expect(r.faces.kind.has("a")).toBe(false);
+    // One screen that needs three keeps them while it shows, and is held to two once it no longer does.
+    r.render(() => {
+      for (const k of ["a", "b", "c"]) r.faces.get(k, face);
+    });
+    expect(r.faces.kind.bytes).toBe(120_000);
+    r.render(() => r.faces.get("c", face));
+    expect(r.faces.kind.bytes).toBeLessThanOrEqual(80_000);
+    expect(r.faces.kind.has("c")).toBe(true);
+  });
+
+  it("halves the budget on a memory warning", () => {
+    const r = rig(200_000);
+    r.render(() => {
+      for (const k of ["a", "b", "c", "d"]) r.faces.get(k, face);
+    });
+    idle(r, RECENT_RENDERS + 1);
+    r.budget.halve();
+    expect(r.budget.budget).toBe(100_000);
+    expect(r.budget.bytes).toBeLessThanOrEqual(100_000);
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Paint2D, Piece, SkeletonData } from "../../src/engine/assets";
 import type { Node } from "../../src/engine/Node";
 import { ResourceRegistry } from "../../src/engine/registry";
+import { PictureCache } from "../../src/engine/render/PictureCache";
 import { Pictures } from "../../src/engine/render/Pictures";
 import { RECENT_RENDERS, type Surface } from "../../src/engine/render/surface";
 import { registerArt } from "../../src/res/art";
@@ -182,7 +183,8 @@ describe("pose pieces", () => {
   it("paints the rest of a piece's loop with it, each step as its own picture", async () => {
     const { PieceCache } = await import("../../src/engine/render/PieceCache");
     const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
-    const cache = new PieceCache(make, new Pictures(make));
+    const store = new PictureCache(Number.POSITIVE_INFINITY);
+    const cache = new PieceCache(make, new Pictures(make), store);
     const painted: string[] = [];
     const steps: Piece[] = [];
     for (let k = 0; k < 4; k++)
@@ -199,7 +201,7 @@ describe("pose pieces", () => {
         },
         loop: () => steps,
       });
-    cache.nextRender();
+    store.nextRender();
     const third = cache.get(steps[2], 2, 0);
     expect(painted.sort()).toEqual(["step0", "step1", "step2", "step3"]);
     for (const p of steps) cache.get(p, 2, 0);
@@ -214,7 +216,8 @@ describe("pose pieces", () => {
   it("keeps its pictures within the byte budget, least recently used out first", async () => {
     const { PieceCache } = await import("../../src/engine/render/PieceCache");
     const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
-    const cache = new PieceCache(make, new Pictures(make), 60_000);
+    const store = new PictureCache(Number.POSITIVE_INFINITY);
+    const cache = new PieceCache(make, new Pictures(make), store, 60_000);
     const painted: string[] = [];
     const dots = new Map(
       ["a", "b", "c"].map((key) => [
@@ -234,16 +237,18 @@ describe("pose pieces", () => {
     );
     // One piece a frame: each is 82 x 82 x 4 bytes, so two fit; "b" was the least recently used when "c" came in.
     for (const k of ["a", "b", "a", "c", "a", "b"]) {
-      for (let i = 0; i <= RECENT_RENDERS; i++) cache.nextRender();
+      for (let i = 0; i <= RECENT_RENDERS; i++) store.nextRender();
       cache.get(dots.get(k) as Piece, 1, 0);
+      store.trim();
     }
     expect(painted).toEqual(["a", "b", "c", "b"]);
     expect(cache.size).toBe(2);
     expect(cache.bytes).toBeLessThanOrEqual(60_000);
     // All three on one screen: kept past the budget rather than painted again every frame.
     for (let frame = 0; frame < 3; frame++) {
-      cache.nextRender();
+      store.nextRender();
       for (const k of ["a", "b", "c"]) cache.get(dots.get(k) as Piece, 1, 0);
+      store.trim();
     }
     expect(painted).toEqual(["a", "b", "c", "b", "c"]);
   });
@@ -346,7 +351,8 @@ describe("sprite frame cache", () => {
   it("keeps its pictures within the byte budget, the least recently drawn out first", async () => {
     const { FrameCache } = await import("../../src/engine/render/FrameCache");
     const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
-    const cache = new FrameCache(new Pictures(make), 100 * 100 * 4 * 2);
+    const store = new PictureCache(Number.POSITIVE_INFINITY);
+    const cache = new FrameCache(new Pictures(make), store, 100 * 100 * 4 * 2);
     const painted: string[] = [];
     const frame = (name: string) => ({
       kind: "spriteFrame" as const,
@@ -358,15 +364,17 @@ describe("sprite frame cache", () => {
     const f = new Map(["a", "b", "c"].map((k) => [k, frame(k)]));
     const draw = (k: string) => cache.get(f.get(k) as ReturnType<typeof frame>, false, null);
     for (const k of ["a", "b", "a", "c", "a", "b"]) {
-      for (let i = 0; i <= RECENT_RENDERS; i++) cache.nextRender();
+      for (let i = 0; i <= RECENT_RENDERS; i++) store.nextRender();
       draw(k);
+      store.trim();
     }
     expect(painted).toEqual(["a", "b", "c", "b"]);
     expect(cache.bytes).toBeLessThanOrEqual(100 * 100 * 4 * 2);
     // A screen showing all three keeps them past the budget rather than painting them again every frame.
     for (let i = 0; i < 3; i++) {
-      cache.nextRender();
+      store.nextRender();
       for (const k of ["a", "b", "c"]) draw(k);
+      store.trim();
     }
     expect(painted).toEqual(["a", "b", "c", "b", "c"]);
   });

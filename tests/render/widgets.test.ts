@@ -329,39 +329,45 @@ describe("text cache", () => {
 
   it("keeps the most recently used texts within its bounds", async () => {
     const { TextCache } = await import("../../src/engine/render/TextCache");
-    const cache = new TextCache(2);
+    const { PictureCache } = await import("../../src/engine/render/PictureCache");
+    const store = new PictureCache(Number.POSITIVE_INFINITY);
+    // Room for two texts of 10 x 10 pixels.
+    const cache = new TextCache(store, null, 800);
     const built: string[] = [];
-    const get = (k: string) =>
+    const get = (k: string) => {
+      store.nextRender();
       cache.get(k, () => {
         built.push(k);
         return blank();
       });
+      store.trim();
+    };
     for (const k of ["a", "b", "a", "c", "a", "b"]) get(k);
     // "b" was the least recently used when "c" came in, so it is painted again; "a" never is.
     expect(built).toEqual(["a", "b", "c", "b"]);
     expect(cache.size).toBe(2);
   });
 
-  it("drops texts beyond its pixel budget", async () => {
-    const { TextCache } = await import("../../src/engine/render/TextCache");
-    const cache = new TextCache(100, 250);
-    for (const k of ["a", "b", "c", "d"]) cache.get(k, blank);
-    expect(cache.size).toBe(2);
-  });
-
   it("paints a new text into the blanked surface of an evicted one of about its size", async () => {
     const { TextCache } = await import("../../src/engine/render/TextCache");
+    const { PictureCache } = await import("../../src/engine/render/PictureCache");
     const { createCanvas } = await import("@napi-rs/canvas");
-    const cache = new TextCache(1);
+    const store = new PictureCache(Number.POSITIVE_INFINITY);
+    // Room for one text.
+    const cache = new TextCache(store, null, 8000);
     const make = (w: number, h: number) => createCanvas(w, h) as unknown as Surface;
-    const painted = (k: string, w: number, h: number) =>
-      cache.get(k, () => {
+    const painted = (k: string, w: number, h: number) => {
+      store.nextRender();
+      const bmp = cache.get(k, () => {
         const surface = cache.surface(make, w, h);
         const ctx = surface.getContext("2d") as Paint2D;
         ctx.fillStyle = "#f00";
         ctx.fillRect(0, 0, w, h);
         return { surface, width: w, height: h, pad: 0, boxW: surface.width, boxH: surface.height };
       });
+      store.trim();
+      return bmp;
+    };
     const first = painted("12345", 21, 11);
     expect([first.surface.width, first.surface.height]).toEqual([24, 16]);
     painted("other size", 60, 30);

@@ -3,7 +3,6 @@ import type { Component } from "../Component";
 import { identity, type Mat, mul } from "../math";
 import type { Node } from "../Node";
 import type { View } from "../view";
-import { BitmapLru } from "./BitmapLru";
 import { PLAIN, type Tone } from "./colors";
 import { type Clip, drawerOf } from "./drawers";
 import "./drawers/index";
@@ -11,16 +10,16 @@ import { DrawEnv } from "./env";
 import { FrameCache } from "./FrameCache";
 import type { FrameHook, Painter, Visit } from "./hooks";
 import { coveredByOccluder, firstVisible } from "./occlusion";
-import { PictureBudget } from "./PictureBudget";
+import { PictureCache, type PictureKind } from "./PictureCache";
 import { Pictures } from "./Pictures";
 import { PieceCache } from "./PieceCache";
 import { StillBelow } from "./StillBelow";
 import { StillLayers } from "./StillLayers";
-import { context2d, type PictureMaker, type SurfaceFactory } from "./surface";
+import { context2d, type Picture, type PictureMaker, type SurfaceFactory } from "./surface";
 import { TextCache } from "./TextCache";
 
-/** Bytes all cached pictures may hold together. */
-const PICTURE_BUDGET = 48 * 2 ** 20;
+/** Bytes all cached pictures may hold together, the kept pictures of still screens counted in. */
+const PICTURE_BUDGET = 40 * 2 ** 20;
 
 /**
  * Draws the scene graph with Canvas 2D. World space has y up with the origin at the bottom left of the visible
@@ -36,8 +35,13 @@ export class CanvasRenderer implements Painter {
   readonly pieces: PieceCache;
   /** Where every cached picture is painted and finished. */
   readonly pictures: Pictures;
+  /**
+   * Every cached picture, per kind: sprite frames (14 MB at most), pose pieces (32), texts (6) and panel faces (4),
+   * within one budget with the kept pictures of still screens. `cache.halve()` answers a memory warning.
+   */
+  readonly cache = new PictureCache(PICTURE_BUDGET);
   /** Panel, bar and button faces (see drawers/shape.ts and drawers/progressBar.ts). */
-  readonly shapes = new BitmapLru(4 * 2 ** 20);
+  readonly shapes: PictureKind<string, Picture> = this.cache.kind("faces", 4 * 2 ** 20);
   /** What lies under a modal dimmer, kept as one picture while it does not change. */
   readonly still: StillBelow;
   /** Lists at rest (nodes marked `stillContent`), each kept as one picture while it does not change. */
@@ -53,9 +57,8 @@ export class CanvasRenderer implements Painter {
   private readonly measure: Paint2D;
 
   /**
-   * Bytes held by each picture cache. All together stay within PICTURE_BUDGET between renders, the still
-   * pictures (under a modal dimmer, of a list at rest) counted in; each kind has its own ceiling too (sprites 14,
-   * poses 32, texts 6, faces 4).
+   * Bytes held by each kind of picture. All together stay within the budget between renders, the still pictures
+   * (under a modal dimmer, of a list at rest) counted in, and each kind within its own ceiling.
    */
   cacheBytes(): { frames: number; pieces: number; texts: number; shapes: number; still: number } {
     return {
@@ -66,7 +69,6 @@ export class CanvasRenderer implements Painter {
       still: this.hookBytes(),
     };
   }
-  private readonly budget: PictureBudget;
   private readonly mats: Mat[] = [];
   private readonly local: Mat = identity();
   private env: DrawEnv | null = null;
@@ -79,10 +81,9 @@ export class CanvasRenderer implements Painter {
     maker: PictureMaker | null = null,
   ) {
     this.pictures = new Pictures(make, maker);
-    this.frames = new FrameCache(this.pictures);
-    this.pieces = new PieceCache(make, this.pictures);
-    this.texts = new TextCache(undefined, undefined, this.pictures);
-    this.budget = new PictureBudget([this.frames, this.pieces, this.texts, this.shapes], PICTURE_BUDGET);
+    this.frames = new FrameCache(this.pictures, this.cache);
+    this.pieces = new PieceCache(make, this.pictures, this.cache);
+    this.texts = new TextCache(this.cache, this.pictures);
     this.measure = context2d(make(1, 1));
     this.still = new StillBelow(make);
     this.hooks = [this.still, this.layers];
@@ -122,10 +123,7 @@ export class CanvasRenderer implements Painter {
     // Pictures are painted at the screen's scale, so one drawn at its own size is a plain pixel copy.
     const res = Math.min(3, Math.max(0.5, Math.round(s * 100) / 100));
     this.frames.setResolution(res);
-    this.frames.nextRender();
-    this.pieces.nextRender();
-    this.texts.nextRender();
-    this.shapes.nextRender();
+    this.cache.nextRender();
     let env = this.env;
     if (env?.ctx !== ctx) env = this.env = this.envFor(ctx);
     this.ready(env, this.w, this.h, res);
@@ -133,7 +131,7 @@ export class CanvasRenderer implements Painter {
     const base: Mat = [s, 0, 0, -s, 0, this.h];
     const kids = root.sortedChildren();
     for (let i = this.firstChild(root, kids, -1, 0); i < kids.length; i++) this.visit(env, kids[i], base, 0, 1, PLAIN);
-    this.budget.trim(this.hookBytes());
+    this.cache.trim(this.hookBytes());
   }
 
   /** An environment set for a new target of w x h device pixels. */

@@ -1,9 +1,9 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import type { Color } from "../math";
 import { colorKey, css, luma } from "./colors";
-import { ageOfOldest, type BudgetedCache, oldestEntry } from "./PictureBudget";
+import type { PictureCache, PictureKind } from "./PictureCache";
 import type { Pictures } from "./Pictures";
-import { asImage, context2d, type Picture, RECENT_RENDERS } from "./surface";
+import { asImage, context2d, type Picture } from "./surface";
 
 interface Entry {
   /** Painted at the renderer's resolution, on first use. */
@@ -11,15 +11,20 @@ interface Entry {
   grey: Picture | null;
   /** Tinted copies by grey flag and colour; a few per frame at most (press shade, hit flash). */
   tinted: Map<string, Picture>;
-  /** Painted at the device size a stretched sprite is shown at ("w x h"), and the size last asked for. */
+  /** Painted at the device size a stretched sprite is shown at ("w x h"). */
   fit: Picture | null;
   fitKey: string;
+}
+
+/**
+ * The sizes a frame was asked for, kept apart from its pictures: a picture given up and painted again is painted
+ * as it was before (fitted at once where its size had settled).
+ */
+interface Asked {
   wanted: string;
   /** The render a size was last asked for in; a frame shown at two sizes at once is never fitted. */
   askedIn: number;
   shared: boolean;
-  /** The render it was last drawn in. */
-  usedIn: number;
 }
 
 const MAX_TINTS = 8;
@@ -34,53 +39,39 @@ function entryBytes(e: Entry): number {
 
 /**
  * Sprite frames are painted by code; each is painted once into its own surface at the renderer's resolution
- * and drawn from there. Grey and tinted variants are derived from that surface once and kept beside it. The
- * least recently drawn frames go first once the bytes pass the budget (a covered window's pictures, say).
+ * and drawn from there. Grey and tinted variants are derived from that surface once and kept beside it. Entries
+ * are kept in the picture cache as one kind (see PictureCache), so the least recently drawn go first once its
+ * ceiling or the shared budget is passed.
  */
-export class FrameCache implements BudgetedCache {
-  private entries = new Map<SpriteFrame, Entry>();
+export class FrameCache {
   private warned = new WeakSet<SpriteFrame>();
+  private readonly asked = new WeakMap<SpriteFrame, Asked>();
   /** Surface pixels per frame pixel. */
   private res = 1;
-  private used = 0;
-  /** Counts renders (see `fitted`). */
-  private renders = 0;
+
+  private readonly kind: PictureKind<SpriteFrame, Entry>;
 
   constructor(
     private readonly pictures: Pictures,
-    readonly maxBytes = 14 * 2 ** 20,
-  ) {}
+    cache: PictureCache,
+    ceiling = 14 * 2 ** 20,
+  ) {
+    this.kind = cache.kind("sprites", ceiling);
+  }
 
   get bytes(): number {
-    return this.used;
+    return this.kind.bytes;
   }
 
   get resolution(): number {
     return this.res;
   }
 
-  /** The renderer starts a new frame. */
-  nextRender(): void {
-    this.renders++;
-  }
-
   /** A new resolution repaints everything on next use. */
   setResolution(r: number): void {
     if (r === this.res) return;
     this.res = r;
-    this.entries = new Map();
-    this.used = 0;
-  }
-
-  oldestAge(): number {
-    return ageOfOldest(this.entries, this.renders);
-  }
-
-  dropOldest(): void {
-    const first = oldestEntry(this.entries);
-    if (!first) return;
-    this.entries.delete(first[0]);
-    this.used -= entryBytes(first[1]);
+    this.kind.clear();
   }
 
   get(frame: SpriteFrame, grey: boolean, tint: Color | null): Picture {
@@ -96,13 +87,20 @@ export class FrameCache implements BudgetedCache {
    */
   fitted(frame: SpriteFrame, width: number, height: number, cropX = 0, cropWidth = width): Picture | null {
     const key = `${width}x${height}+${cropX}:${cropWidth}`;
+    let a = this.asked.get(frame);
+    if (!a) {
+      a = { wanted: "", askedIn: -1, shared: false };
+      this.asked.set(frame, a);
+    }
+    const asked = a;
     return this.use(frame, (e) => {
-      if (e.askedIn === this.renders && e.wanted !== key) e.shared = true;
-      e.askedIn = this.renders;
-      if (e.shared) return null;
+      const now = this.kind.cache.renders;
+      if (asked.askedIn === now && asked.wanted !== key) asked.shared = true;
+      asked.askedIn = now;
+      if (asked.shared) return null;
       if (e.fit && e.fitKey === key) return e.fit;
-      if (e.wanted !== key) {
-        e.wanted = key;
+      if (asked.wanted !== key) {
+        asked.wanted = key;
         return null;
       }
       // Only the columns on screen are kept (a background scaled up to cover a tall phone overhangs its sides).
@@ -122,28 +120,15 @@ export class FrameCache implements BudgetedCache {
     });
   }
 
-  /** Look up (or start) the frame's entry as the most recent, run `f`, keep the byte count and the budget. */
+  /** Look up (or start) the frame's entry as the most recent, run `f`, keep the byte count. */
   private use<T>(frame: SpriteFrame, f: (e: Entry) => T): T {
-    let e = this.entries.get(frame);
-    const before = e ? entryBytes(e) : 0;
-    if (e) this.entries.delete(frame);
-    else
-      e = {
-        plain: null,
-        grey: null,
-        tinted: new Map(),
-        fit: null,
-        fitKey: "",
-        wanted: "",
-        askedIn: -1,
-        shared: false,
-        usedIn: 0,
-      };
-    this.entries.set(frame, e);
-    e.usedIn = this.renders;
+    let e = this.kind.get(frame);
+    if (!e) {
+      e = { plain: null, grey: null, tinted: new Map(), fit: null, fitKey: "" };
+      this.kind.set(frame, e, 0);
+    }
     const out = f(e);
-    this.used += entryBytes(e) - before;
-    if (this.used > this.maxBytes) this.evict(frame);
+    this.kind.resize(frame, entryBytes(e));
     return out;
   }
 
@@ -159,19 +144,6 @@ export class FrameCache implements BudgetedCache {
       e.tinted.set(key, t);
     }
     return t;
-  }
-
-  /**
-   * Drop the least recently drawn frames until the budget holds, but never one drawn in the last few renders:
-   * a screen whose pictures alone pass the budget keeps them rather than painting them again every frame.
-   */
-  private evict(keep: SpriteFrame): void {
-    for (const [f, e] of this.entries) {
-      if (this.used <= this.maxBytes || e.usedIn >= this.renders - RECENT_RENDERS) return;
-      if (f === keep) continue;
-      this.entries.delete(f);
-      this.used -= entryBytes(e);
-    }
   }
 
   private greyOf(e: Entry, plain: Picture): Picture {

@@ -1,13 +1,11 @@
 import type { Piece } from "../assets";
-import { ageOfOldest, type BudgetedCache, oldestEntry } from "./PictureBudget";
+import type { PictureCache, PictureKind } from "./PictureCache";
 import type { Pictures } from "./Pictures";
-import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
+import { context2d, type Picture, type Surface, type SurfaceFactory } from "./surface";
 
 /** A piece painted at one device scale and turn: its bitmap and where the bitmap's top left sits from the origin. */
 export interface Painted {
   surface: Picture;
-  /** The render it was last drawn in. */
-  usedIn: number;
   /** Device pixels from the piece's origin to the bitmap's top left. */
   dx: number;
   dy: number;
@@ -18,49 +16,34 @@ export interface Painted {
 export const TURN_STEPS = 32;
 
 /**
- * Pose pieces painted once per device scale and turn step, trimmed to their visible pixels, and kept least
- * recently used first out within a byte budget, so a battle of many looks cannot grow memory without end.
+ * Pose pieces painted once per device scale and turn step, trimmed to their visible pixels, and kept in the picture
+ * cache as one kind (see PictureCache), so a battle of many looks cannot grow memory without end.
  */
-export class PieceCache implements BudgetedCache {
-  private map = new Map<string, Painted>();
-  private used = 0;
+export class PieceCache {
   /** Pieces painted since the cache was made (a steady battle paints none). */
   painted = 0;
-  private renders = 0;
+
+  private readonly kind: PictureKind<string, Painted>;
 
   constructor(
     private readonly make: SurfaceFactory,
     private readonly pictures: Pictures,
-    readonly maxBytes = 32 * 2 ** 20,
-  ) {}
+    cache: PictureCache,
+    ceiling = 32 * 2 ** 20,
+  ) {
+    this.kind = cache.kind("poses", ceiling);
+  }
 
   get bytes(): number {
-    return this.used;
+    return this.kind.bytes;
   }
 
   get size(): number {
-    return this.map.size;
-  }
-
-  /** The renderer starts a new frame. */
-  nextRender(): void {
-    this.renders++;
-  }
-
-  oldestAge(): number {
-    return ageOfOldest(this.map, this.renders);
-  }
-
-  dropOldest(): void {
-    const first = oldestEntry(this.map);
-    if (!first) return;
-    this.map.delete(first[0]);
-    this.used -= first[1].bytes;
+    return this.kind.size;
   }
 
   clear(): void {
-    this.map.clear();
-    this.used = 0;
+    this.kind.clear();
   }
 
   /**
@@ -69,34 +52,22 @@ export class PieceCache implements BudgetedCache {
    */
   get(piece: Piece, scale: number, turn: number, wholeLoop = true): Painted {
     const key = this.keyOf(piece, scale, turn);
-    const hit = this.map.get(key);
-    if (hit) {
-      // Moved to the young end once a render: sixty monsters of a kind share their pictures.
-      if (hit.usedIn !== this.renders) {
-        hit.usedIn = this.renders;
-        this.map.delete(key);
-        this.map.set(key, hit);
-      }
-      return hit;
-    }
+    // Sixty monsters of a kind share their pictures.
+    const hit = this.kind.get(key);
+    if (hit) return hit;
     const made = this.add(key, piece, scale, turn);
     // The rest of its loop follows within a second: painting it now makes one busy frame instead of many.
     if (!wholeLoop) return made;
     for (const other of piece.loop?.() ?? []) {
       const k = this.keyOf(other, scale, turn);
-      if (!this.map.has(k)) this.add(k, other, scale, turn);
+      if (!this.kind.has(k)) this.add(k, other, scale, turn);
     }
     return made;
   }
 
   private add(key: string, piece: Piece, scale: number, turn: number): Painted {
     const made = this.paint(piece, scale, turn);
-    made.usedIn = this.renders;
-    this.map.set(key, made);
-    this.used += made.bytes;
-    // Pieces shown in the last few renders stay even past the budget: evicting them would mean painting
-    // them again on every frame.
-    while (this.used > this.maxBytes && this.oldestAge() > RECENT_RENDERS) this.dropOldest();
+    this.kind.set(key, made, made.bytes);
     return made;
   }
 
@@ -189,8 +160,7 @@ export class PieceCache implements BudgetedCache {
         if (x > right) right = x;
       }
     }
-    if (bottom < 0)
-      return { surface: this.pictures.done(this.pictures.blank(1, 1)), dx: 0, dy: 0, bytes: 4, usedIn: 0 };
+    if (bottom < 0) return { surface: this.pictures.done(this.pictures.blank(1, 1)), dx: 0, dy: 0, bytes: 4 };
     const tw = right - left + 1;
     const th = bottom - top + 1;
     const out = this.pictures.blank(tw, th);
@@ -202,7 +172,7 @@ export class PieceCache implements BudgetedCache {
       img.data.set(d.subarray(from, from + tw * 4), y * tw * 4);
     }
     octx.putImageData(img, 0, 0);
-    return { surface: this.pictures.done(out), dx: dx + left, dy: dy + top, bytes: tw * th * 4, usedIn: 0 };
+    return { surface: this.pictures.done(out), dx: dx + left, dy: dy + top, bytes: tw * th * 4 };
   }
 }
 

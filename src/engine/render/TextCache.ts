@@ -1,6 +1,6 @@
-import { ageOfOldest, type BudgetedCache, oldestEntry } from "./PictureBudget";
+import type { PictureCache, PictureKind } from "./PictureCache";
 import type { Pictures } from "./Pictures";
-import { context2d, type Picture, RECENT_RENDERS, type Surface, type SurfaceFactory } from "./surface";
+import { context2d, type Picture, type Surface, type SurfaceFactory } from "./surface";
 
 /** A block of text painted once: the surface and its size and padding in node units. */
 export interface TextBitmap {
@@ -20,34 +20,31 @@ const SIZE_STEP = 8;
 const MAX_SPARE = 64;
 
 /**
- * Least-recently-used cache of painted text, keyed by string and style. Bounded by entry count and by pixels
- * so a burst of changing numbers (damage, counters) cannot grow memory without end; texts drawn in the last few
- * renders stay, so a screen with more text than the bounds is not painted again every frame.
+ * Painted text, keyed by string and style, kept in the picture cache as one kind (see PictureCache), so a burst
+ * of changing numbers (damage, counters) cannot grow memory without end.
  */
-export class TextCache implements BudgetedCache {
-  private map = new Map<string, { bmp: TextBitmap; usedIn: number }>();
-  private pixels = 0;
-  private renders = 0;
+export class TextCache {
   /** Surfaces of evicted texts, oldest first: painting into one costs a fraction of what a fresh surface does. */
   private readonly spare: Surface[] = [];
+  private readonly kind: PictureKind<string, TextBitmap>;
 
   constructor(
-    readonly maxEntries = 800,
-    readonly maxPixels = 1_500_000,
+    cache: PictureCache,
     private readonly pictures: Pictures | null = null,
-  ) {}
+    ceiling = 6 * 2 ** 20,
+  ) {
+    // Unfrozen, a text's picture is the surface it was painted in: a dropped one is painted into again.
+    this.kind = cache.kind("texts", ceiling, (b) => {
+      if (!this.pictures?.freezes) this.giveUp(b.surface as Surface);
+    });
+  }
 
   get size(): number {
-    return this.map.size;
+    return this.kind.size;
   }
 
   get bytes(): number {
-    return this.pixels * 4;
-  }
-
-  /** The renderer starts a new frame. */
-  nextRender(): void {
-    this.renders++;
+    return this.kind.bytes;
   }
 
   /**
@@ -73,41 +70,12 @@ export class TextCache implements BudgetedCache {
     if (this.spare.length > MAX_SPARE) this.spare.shift();
   }
 
-  oldestAge(): number {
-    return ageOfOldest(this.map, this.renders);
-  }
-
-  dropOldest(): void {
-    const first = oldestEntry(this.map);
-    if (first) this.drop(first[0], first[1].bmp);
-  }
-
-  private drop(key: string, bmp: TextBitmap): void {
-    this.map.delete(key);
-    this.pixels -= area(bmp);
-    // Unfrozen, a text's picture is the surface it was painted in.
-    if (!this.pictures?.freezes) this.giveUp(bmp.surface as Surface);
-  }
-
   get(key: string, build: () => TextBitmap): TextBitmap {
-    const hit = this.map.get(key);
-    if (hit) {
-      hit.usedIn = this.renders;
-      this.map.delete(key);
-      this.map.set(key, hit);
-      return hit.bmp;
-    }
+    const hit = this.kind.get(key);
+    if (hit) return hit;
     const made = build();
     if (this.pictures) made.surface = this.pictures.done(made.surface);
-    this.map.set(key, { bmp: made, usedIn: this.renders });
-    this.pixels += area(made);
-    for (const [oldKey, old] of this.map) {
-      if (this.map.size <= 1 || (this.map.size <= this.maxEntries && this.pixels <= this.maxPixels)) break;
-      if (old.usedIn >= this.renders - RECENT_RENDERS && this.renders > 0) break;
-      this.drop(oldKey, old.bmp);
-    }
+    this.kind.set(key, made, made.surface.width * made.surface.height * 4);
     return made;
   }
 }
-
-const area = (b: TextBitmap): number => b.surface.width * b.surface.height;

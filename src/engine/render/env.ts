@@ -1,9 +1,9 @@
 import type { Paint2D, SpriteFrame } from "../assets";
 import { type Color, identity, type Mat } from "../math";
 import type { Node } from "../Node";
-import type { BitmapLru } from "./BitmapLru";
 import { isWhite, PLAIN, type Tone, toned } from "./colors";
 import type { FrameCache } from "./FrameCache";
+import type { PictureKind } from "./PictureCache";
 import type { Pictures } from "./Pictures";
 import type { PieceCache } from "./PieceCache";
 import { Stamper } from "./Stamper";
@@ -45,7 +45,8 @@ export class DrawEnv {
     readonly frames: FrameCache,
     readonly texts: TextCache,
     readonly pieces: PieceCache,
-    readonly shapes: BitmapLru,
+    /** Panel, bar and button faces by key. */
+    readonly shapes: PictureKind<string, Picture>,
     readonly measure: Paint2D,
     readonly pictures: Pictures,
   ) {}

@@ -45,3 +45,6 @@ export function asImage(s: Picture): CanvasImageSource {
  * screen means painting it again every frame (a screen may be drawn more than once a frame, as benchmarks do).
  */
 export const RECENT_RENDERS = 10;
+
+/** Bytes a picture holds. */
+export const pictureBytes = (p: Picture): number => p.width * p.height * 4;

@@ -5,7 +5,7 @@ import { Shape } from "../../widgets/Shape";
 import { isWhite } from "../colors";
 import { registerDrawer } from "../drawers";
 import { box, type DrawEnv } from "../env";
-import { asImage, context2d } from "../surface";
+import { asImage, context2d, pictureBytes } from "../surface";
 import { atBaseScale, MAX_WHOLE, outline, paintShape } from "./shape";
 
 /**
@@ -40,20 +40,24 @@ function drawBar(env: DrawEnv, node: Node, frame: Shape, pb: ProgressBar): boole
   const bh = Math.round(s * (fy + fh) + m[5]) - y0 - by;
   const key = `bar|${styleKey(frame)}|${styleKey(fillShape)}|${s}|${W}x${H}|${bx},${by},${bw}x${bh}`;
   const plain = (c: string) => c;
-  const img = env.shapes.get(key, () => {
-    const surface = env.pictures.blank(W, H);
-    const g = context2d(surface);
-    g.scale(s, s);
-    const part = (sh: Shape, x: number, y: number, pw: number, ph: number) => {
-      if (pw <= 0 || ph <= 0) return;
-      const lw = sh.stroke && sh.lineWidth > 0 ? sh.lineWidth : 0;
-      outline(g, sh, x + lw / 2, y + lw / 2, Math.max(0, pw - lw), Math.max(0, ph - lw));
-      paintShape(g, sh, plain, y, ph, lw);
-    };
-    part(frame, 0, 0, W / s, H / s);
-    part(fillShape, bx / s, by / s, bw / s, bh / s);
-    return env.pictures.done(surface);
-  });
+  const img = env.shapes.obtain(
+    key,
+    () => {
+      const surface = env.pictures.blank(W, H);
+      const g = context2d(surface);
+      g.scale(s, s);
+      const part = (sh: Shape, x: number, y: number, pw: number, ph: number) => {
+        if (pw <= 0 || ph <= 0) return;
+        const lw = sh.stroke && sh.lineWidth > 0 ? sh.lineWidth : 0;
+        outline(g, sh, x + lw / 2, y + lw / 2, Math.max(0, pw - lw), Math.max(0, ph - lw));
+        paintShape(g, sh, plain, y, ph, lw);
+      };
+      part(frame, 0, 0, W / s, H / s);
+      part(fillShape, bx / s, by / s, bw / s, bh / s);
+      return env.pictures.done(surface);
+    },
+    pictureBytes,
+  );
   env.deviceSpace().drawImage(asImage(img), x0, y0);
   env.alreadyDrawn = fillNode;
   return true;

@@ -4,7 +4,7 @@ import type { Shape } from "../../widgets/Shape";
 import { css, hex, toned } from "../colors";
 import { registerDrawer } from "../drawers";
 import { box, type DrawEnv } from "../env";
-import { asImage, context2d } from "../surface";
+import { asImage, context2d, pictureBytes } from "../surface";
 
 function drawShape(env: DrawEnv, node: Node, sh: Shape): void {
   const [l, t, w, h] = box(node);
@@ -92,15 +92,19 @@ function slicedShape(
   const bw = whole ? W : 2 * c + 1;
   const bh = nine ? 2 * c + 1 : H;
   const key = `${sh.kind}|${fill}|${fill2}|${line}|${lw}|${r}|${s}|${bw}|${bh}`;
-  const img = env.shapes.get(key, () => {
-    const surface = env.pictures.blank(bw, bh);
-    const g = context2d(surface);
-    g.scale(s, s);
-    const i = lw / 2;
-    outline(g, sh, i, i, Math.max(0, bw / s - lw), Math.max(0, bh / s - lw), r);
-    paintShape(g, sh, colour, 0, bh / s, lw);
-    return env.pictures.done(surface);
-  });
+  const img = env.shapes.obtain(
+    key,
+    () => {
+      const surface = env.pictures.blank(bw, bh);
+      const g = context2d(surface);
+      g.scale(s, s);
+      const i = lw / 2;
+      outline(g, sh, i, i, Math.max(0, bw / s - lw), Math.max(0, bh / s - lw), r);
+      paintShape(g, sh, colour, 0, bh / s, lw);
+      return env.pictures.done(surface);
+    },
+    pictureBytes,
+  );
   const src = asImage(img);
   const ctx = env.deviceSpace();
   // Bands stretch a one-pixel line along itself: nearest sampling is exact there and several times cheaper.
