@@ -101,6 +101,7 @@ export const USED_ICONS = [
   "speaker",
   "speaker-off",
   "battery-75",
+  "vibrating-smartphone",
   "open-book",
   "crossed-swords",
   "round-star",

@@ -3,6 +3,7 @@
 export const UIPath = {
   UIBattle: "prefabs/battle/UIBattle",
   UIFlyTip: "prefabs/commonTip/UIFlyTip",
+  UIUpdateReady: "prefabs/commonTip/UIUpdateReady",
   UIHall: "prefabs/hall/UIHall",
   UILevel: "prefabs/level/UILevel",
   UIChapter: "prefabs/chapter/UIChapter",

@@ -42,7 +42,7 @@ const STARTING_HEROES: readonly HeroRecord[] = [
 ];
 const FIRST_LEVEL = { Ordinary: 10001, Elite: 11001, Difficulty: 12001 } as const;
 const HANG_UP_FIELDS = ["time", "goldTime", "diamondTime", "heroTime1", "heroTime2", "heroTime3", "heroTime4"] as const;
-const SETTING_FIELDS = ["bgm_volum", "sfx_volum", "bgm_switch", "sfx_switch"] as const;
+const SETTING_FIELDS = ["bgm_volum", "sfx_volum", "bgm_switch", "sfx_switch", "vibrate_switch"] as const;
 const WARSHIP_BASE_BLOOD = 3000;
 /** The roster offers five restriction schemes, indexes 0 to 4. */
 export const LIMIT_SCHEMES = 5;
@@ -107,7 +107,7 @@ export const mainBoxShape: Shape<MainBoxMap> = mapOf(mapOf(mapOf(num)));
 export const hangUpShape: Shape<Partial<HangUpTime>> = numberFields(HANG_UP_FIELDS);
 
 function defaultSetting(): MusicSetting {
-  return { bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1 };
+  return { bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1, vibrate_switch: 1 };
 }
 
 export class DLocalSave {

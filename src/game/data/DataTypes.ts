@@ -14,6 +14,8 @@ export interface MusicSetting {
   sfx_volum: number;
   bgm_switch: number;
   sfx_switch: number;
+  /** Vibration for a boss and a rare hero: 1 on (the default), 0 off. */
+  vibrate_switch: number;
 }
 
 /** Highest unlocked level of each mode, i.e. the next level to play. */

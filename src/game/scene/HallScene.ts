@@ -1,4 +1,5 @@
 // The one scene: opens the loading window, runs the start-up branches and opens the hall on the third.
+import { startPlatformCare } from "../../SDK/Script/PlatformCare";
 import { listenLaunch } from "../../SDK/Script/SdkManager";
 import { warmBattleArt } from "../battle/record/warmArt";
 import { GameEvent, Msg } from "../common/GameEvent";
@@ -35,6 +36,7 @@ export class HallScene extends SceneBase {
 
   override OnInit(): void {
     listenLaunch();
+    startPlatformCare();
     UIManager.ShowForm(UIPath.UILoading, () => this.onLoadingShown());
   }
 

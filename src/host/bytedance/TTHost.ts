@@ -1,11 +1,20 @@
 import type { Paint2D } from "../../engine/assets";
 import type { Engine } from "../../engine/Engine";
 import type { Rect, Size } from "../../engine/math";
-import type { AudioBackend, LaunchInfo, RewardedVideo } from "../../engine/platform";
+import type {
+  AudioBackend,
+  ClipRecorder,
+  LaunchInfo,
+  RewardedVideo,
+  ShareContent,
+  ShareResult,
+  SocketLike,
+} from "../../engine/platform";
 import type { Surface } from "../../engine/render/surface";
 import { WebAudio } from "../browser/WebAudio";
 import type { Host } from "../Host";
 import { MAX_RATIO, ScreenHost } from "../ScreenHost";
+import { type DeviceServices, deviceServices } from "./deviceServices";
 import { InnerAudio } from "./InnerAudio";
 import { atPlayableRates } from "./playableRate";
 import { type MiniGameServices, miniGameServices } from "./services";
@@ -36,6 +45,7 @@ export class TTHost extends ScreenHost implements Host {
   private hidden = false;
   private interrupted = false;
   private readonly services: MiniGameServices;
+  private readonly device: DeviceServices;
 
   constructor(
     private readonly tt: MiniGameTT,
@@ -62,6 +72,7 @@ export class TTHost extends ScreenHost implements Host {
     this.storage = new TTStorage(tt);
     this.audio = atPlayableRates(soundOf(tt));
     this.services = miniGameServices(tt);
+    this.device = deviceServices(tt, this.screen, () => this.now());
     // A call or an alarm takes the sound as hiding the game does, where the runtime reports them.
     if (typeof tt.onAudioInterruptionBegin === "function") tt.onAudioInterruptionBegin(() => this.interrupt(true));
     if (typeof tt.onAudioInterruptionEnd === "function") tt.onAudioInterruptionEnd(() => this.interrupt(false));
@@ -87,6 +98,39 @@ export class TTHost extends ScreenHost implements Host {
 
   openSidebar(): void {
     this.services.openSidebar();
+  }
+
+  setShareContent(content: ShareContent): void {
+    this.device.setShareContent(content);
+  }
+
+  shareVideo(content: ShareContent, videoPath: string, done: (result: ShareResult) => void): void {
+    this.device.shareVideo(content, videoPath, done);
+  }
+
+  recorder(): ClipRecorder {
+    return this.device.recorder();
+  }
+
+  vibrateShort(): void {
+    this.device.vibrateShort();
+  }
+
+  keepScreenOn(on: boolean): void {
+    this.device.keepScreenOn(on);
+  }
+
+  collectGarbage(): void {
+    this.device.collectGarbage();
+  }
+
+  onUpdateReady(cb: (apply: () => void) => void): void {
+    this.device.onUpdateReady(cb);
+  }
+
+  /** Sockets over the runtime's connectSocket. */
+  openSocket(url: string): SocketLike {
+    return this.device.openSocket(url);
   }
 
   protected leave(): void {

@@ -19,6 +19,15 @@ export function runInMiniGame(tt: MiniGameTT, global: GameGlobalScope): MiniGame
   engine.boot(host);
   const renderer = new CanvasRenderer((w, h) => host.createCanvas(w, h));
   host.attachInput(engine);
+  // Short of memory: half the picture budget for the rest of the run (once: later warnings keep that half),
+  // what is off screen goes with it, and the runtime collects at once.
+  let relieved = false;
+  tt.onMemoryWarning?.((res) => {
+    console.log("memory warning", res?.level);
+    if (!relieved) renderer.cache.halve();
+    relieved = true;
+    host.collectGarbage();
+  });
   startDrawLoop(engine, host, renderer);
   const run = { engine, host, renderer };
   global.game = run;

@@ -358,6 +358,7 @@ const GLYPHS: Record<string, [IconName, string]> = {
   icon_sound: ["speaker", "#3a9ae8"],
   icon_sound_off: ["speaker-off", "#7d8597"],
   icon_power: ["battery-75", "#44c24a"],
+  icon_vibrate: ["vibrating-smartphone", "#f0962a"],
   icon_gift: ["present", "#e0473c"],
   icon_time: ["stopwatch", "#9aa3b8"],
   icon_star: ["round-star", "#f2c230"],

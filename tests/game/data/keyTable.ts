@@ -27,10 +27,10 @@ const GOODS = [{ id: 101001, count: 5, moneyId: 1, price: 100, isBuy: true }];
 export const KEY_CASES: KeyCase[] = [
   {
     key: "musicConfigKey",
-    write: (d) => d.setMusicConfig({ bgm_volum: 0.5, sfx_volum: 1, bgm_switch: 0, sfx_switch: 1 }),
+    write: (d) => d.setMusicConfig({ bgm_volum: 0.5, sfx_volum: 1, bgm_switch: 0, sfx_switch: 1, vibrate_switch: 0 }),
     read: (d) => d.getSetting(),
-    written: { bgm_volum: 0.5, sfx_volum: 1, bgm_switch: 0, sfx_switch: 1 },
-    fallback: { bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1 },
+    written: { bgm_volum: 0.5, sfx_volum: 1, bgm_switch: 0, sfx_switch: 1, vibrate_switch: 0 },
+    fallback: { bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1, vibrate_switch: 1 },
     bad: ["{bgm", '{"bgm_switch":"off"}', "[1,1,1,1]"],
   },
   {

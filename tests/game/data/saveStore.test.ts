@@ -12,7 +12,13 @@ describe("fresh install", () => {
     expect(DLocal.getHeroList()[0]).toEqual({ id: 101001, count: 10 });
     expect(DLocal.getHeroList().map((h) => h.id)).toEqual([101001, 105001, 107001, 108001, 109001, 110001]);
     expect([DLocal.getGuildChapterIdx(), DLocal.isGuildChapter()]).toEqual([1, true]);
-    expect(DLocal.getSetting()).toEqual({ bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 1 });
+    expect(DLocal.getSetting()).toEqual({
+      bgm_volum: 1,
+      sfx_volum: 1,
+      bgm_switch: 1,
+      sfx_switch: 1,
+      vibrate_switch: 1,
+    });
     expect(DLocal.getWarshipBaseBlood()).toBe(3000);
   });
 
@@ -231,11 +237,11 @@ describe("settings, boxes, battle data, reset", () => {
   it("the settings record is live: a change through setMusicConfig is saved", async () => {
     const { DLocal, json } = await freshData({ saved: { musicConfigKey: '{"sfx_switch":0}' } });
     const s = DLocal.getMusicConfig();
-    expect(s).toEqual({ bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 0 });
+    expect(s).toEqual({ bgm_volum: 1, sfx_volum: 1, bgm_switch: 1, sfx_switch: 0, vibrate_switch: 1 });
     s.bgm_switch = 0;
     DLocal.setMusicConfig(s);
     expect(DLocal.getSetting()).toBe(s);
-    expect(json("musicConfigKey")).toEqual({ bgm_volum: 1, sfx_volum: 1, bgm_switch: 0, sfx_switch: 0 });
+    expect(json("musicConfigKey")).toEqual({ bgm_volum: 1, sfx_volum: 1, bgm_switch: 0, sfx_switch: 0, vibrate_switch: 1 });
   });
 
   it("chapter boxes are kept per chapter, difficulty and box", async () => {

@@ -251,6 +251,6 @@ describe("window registry", () => {
         if (err || !(node?.getComponent(name) instanceof UIBase)) broken.push(path);
       });
     g.driver.step();
-    expect([loaded, broken]).toEqual([33, []]);
+    expect([loaded, broken]).toEqual([34, []]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type Vec2,
   view,
 } from "../../../engine/index";
+import { battleCare, vibrate } from "../../../SDK/Script/PlatformCare";
 import { SliderBar } from "../../../SDK/Script/SliderBar";
 import type { BattleCtr, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
 import { BattlePools } from "../../battle/BattlePools";
@@ -132,6 +133,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     const bg = this.node.getChildByName("bg");
     this.node.occluder = !!bg && bg.width >= view.visibleSize.width - 1 && bg.height >= view.visibleSize.height - 1;
     AudioMgr.playBattleMusic();
+    battleCare.started(!battleSession.replay);
     battleMeter.reset();
     const meter = this.meterPanel();
     if (meter?.active) fillMeterTable(meter, []);
@@ -195,6 +197,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   }
 
   showBossBar(): void {
+    vibrate();
     this.updateBossBlood(1);
   }
 
@@ -403,6 +406,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
       return;
     }
     keepBattle();
+    battleCare.won();
     if (!this._isCopyBattle) {
       this._settlementTimer = engine.timers.once(SETTLEMENT_SECONDS, () => this.settleCampaign(levelId), this);
     } else {
@@ -444,6 +448,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._isBattleEnd = true;
     this._speed.stop();
     const outcome = battleSession.end(Result.defeat, 0, this._warship._heroAllBlood);
+    battleCare.lost();
     if (battleSession.replay) showReplayEnd(outcome);
     else {
       keepBattle();
@@ -467,6 +472,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
     this._slots.destroyHeroes();
     this._fx.clearLayer();
     AudioMgr.playMusic();
+    battleCare.closed();
     GameEvent.dispatchEvent(Msg.BATTLE_CLOSED);
   }
 }

@@ -1,6 +1,7 @@
 // Layout of the battle results window: a victory panel with the rewards and a defeat panel with advice. The
 // copy's results window builds the same panel.
 import type { NodeSpec } from "../../../engine/index";
+import { clipShareLayout } from "../../../SDK/Script/ClipShare.layout";
 import { button, dimmer, n, panel, sprite, text, theme } from "../common/kit";
 import { meterTableSpec } from "../common/meterTable";
 
@@ -97,6 +98,7 @@ export function resultsLayout(win: string, copy: boolean): NodeSpec {
     // The whole battle's damage meter, folded away until asked for.
     button("btnMeter", { win, y: -410, w: 240, h: 72, fill: theme.panelLight, label: "伤害统计", size: 28 }),
     button("btnReplay", { win, y: -500, w: 240, h: 72, fill: theme.panelLight, label: "回放", size: 28 }),
+    clipShareLayout("ct/nodeShareClip", -590),
     meterTableSpec("nodeMeter", { y: 226, w: 600, active: false, opacity: 255 }),
   ];
   return n(win, { w: 750, h: 1334 }, [dimmer("bg", 190), n("ct", { w: 750, h: 1334 }, content)], [{ type: win }]);

@@ -1,5 +1,6 @@
 // Window layouts of the battle family, its unit components and the fetter icons.
 import { registerComponent, registerPrefab, registry } from "../../../engine/index";
+import { ClipShare } from "../../../SDK/Script/ClipShare";
 import { SliderBar } from "../../../SDK/Script/SliderBar";
 import { UIPath } from "../../common/UIPath";
 import { Hero } from "../../unit/Hero";
@@ -29,6 +30,7 @@ export function registerViews(): void {
     Hero,
     Monster,
     SliderBar,
+    ClipShare,
   ]) {
     registerComponent(c);
   }

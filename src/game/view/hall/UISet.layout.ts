@@ -14,8 +14,8 @@ function switchRow(name: string, y: number, icon: string, title: string, stateLa
       [],
       [{ type: "Shape", props: { kind: "circle", fill: "#ffffff", stroke: "#00000033", lineWidth: 2 } }],
     );
-  return n(`row${name}`, { y, w: 520, h: 96 }, [
-    panel("bgRow", { w: 520, h: 96 }, { fill: theme.panelLight, stroke: "#3c5a9a55", radius: 20 }),
+  return n(`row${name}`, { y, w: 520, h: 84 }, [
+    panel("bgRow", { w: 520, h: 84 }, { fill: theme.panelLight, stroke: "#3c5a9a55", radius: 20 }),
     sprite("icon", icon, { x: -210, w: 64, h: 64 }),
     text("labTitle", title, { x: -166, ax: 0, size: 32, bold: true, align: "left" }),
     text(stateLabel, "开启", { x: 40, size: 28, bold: true, color: theme.textDim }),
@@ -100,9 +100,10 @@ export function setLayout(): NodeSpec {
       panel("bgPanel", { y: -40, w: 620, h: 1040 }, { fill: theme.panel, fill2: theme.bgDeep, radius: 30 }),
       sprite("imgRibbon", "ui/kit/ribbon", { y: 480, w: 420, h: 100 }),
       text("labTitle", "设置", { y: 488, size: 44, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
-      switchRow("tgVolume", 370, "ui/kit/icon_music", "音量", "labVolume"),
-      switchRow("tgShock", 250, "ui/kit/icon_sound", "音乐", "labShock"),
-      switchRow("tgPowerSave", 130, "ui/kit/icon_power", "省电模式", "labPowerSave"),
+      switchRow("tgVolume", 386, "ui/kit/icon_music", "音量", "labVolume"),
+      switchRow("tgShock", 290, "ui/kit/icon_sound", "音乐", "labShock"),
+      switchRow("tgVibrate", 194, "ui/kit/icon_vibrate", "震动", "labVibrate"),
+      switchRow("tgPowerSave", 98, "ui/kit/icon_power", "省电模式", "labPowerSave"),
       text("labCodeTitle", "兑换码", {
         x: -260,
         y: 30,
@@ -163,6 +164,8 @@ export function setLayout(): NodeSpec {
           labVolume: "ct/rowtgVolume/labVolume#Label",
           tgShock: "ct/rowtgShock/tgShock#Toggle",
           labShock: "ct/rowtgShock/labShock#Label",
+          tgVibrate: "ct/rowtgVibrate/tgVibrate#Toggle",
+          labVibrate: "ct/rowtgVibrate/labVibrate#Label",
           tgPowerSave: "ct/rowtgPowerSave/tgPowerSave#Toggle",
           labPowerSave: "ct/rowtgPowerSave/labPowerSave#Label",
           editBoxReward: "ct/editBoxReward#EditBox",

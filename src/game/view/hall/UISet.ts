@@ -1,4 +1,4 @@
-// Settings: music and sound switches, exchange codes, and clearing the save (asked once more, then the game ends).
+// Settings: music, sound and vibration switches, exchange codes, and clearing the save (asked once more, then the game ends).
 import { type EditBox, engine, type Label, type Node, type Toggle } from "../../../engine/index";
 import { ActionLv, CurrencyId, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
@@ -18,6 +18,8 @@ export class UISet extends UIBase {
   labVolume: Label | null = null;
   tgShock: Toggle | null = null;
   labShock: Label | null = null;
+  tgVibrate: Toggle | null = null;
+  labVibrate: Label | null = null;
   tgPowerSave: Toggle | null = null;
   labPowerSave: Label | null = null;
   editBoxReward: EditBox | null = null;
@@ -51,6 +53,9 @@ export class UISet extends UIBase {
       case "tgShock":
         this.setSound(this.tgShock?.isChecked === true);
         return;
+      case "tgVibrate":
+        this.setVibrate(this.tgVibrate?.isChecked === true);
+        return;
       case "tgPowerSave":
         this.setPowerSave(this.tgPowerSave?.isChecked === true);
         return;
@@ -79,6 +84,7 @@ export class UISet extends UIBase {
     };
     show(this.tgVolume, this.labVolume, s.bgm_switch === 1);
     show(this.tgShock, this.labShock, s.sfx_switch === 1);
+    show(this.tgVibrate, this.labVibrate, s.vibrate_switch !== 0);
     show(this.tgPowerSave, this.labPowerSave, DLocal.getPowerSave());
   }
 
@@ -104,6 +110,15 @@ export class UISet extends UIBase {
     const s = this._musicConfig;
     if (!s) return;
     s.sfx_switch = on ? 1 : 0;
+    DLocal.setMusicConfig(s);
+    this.refresh();
+  }
+
+  /** Vibration on a boss and a rare hero, where the platform can buzz. */
+  private setVibrate(on: boolean): void {
+    const s = this._musicConfig;
+    if (!s) return;
+    s.vibrate_switch = on ? 1 : 0;
     DLocal.setMusicConfig(s);
     this.refresh();
   }

@@ -1,6 +1,8 @@
 // The draw result: credits the cards the moment it opens, then the chest shakes and bursts and the cards pop
 // in one after another; a quality-4 card glows and has its own sound.
+
 import { easing, engine, instantiate, type Node, type Skeleton, tween } from "../../../engine/index";
+import { vibrate } from "../../../SDK/Script/PlatformCare";
 import { ActionLv, type RewardEntry, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
@@ -170,6 +172,7 @@ export class UIShopDrawCard extends UIBase {
 
   private glow(glow: Node | null): void {
     AudioMgr.playEffect(MusicPath.DRAWTOP);
+    vibrate();
     if (!glow) return;
     glow.active = true;
     glow.scale = 0.6;
