@@ -241,7 +241,13 @@ describe("settings, boxes, battle data, reset", () => {
     s.bgm_switch = 0;
     DLocal.setMusicConfig(s);
     expect(DLocal.getSetting()).toBe(s);
-    expect(json("musicConfigKey")).toEqual({ bgm_volum: 1, sfx_volum: 1, bgm_switch: 0, sfx_switch: 0, vibrate_switch: 1 });
+    expect(json("musicConfigKey")).toEqual({
+      bgm_volum: 1,
+      sfx_volum: 1,
+      bgm_switch: 0,
+      sfx_switch: 0,
+      vibrate_switch: 1,
+    });
   });
 
   it("chapter boxes are kept per chapter, difficulty and box", async () => {
