@@ -2,6 +2,7 @@
 // claim one free video (the "no_ad_time" voucher). Hidden wherever the platform has no sidebar.
 
 import { Component, engine, type Label, type Node } from "../../engine/index";
+import { inChange, writeRaw } from "../../game/data/SaveStorage";
 import { AudioMgr, MusicPath } from "../../game/manage/AudioMgr";
 import { acceptClick } from "../../game/manage/UIBase";
 import { SdkKeys } from "./SdkConfig";
@@ -120,12 +121,11 @@ export class SliderBar extends Component {
       this.setCaption(SIDE_TEXT.visit);
       return;
     }
-    // The gift counts as taken only once the voucher is really saved.
-    if (!engine.storage.setItem(SdkKeys.noAd, "true")) {
+    // The voucher and the gift's mark are stored as one change: never a mark without its voucher.
+    if (!inChange(() => writeRaw(SdkKeys.noAd, "true") && writeRaw(SdkKeys.sidebarGift, "true"))) {
       console.log("侧边栏奖励保存失败");
       return;
     }
-    engine.storage.setItem(SdkKeys.sidebarGift, "true");
     this.setCaption(SIDE_TEXT.claimed);
   }
 

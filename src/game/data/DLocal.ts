@@ -141,6 +141,7 @@ export class DLocalStore {
   getHeroList = this.save.getHeroList.bind(this.save);
   setSaveHaveheroData = this.save.setSaveHaveheroData.bind(this.save);
   addSingleHero = this.save.addSingleHero.bind(this.save);
+  creditRewards = this.save.creditRewards.bind(this.save);
   setLimitHeroMap = this.save.setLimitHeroMap.bind(this.save);
   getLimitHeroMap = this.save.getLimitHeroMap.bind(this.save);
   getNowLimitHeroList = this.save.getNowLimitHeroList.bind(this.save);

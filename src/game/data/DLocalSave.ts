@@ -2,6 +2,7 @@
 // schemes, chapter boxes, idle times; plus the memory-only battle data.
 
 import { engine } from "../../engine/index";
+import { CurrencyId, type RewardEntry, RewardType } from "../common/GameEnum";
 import { levelGroupOf } from "../common/LevelId";
 import { CounterId } from "./DailyKeys";
 import { dataError } from "./DataLog";
@@ -202,6 +203,25 @@ export class DLocalSave {
   private feedCurrency(counter: number, gain: number): boolean {
     if (gain <= 0) return true;
     return this.daily.setFinishTaskData(counter, gain) && this.daily.updateAchievementCount(counter, gain);
+  }
+
+  /**
+   * Credits gold, diamonds and hero cards (boxes and other ids give nothing here); false when one was refused.
+   * Inside `DLocal.commit` the whole list is stored or none of it.
+   */
+  creditRewards(list: readonly RewardEntry[]): boolean {
+    for (const e of list) {
+      const ok =
+        e.rewardType === RewardType.Hero
+          ? this.addSingleHero(e.id, e.count)
+          : e.id === CurrencyId.Gold
+            ? this.setGold(this._goldNum + e.count)
+            : e.id === CurrencyId.Diamond
+              ? this.setDiamond(this._diamondNum + e.count)
+              : true;
+      if (!ok) return false;
+    }
+    return true;
   }
 
   // Heroes.

@@ -19,7 +19,7 @@ import {
   settingShape,
 } from "./DLocalSave";
 import { SaveKey } from "./SaveKeys";
-import { readText, removeKey, sealSave, writeRaw } from "./SaveStorage";
+import { inChange, readText, removeKey, sealSave, writeRaw } from "./SaveStorage";
 import { heroList, isObject, type Shape } from "./Shapes";
 import { base64UrlDecode, base64UrlEncode, crc32 } from "./transferCodec";
 
@@ -174,17 +174,23 @@ function summarize(records: Record<string, string>): TransferSummary {
 }
 
 /**
- * Replaces the save with a checked code's records: the current save is kept under the backup key first,
- * keys the code does not hold go back to their defaults, and nothing more is written before the game ends
- * (the store in memory still holds the old save).
+ * Replaces the save with a checked code's records as one change: the current save is kept under the backup
+ * key, keys the code does not hold go back to their defaults, and nothing more is written before the game
+ * ends (the store in memory still holds the old save). False, with nothing changed and the game going on,
+ * when the storage refused the change (the player is told).
  */
-export function applyRecords(records: Record<string, string>): void {
-  writeRaw(BACKUP_KEY, exportSave());
-  for (const key of Object.keys(RECORDS)) {
-    const text = records[key];
-    if (text === undefined) removeKey(key);
-    else writeRaw(key, text);
-  }
+export function applyRecords(records: Record<string, string>): boolean {
+  const backup = exportSave();
+  const stored = inChange(() => {
+    if (!writeRaw(BACKUP_KEY, backup)) return false;
+    for (const key of Object.keys(RECORDS)) {
+      const text = records[key];
+      if (!(text === undefined ? removeKey(key) : writeRaw(key, text))) return false;
+    }
+    return true;
+  });
+  if (!stored) return false;
   sealSave();
   engine.end();
+  return true;
 }

@@ -95,7 +95,7 @@ describe("results windows", () => {
     return g;
   }
 
-  test("a victory credits every entry: the last gold shown, diamonds summed, the hero cards added, the counters fed", async () => {
+  test("a paid victory shows every entry: the last gold shown, diamonds summed, the hero cards added, the counters fed", async () => {
     const list = [entry(1, 100, Cur), entry(1, 50, Cur), entry(2, 20, Cur), entry(2, 30, Cur), entry(107001, 3, Hero)];
     const g = await battleGame();
     const gold = g.DLocal.getGold();
@@ -104,6 +104,8 @@ describe("results windows", () => {
     const updates: string[] = [];
     g.GameEvent.addEventHandler(g.Msg.UPDATE_GOLD, () => updates.push("gold"), {});
     g.GameEvent.addEventHandler(g.Msg.UPDATE_DIAMOND, () => updates.push("diamond"), {});
+    const { payWin } = await import("../../../src/game/view/common/grant");
+    expect(payWin(list)).toBe(true);
     g.UIManager.ShowForm(g.UIPath.UIBattleResults, true, 10001, list);
     await g.frames(30);
     expect(g.driver.text(R, `${P}/nodeReward/labGoldNum`)).toBe("50");
@@ -195,20 +197,18 @@ describe("results windows", () => {
     expect(g.isOpen(g.UIPath.UIBattleCopyResults)).toBe(true);
   });
 
-  test("copy results: a victory credits its entries and counts a copy win", async () => {
+  test("copy results: a copy victory pays its entries with the attempt and counts a copy win", async () => {
     const g = await battleGame();
     const gold = g.DLocal.getGold();
-    g.UIManager.ShowForm(g.UIPath.UIBattleCopyResults, true, [
-      entry(1, 300, Cur),
-      entry(2, 30, Cur),
-      entry(101001, 2, Hero),
-    ]);
-    await g.frames(30);
+    const left = g.DLocal.getCopySLNum();
+    await g.open(10001, true);
+    g.ui().victory();
+    await g.seconds(3);
     const S = "ct/nodeImg/nodeSuccessImg/nodeReward";
-    expect(g.driver.text("UIBattleCopyResults", `${S}/labGoldNum`)).toBe("300");
-    expect(g.driver.text("UIBattleCopyResults", `${S}/labDiamondNum`)).toBe("30");
-    expect(g.driver.text("UIBattleCopyResults", `${S}/labHeroNum`)).toBe("X2");
-    expect(g.DLocal.getGold() - gold).toBe(300);
+    const shown = Number(g.driver.text("UIBattleCopyResults", `${S}/labGoldNum`));
+    expect(shown).toBeGreaterThan(0);
+    expect(g.DLocal.getGold() - gold).toBe(shown);
+    expect(g.DLocal.getCopySLNum()).toBe(left - 1);
     expect(g.DLocal.getAchievementTaskRecv()["20001"]?.count).toBe(1);
   });
 });

@@ -55,14 +55,18 @@ describe("reward pop-up", () => {
     expect(g.driver.node("UIReward", CONTENT).children.filter((c) => c.name.startsWith("hero"))).toHaveLength(3);
   });
 
-  it("credits gold, diamonds and cards at once, shows a box without crediting it, and calls back on close", async () => {
+  it("a grant credits gold, diamonds and cards at once, shows a box without crediting it, and calls back on close", async () => {
     const g = await hallGame();
+    const { grantReward } = await import("../../../src/game/view/common/grant");
     const gold = g.DLocal.getGold();
     const diamonds = g.DLocal.getDiamond();
     const cards = () => g.DLocal.getHeroList().find((h) => h.id === 101001)?.count ?? 0;
     const before = cards();
     let closed = 0;
-    g.open(g.UIPath.UIReward, [money(1, 300), money(2, 40), money(3, 1), hero(101001, 4)], () => closed++);
+    expect(grantReward([money(1, 300), money(2, 40), money(3, 1), hero(101001, 4)], undefined, () => closed++)).toBe(
+      true,
+    );
+    g.driver.advance(0.5);
     expect([g.DLocal.getGold(), g.DLocal.getDiamond(), cards()]).toEqual([gold + 300, diamonds + 40, before + 4]);
     expect(g.driver.text("UITop", "ct/nodeup/btnGold/labGold")).toBe(g.Utils.NumerDeal(gold + 300));
     expect(g.driver.isVisible("UIReward", `${CONTENT}/money2/imgMoney`)).toBe(true);
@@ -72,13 +76,14 @@ describe("reward pop-up", () => {
     expect(closed).toBe(1);
   });
 
-  it("credits both lists of two openings made in one frame before its first load, in order", async () => {
+  it("credits and shows both lists of two grants made in one frame before its first load, in order", async () => {
     const g = await hallGame();
+    const { grantReward } = await import("../../../src/game/view/common/grant");
     const gold = g.DLocal.getGold();
     const seen: number[] = [];
     g.GameEvent.addEventHandler(g.Msg.UPDATE_GOLD, () => seen.push(g.DLocal.getGold()), seen);
-    g.UIManager.ShowForm(g.UIPath.UIReward, [money(1, 100)]);
-    g.UIManager.ShowForm(g.UIPath.UIReward, [money(1, 20)]);
+    grantReward([money(1, 100)]);
+    grantReward([money(1, 20)]);
     g.driver.step(3);
     expect(seen).toEqual([gold + 100, gold + 120]);
     expect(g.driver.text("UIReward", `${CONTENT}/money0/labMoneyNum`)).toBe("X20");

@@ -67,8 +67,9 @@ describe("exchange codes", () => {
     const g = await settings();
     g.platform.storage.failWrites = true;
     redeem(g, "1,500");
-    // The refused write says why; the code itself is not taken.
-    expect(g.tips()).toEqual(["存档保存失败，请清理手机空间", BAD]);
+    // The refused write says why, and nothing else: the code was right, the balance stays as stored.
+    expect(g.tips()).toEqual(["存档保存失败，请清理手机空间"]);
+    expect(g.DLocal.getGold()).toBe(8000);
   });
 
   it("refuses a code whose balance would pass the largest exact whole number", async () => {

@@ -268,7 +268,7 @@ describe("draws during the guide", () => {
     expect(g.driver.stored("saveGuildChapter")).toBe("28");
   });
 
-  it("credits both lists of two openings made in one frame before its first load", async () => {
+  it("credits nothing itself for two openings made in one frame before its first load (the draw stored them)", async () => {
     const g = await shopGame();
     const cards = () => g.DLocal.getHeroList().find((h) => h.id === 101001)?.count ?? 0;
     const before = cards();
@@ -278,6 +278,7 @@ describe("draws during the guide", () => {
     g.UIManager.ShowForm(g.UIPath.UIShopDrawCard, one);
     g.UIManager.ShowForm(g.UIPath.UIShopDrawCard, two);
     g.driver.step(3);
-    expect(cards()).toBe(before + 5);
+    expect(cards()).toBe(before);
+    expect(g.isOpen("UIShopDrawCard")).toBe(true);
   });
 });

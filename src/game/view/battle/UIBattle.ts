@@ -31,11 +31,13 @@ import { type WaveHost, WaveSchedule } from "../../battle/WaveSchedule";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
+import { CounterId } from "../../data/DailyKeys";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import type { Monster } from "../../unit/Monster";
+import { payAndCredit, payWin } from "../common/grant";
 import { advanceGuideAt } from "../common/guideHooks";
 import { fillMeterTable } from "../common/meterTable";
 import { keepBattle, showReplayEnd } from "./battleEnd";
@@ -411,9 +413,14 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
       this._settlementTimer = engine.timers.once(SETTLEMENT_SECONDS, () => this.settleCampaign(levelId), this);
     } else {
       if (UIManager.isOpenViewByName(UIPath.UIBattleCopyResults)) return;
-      const rewards = copyReward(levelId);
       const left = DLocal.getCopySLNum();
-      if (left > 0) DLocal.setCopySLNum(left - 1);
+      // The attempt and the rewards are stored as one change; not stored, the results show nothing paid.
+      const won = copyReward(levelId);
+      const stored = payAndCredit(
+        won,
+        () => (left <= 0 || DLocal.setCopySLNum(left - 1)) && DLocal.updateAchievementCount(CounterId.copy, 1),
+      );
+      const rewards = stored ? won : [];
       GameEvent.dispatchEvent(Msg.UPDATE_COPY_COUNT);
       this._settlementTimer = engine.timers.once(
         SETTLEMENT_SECONDS,
@@ -431,15 +438,20 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   private settleCampaign(levelId: number): void {
     if (UIManager.isOpenViewByName(UIPath.UIBattleResults)) return;
     const rewards = calculateReward(levelId);
-    UIManager.ShowForm(UIPath.UIBattleResults, true, levelId, rewards);
-    DLocal.setAllLevelReward(levelId);
     const next = DLocal.GetCfgData("zongguanqia", levelId)?.next_id ?? 0;
+    // The rewards, the level's mark and the progress are stored as one change, or the results show none.
+    const stored = payWin(rewards, () => {
+      if (!DLocal.getLevelReward(levelId) && !DLocal.setAllLevelReward(levelId)) return false;
+      if (!next) return true;
+      const mode = DLocal.GetCfgData("zongguanqia", next)?.gq_zs;
+      // A progress already past the next level is no failure: it only rises.
+      if (mode === 1) return next <= DLocal.getLevelData() || DLocal.setSaveLevelData(next);
+      if (mode === 2) return next <= DLocal.getEliteLevel() || DLocal.setSaveEliteLevel(next);
+      if (mode === 3) return next <= DLocal.getDifficultyLevel() || DLocal.setSaveDifficultyLevel(next);
+      return true;
+    });
     this._nowGameLevel = next;
-    if (!next) return;
-    const mode = DLocal.GetCfgData("zongguanqia", next)?.gq_zs;
-    if (mode === 1) DLocal.setSaveLevelData(next);
-    else if (mode === 2) DLocal.setSaveEliteLevel(next);
-    else if (mode === 3) DLocal.setSaveDifficultyLevel(next);
+    UIManager.ShowForm(UIPath.UIBattleResults, true, levelId, stored ? rewards : []);
   }
 
   /** Hit points at 0 or less: the results open at once. Once the battle has ended, nothing more is declared. */

@@ -3,7 +3,6 @@ import type { RewardEntry } from "../../common/GameEnum";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
-import { CounterId } from "../../data/DailyKeys";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
@@ -40,10 +39,9 @@ export class UIBattleCopyResults extends UIBase {
     if (this.isWin) {
       AudioMgr.playEffect(MusicPath.BATTLEWIN);
       AudioMgr.playEffect(MusicPath.BUYGOODS);
-      DLocal.updateAchievementCount(CounterId.copy, 1);
       view.show([...HERO_PARTS, "imgDiamond", "bgDiamond", "labDiamondNum"], false);
       view.setText("labGoldNum", "0");
-      view.credit(this._rewardList, false, HERO_PARTS);
+      view.showRewards(this._rewardList, false, HERO_PARTS);
     } else AudioMgr.playEffect(MusicPath.BATTLEFAIL);
     view.setText("labFreeNum", `免费次数：${DLocal.getCopySLNum()}/2`);
   }

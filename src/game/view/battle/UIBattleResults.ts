@@ -4,7 +4,6 @@ import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { chapterOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
-import { CounterId } from "../../data/DailyKeys";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
@@ -50,8 +49,6 @@ export class UIBattleResults extends UIBase {
     if (this._battleResult) {
       AudioMgr.playEffect(MusicPath.BATTLEWIN);
       AudioMgr.playEffect(MusicPath.BUYGOODS);
-      DLocal.setFinishTaskData(CounterId.winLevel, 1);
-      DLocal.updateAchievementCount(CounterId.winLevel, 1);
       this.credit(view);
       const step = DLocal.getGuildChapterIdx();
       if (DLocal.isGuildChapter() && step !== 0) UIManager.ShowForm(UIPath.UIGuild, step);
@@ -86,7 +83,7 @@ export class UIBattleResults extends UIBase {
     const d1 = Utils.getRandomInt(0, 9);
     const d2 = Utils.getRandomInt(0, 9);
     view.setText("rtExplain", `你击败了<color=#ff0000>${p}.${d1}${d2}%</c>的玩家`);
-    view.credit(this._rewardList, true, HERO_PARTS);
+    view.showRewards(this._rewardList, true, HERO_PARTS);
   }
 
   override OnClick(name: string): void {

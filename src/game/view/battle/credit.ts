@@ -1,7 +1,6 @@
-// Crediting battle rewards on a results window: gold, diamonds and hero cards, with what each shows.
+// Battle rewards on a results window: what each entry shows (they are stored before the window opens).
 import { Label, type Node, RichText, Sprite, type SpriteFrame } from "../../../engine/index";
 import { CurrencyId, type RewardEntry, RewardType } from "../../common/GameEnum";
-import { GameEvent, Msg } from "../../common/GameEvent";
 import { DLocal } from "../../data/DLocal";
 import { Utils } from "../../utils/Utils";
 import { showQualityPips } from "../common/qualityPips";
@@ -62,14 +61,13 @@ export class RewardView {
       this.setImage("bgHero", `ui/common/sd2_bg_dilv_${row.yx_pj}`);
     }
     this.setText("labHeroNum", `X${entry.count}`);
-    DLocal.addSingleHero(entry.id, entry.count);
   }
 
   /**
-   * Credit every entry and show it: the last gold entry's amount, the diamonds summed (or, with `sumDiamonds`
-   * off, the last one), the last hero; then tell the top bar.
+   * Shows the entries (stored before the window opened): the last gold entry's amount, the diamonds summed (or,
+   * with `sumDiamonds` off, the last one), the last hero.
    */
-  credit(rewards: readonly RewardEntry[], sumDiamonds: boolean, heroParts: string[]): void {
+  showRewards(rewards: readonly RewardEntry[], sumDiamonds: boolean, heroParts: string[]): void {
     let diamonds = 0;
     for (const e of rewards) {
       if (e.rewardType === RewardType.Hero) {
@@ -77,15 +75,11 @@ export class RewardView {
         this.showHero(e);
       } else if (e.id === CurrencyId.Gold) {
         this.setText("labGoldNum", String(e.count));
-        DLocal.setGold(DLocal.getGold() + e.count);
       } else if (e.id === CurrencyId.Diamond) {
         diamonds = sumDiamonds ? diamonds + e.count : e.count;
         this.setText("labDiamondNum", String(diamonds));
-        DLocal.setDiamond(DLocal.getDiamond() + e.count);
         this.show(["imgDiamond", "bgDiamond", "labDiamondNum"], true);
       }
     }
-    GameEvent.dispatchEvent(Msg.UPDATE_DIAMOND);
-    GameEvent.dispatchEvent(Msg.UPDATE_GOLD);
   }
 }

@@ -6,6 +6,7 @@ import { UIPath } from "../../common/UIPath";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { payWin } from "../common/grant";
 import { flyTip, loadFrame, nodeAt } from "../common/viewUtil";
 import { SWEEP_COUNTER, sweepReward } from "./sweep";
 
@@ -93,9 +94,12 @@ export class UIChapterInfo extends UIBase {
       flyTip("首次通关当前难度后才可扫荡");
       return;
     }
-    UIManager.ShowForm(UIPath.UIBattleResults, true, level, sweepReward(level));
-    DLocal.setFinishTaskData(SWEEP_COUNTER, 1);
-    DLocal.updateAchievementCount(SWEEP_COUNTER, 1);
+    const rewards = sweepReward(level);
+    const stored = payWin(
+      rewards,
+      () => DLocal.setFinishTaskData(SWEEP_COUNTER, 1) && DLocal.updateAchievementCount(SWEEP_COUNTER, 1),
+    );
+    if (stored) UIManager.ShowForm(UIPath.UIBattleResults, true, level, rewards);
   }
 
   initLab(id: number): void {

@@ -1,8 +1,7 @@
-// The one pop-up that hands out gold, diamonds and hero cards outside battles: it credits the whole list the
-// moment it opens and shows what it granted on one grid.
+// The pop-up that shows the gold, diamonds and hero cards a claim gave outside battles, on one grid. It credits
+// nothing: the claim stored them with its price first (`grantReward`), so it shows only what was stored.
 import { instantiate, type Node, ScrollView } from "../../../engine/index";
-import { ActionLv, CurrencyId, type RewardEntry, RewardType, ZorderLv } from "../../common/GameEnum";
-import { GameEvent, Msg } from "../../common/GameEvent";
+import { ActionLv, type RewardEntry, RewardType, ZorderLv } from "../../common/GameEnum";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
@@ -27,7 +26,7 @@ export function rewardGridHeight(count: number): number {
 
 export class UIReward extends UIBase {
   static componentName = "UIReward";
-  // Every opening credits its list, so none may be merged into another while the window loads.
+  // Every opening shows its own list, so none may be merged into another while the window loads.
   override readonly showEveryCall = true;
   content: Node | null = null;
   nodeHero: Node | null = null;
@@ -52,7 +51,6 @@ export class UIReward extends UIBase {
     this._callback = typeof callback === "function" ? (callback as () => void) : null;
     AudioMgr.playEffect(MusicPath.BUYGOODS);
     this.draw();
-    this.credit();
   }
 
   override OnClose(): void {
@@ -110,15 +108,5 @@ export class UIReward extends UIBase {
     loadFrame(nodeAt(cell, "imgMoney"), `ui/reward/${e.id}`);
     labelAt(cell, "labMoneyNum").string = `X${e.count}`;
     return cell;
-  }
-
-  private credit(): void {
-    for (const e of this._list) {
-      if (e.rewardType === RewardType.Hero) DLocal.addSingleHero(e.id, e.count);
-      else if (e.id === CurrencyId.Gold) DLocal.setGold(DLocal.getGold() + e.count);
-      else if (e.id === CurrencyId.Diamond) DLocal.setDiamond(DLocal.getDiamond() + e.count);
-    }
-    GameEvent.dispatchEvent(Msg.UPDATE_DIAMOND);
-    GameEvent.dispatchEvent(Msg.UPDATE_GOLD);
   }
 }

@@ -10,6 +10,7 @@ import { DLocal } from "../../data/DLocal";
 import { GUIDE_LAST_STEP } from "../../data/DLocalGuide";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { tableRows } from "../common/rewardRules";
 import { activeTarget, boxIn, overlaps, type TargetBox } from "./guideTargets";
 import { SPEECH } from "./UIGuild.layout";
@@ -197,11 +198,16 @@ export class UIGuild extends UIBase {
 
   private claimReward(): void {
     if (this._rewardPaid || !this._open || this._guildChapter !== GUIDE_LAST_STEP) return;
-    this._rewardPaid = true;
     const list = tableRows("xsyd-jiangli").map((r) => ({ id: r.yx_id, count: r.yx_num, rewardType: RewardType.Hero }));
-    UIManager.ShowForm(UIPath.UIReward, list, () => GameEvent.dispatchEvent(Msg.UPDATE_HERO));
+    // The cards and the guide's end are stored as one change; refused, the button stays for another try.
+    const stored = grantReward(
+      list,
+      () => DLocal.saveGuildChapterIdx(GUIDE_LAST_STEP),
+      () => GameEvent.dispatchEvent(Msg.UPDATE_HERO),
+    );
+    if (!stored) return;
+    this._rewardPaid = true;
     DLocal.setGuildChapterIdx(GUIDE_LAST_STEP);
-    DLocal.saveGuildChapterIdx(GUIDE_LAST_STEP);
     this.CloseForm();
   }
 

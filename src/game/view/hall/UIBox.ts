@@ -1,11 +1,10 @@
 // The ad box: one box a day for ten rewarded videos watched that day, over a seven-day cycle.
 import type { Label, Node, ProgressBar } from "../../../engine/index";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
-import { UIPath } from "../../common/UIPath";
 import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
-import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { flyTip, nodeAt } from "../common/viewUtil";
 import { AD_BOX_DAYS, AD_BOX_VIDEOS, adBoxReward, litDays, nextAdBoxDay } from "./adBox";
 
@@ -54,8 +53,6 @@ export class UIBox extends UIBase {
     }
     AudioMgr.playEffect(MusicPath.OPENBOX);
     const day = nextAdBoxDay(record);
-    DLocal.setAdBoxRecvDay(day);
-    UIManager.ShowForm(UIPath.UIReward, adBoxReward(day));
-    this.CloseForm();
+    if (grantReward(adBoxReward(day), () => DLocal.setAdBoxRecvDay(day))) this.CloseForm();
   }
 }

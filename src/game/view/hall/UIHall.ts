@@ -17,6 +17,7 @@ import type { LevelTriple } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
 import { buildChapterBoxes, type ChapterBoxTable, chapterBoxReward } from "./chapterBoxes";
 import { HallDeck } from "./hallDeck";
@@ -255,10 +256,10 @@ export class UIHall extends UIBase {
       return;
     }
     if (DLocal.getMainBoxStateWithId(this._chapterIdx, this._difficultyIdx, box.id)) return;
-    DLocal.setMainBoxStateWithId(this._chapterIdx, this._difficultyIdx, box.id);
-    const reward = chapterBoxReward(box.id);
+    grantReward(chapterBoxReward(box.id), () =>
+      DLocal.setMainBoxStateWithId(this._chapterIdx, this._difficultyIdx, box.id),
+    );
     this.initLevel();
-    UIManager.ShowForm(UIPath.UIReward, reward);
   }
 
   /** Back to the step the guide was left at: its battle with the guide over it, or the top bar with it. */

@@ -8,6 +8,7 @@ import type { HangUpTime } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { flyTip } from "../common/viewUtil";
 import { showIdleTotals } from "./idleCells";
 import {
@@ -91,12 +92,21 @@ export class UIHangup extends UIBase {
       flyTip("没有可领取的奖励");
       return;
     }
-    if (this._hangupProfit > 0) {
-      DLocal.setFinishTaskData(CounterId.hangUp, this._hangupProfit);
-      DLocal.updateAchievementCount(CounterId.hangUp, this._hangupProfit);
+    const profit = this._hangupProfit;
+    const count = () =>
+      profit <= 0 ||
+      (DLocal.setFinishTaskData(CounterId.hangUp, profit) && DLocal.updateAchievementCount(CounterId.hangUp, profit));
+    const keep = this.keepDraws();
+    const stored = grantReward(
+      list,
+      () => count() && this.reRewardTime(),
+      () => UIManager.ShowForm(UIPath.UIHangupQuick),
+    );
+    if (!stored) {
+      // Nothing was stored: the streams show what the save still holds.
+      keep();
+      return;
     }
-    this.reRewardTime();
-    UIManager.ShowForm(UIPath.UIReward, list, () => UIManager.ShowForm(UIPath.UIHangupQuick));
     this.CloseForm();
   }
 
@@ -104,9 +114,9 @@ export class UIHangup extends UIBase {
    * Streams that gave something start again now; the others keep their start. A last collection lying in the
    * future (the clock was set back) stays where it is, so time already paid is never paid again.
    */
-  private reRewardTime(): void {
+  private reRewardTime(): boolean {
     const record = this._hangupData;
-    if (!record) return;
+    if (!record) return true;
     const at = Math.max(nowSeconds(engine.now()), record.time);
     let reset = false;
     STREAMS.forEach((s, k) => {
@@ -115,9 +125,18 @@ export class UIHangup extends UIBase {
       this._draws[k] = emptyDraw();
       reset = true;
     });
-    if (!reset) return;
+    if (!reset) return true;
     record.time = at;
-    DLocal.setNowHangupTime(record);
+    return DLocal.setNowHangupTime(record);
+  }
+
+  /** The streams as drawn now; the answer puts them back. */
+  private keepDraws(): () => void {
+    const draws = [...this._draws];
+    return () => {
+      this._draws = draws;
+      this.initRewardTime();
+    };
   }
 }
 

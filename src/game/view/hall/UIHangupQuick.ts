@@ -8,6 +8,7 @@ import { CounterId } from "../../data/DailyKeys";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { flyTip } from "../common/viewUtil";
 import { showIdleTotals } from "./idleCells";
 import {
@@ -96,18 +97,23 @@ export class UIHangupQuick extends UIBase {
       flyTip("广告次数用完");
       return;
     }
-    DLocal.setFinishTaskData(CounterId.quickHangUp, 1);
-    DLocal.setFinishTaskData(CounterId.hangUp, this._hangupTime);
-    DLocal.updateAchievementCount(CounterId.hangUp, this._hangupTime);
-    DLocal.updateAchievementCount(CounterId.quickHangUp, 1);
     const list = collectList(this._hangupData);
     const total = DLocal.getQuickHangupTotalCount() + 1;
-    DLocal.setQuickHangupTotalCount(total);
     list.push(...quickBonus(total));
-    DLocal.setQuickHangupAdCount(u - 1);
-    DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1);
-    DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1);
-    UIManager.ShowForm(UIPath.UIReward, list);
-    this.CloseForm();
+    const time = this._hangupTime;
+    const stored = grantReward(
+      list,
+      () =>
+        DLocal.setFinishTaskData(CounterId.quickHangUp, 1) &&
+        DLocal.setFinishTaskData(CounterId.hangUp, time) &&
+        DLocal.updateAchievementCount(CounterId.hangUp, time) &&
+        DLocal.updateAchievementCount(CounterId.quickHangUp, 1) &&
+        DLocal.setQuickHangupTotalCount(total) &&
+        DLocal.setQuickHangupAdCount(u - 1) &&
+        DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1) &&
+        DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1),
+    );
+    if (stored) this.CloseForm();
+    else this.showUses();
   }
 }

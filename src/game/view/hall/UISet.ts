@@ -136,12 +136,8 @@ export class UISet extends UIBase {
       flyTip(BAD_CODE);
       return;
     }
-    const saved = gold ? DLocal.setGold(after) : DLocal.setDiamond(after);
-    // Success only when the new balance was kept, and saved.
-    if (!saved || (gold ? DLocal.getGold() : DLocal.getDiamond()) !== after) {
-      flyTip(BAD_CODE);
-      return;
-    }
+    // Success only once the new balance is stored; a refused save says so itself and changes nothing.
+    if (!(gold ? DLocal.setGold(after) : DLocal.setDiamond(after))) return;
     GameEvent.dispatchEvent(gold ? Msg.UPDATE_GOLD : Msg.UPDATE_DIAMOND);
     if (this.editBoxReward) this.editBoxReward.string = "";
     flyTip("兑换成功");

@@ -1,11 +1,10 @@
 // The seven-day sign-in: one reward a calendar day along a cycle of seven; a missed day does not break it.
 import type { Label, Node } from "../../../engine/index";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
-import { UIPath } from "../../common/UIPath";
 import { CounterId } from "../../data/DailyKeys";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
-import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { nodeAt } from "../common/viewUtil";
 import { cardLooks, nextSignDay, SIGN_DAYS, signInReward } from "./signInRules";
 
@@ -76,10 +75,15 @@ export class UISignIn extends UIBase {
       return;
     }
     const day = nextSignDay(record);
-    DLocal.setSignInDay(day);
-    DLocal.setFinishTaskData(CounterId.signIn, 1);
-    DLocal.updateAchievementCount(CounterId.signIn, 1);
-    UIManager.ShowForm(UIPath.UIReward, signInReward(day));
-    this.CloseForm();
+    const stored = grantReward(
+      signInReward(day),
+      () =>
+        DLocal.setSignInDay(day) &&
+        DLocal.setFinishTaskData(CounterId.signIn, 1) &&
+        DLocal.updateAchievementCount(CounterId.signIn, 1),
+    );
+    // Not stored: the card stays to claim, as the save has it.
+    if (stored) this.CloseForm();
+    else this.drawCards();
   }
 }

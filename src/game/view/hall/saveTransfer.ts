@@ -148,8 +148,8 @@ export class SaveTransferSheet {
   private confirm(): void {
     const records = this.pending;
     if (!records) return;
-    this.pending = null;
-    applyRecords(records);
+    // Refused, the save stays as it was (the save-failed tip says so) and the code can be confirmed again.
+    if (!applyRecords(records)) this.pending = records;
   }
 
   /** The sheet opens fresh each time the settings do. */

@@ -169,14 +169,14 @@ export class UIHeroInfo extends UIBase {
         flyTip("金币不足");
         return;
       }
-      const list = DLocal.getHeroList();
+      const list = DLocal.getHeroList().map((h) => ({ ...h }));
       const rec = list.find((h) => h.id === this._heroId);
       if (!rec) return;
       rec.count -= row.unlock_sp;
       rec.id = row.next_id;
+      // The cards and the gold are paid as one change with the new level.
+      if (!DLocal.commit(() => DLocal.setSaveHaveheroData(list) && DLocal.setGold(gold - row.unlock_jb))) return;
       this._heroId = row.next_id;
-      DLocal.setSaveHaveheroData(list);
-      DLocal.setGold(gold - row.unlock_jb);
       GameEvent.dispatchEvent(Msg.UPDATE_HERO);
       GameEvent.dispatchEvent(Msg.UPDATE_GOLD);
       this.fillLabels();

@@ -14,7 +14,7 @@ const HERO_BLOCK = ["bgGoods", "pbHeroNum", "imgHeroQuality", "labHeroNum", "nod
 
 interface Wallet {
   get(): number;
-  set(n: number): void;
+  set(n: number): boolean;
   event: typeof Msg.UPDATE_GOLD | typeof Msg.UPDATE_DIAMOND;
   short: string;
 }
@@ -46,7 +46,8 @@ export class UIConfirmBuy extends UIBase {
   readonly moneyArr = MONEY_FRAMES;
   private _cost = 0;
   private _moneyId = 0;
-  private _callback: (() => void) | null = null;
+  /** Runs the price it is handed with the goods as one change; true once stored. */
+  private _callback: ((pay: () => boolean) => boolean) | null = null;
   /** One purchase per opening: a second tap during the close does nothing. */
   private _answered = false;
 
@@ -68,7 +69,7 @@ export class UIConfirmBuy extends UIBase {
     this._answered = false;
     this._cost = Number(cost) || 0;
     this._moneyId = Number(moneyId) || 0;
-    this._callback = typeof callback === "function" ? (callback as () => void) : null;
+    this._callback = typeof callback === "function" ? (callback as (pay: () => boolean) => boolean) : null;
     if (this.labCost) this.labCost.string = String(this._cost);
     if (this.imgGoods && picture) this.imgGoods.spriteFrame = picture as SpriteFrame;
     const money = this.moneyArr[this._moneyId - 1];
@@ -100,11 +101,9 @@ export class UIConfirmBuy extends UIBase {
     }
     const done = this._callback;
     if (!done) return;
-    wallet.set(have - this._cost);
-    // Paid only when the new balance was kept.
-    if (wallet.get() !== have - this._cost) return;
+    // The price is stored with the goods, or neither is.
+    if (!done(() => wallet.set(have - this._cost))) return;
     GameEvent.dispatchEvent(wallet.event);
-    done();
     AudioMgr.playEffect(MusicPath.BUYGOODS);
   }
 

@@ -4,7 +4,6 @@
 import { type Label, type Node, type ScrollView, Sprite } from "../../../engine/index";
 import { adGatedGrant } from "../../../SDK/Script/adGate";
 import { CurrencyId, type RewardEntry, ZorderLv } from "../../common/GameEnum";
-import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
 import { CounterId } from "../../data/DailyKeys";
 import type { JXGoods } from "../../data/DataTypes";
@@ -12,6 +11,7 @@ import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { UtilsMath } from "../../utils/UtilsMath";
+import { grantReward, payAndCredit } from "../common/grant";
 import { diamondReward, goldReward, heroReward } from "../common/rewardRules";
 import { flyTip, scrollStrips } from "../common/viewUtil";
 import { CurrencyShop, diamondOffers, goldOffers } from "./currencyShop";
@@ -149,9 +149,20 @@ export class UIShop extends UIBase {
     });
   }
 
-  private countTask(id: number, amount: number): void {
-    DLocal.setFinishTaskData(id, amount);
-    DLocal.updateAchievementCount(id, amount);
+  private countTask(id: number, amount: number): boolean {
+    return DLocal.setFinishTaskData(id, amount) && DLocal.updateAchievementCount(id, amount);
+  }
+
+  /** Gives `list` with what `pay` stores, as one change; the reward pop-up shows what was stored. */
+  private grant(list: RewardEntry[], pay: () => boolean): boolean {
+    if (!grantReward(list, pay)) return false;
+    this._waiting = UIPath.UIReward;
+    return true;
+  }
+
+  /** A video watched: one more today and this week. */
+  private countVideo(): boolean {
+    return DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1) && DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1);
   }
 
   // --- draws ----------------------------------------------------------------------------------------------------
@@ -167,13 +178,17 @@ export class UIShop extends UIBase {
       flyTip("钻石不足");
       return;
     }
-    DLocal.setDiamond(diamonds - price);
-    GameEvent.dispatchEvent(Msg.UPDATE_DIAMOND);
+    const list = draw();
     // The guide's draw is paid: a restart from here resumes after it, never asks to pay again.
-    if (cards === 10 && DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === GUIDE_DRAW_STEP)
-      DLocal.saveGuildChapterIdx(GUIDE_AFTER_DRAW);
-    this.open(UIPath.UIShopDrawCard, draw());
-    this.countTask(CounterId.drawCard, cards);
+    const guided = cards === 10 && DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === GUIDE_DRAW_STEP;
+    const stored = payAndCredit(
+      list,
+      () =>
+        DLocal.setDiamond(diamonds - price) &&
+        this.countTask(CounterId.drawCard, cards) &&
+        (!guided || DLocal.saveGuildChapterIdx(GUIDE_AFTER_DRAW)),
+    );
+    if (stored) this.open(UIPath.UIShopDrawCard, list);
   }
 
   private videoDraw(): void {
@@ -188,13 +203,14 @@ export class UIShop extends UIBase {
         flyTip("广告次数不足");
         return;
       }
-      DLocal.setDrawCardBoxDayNum(left - 1);
-      DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1);
+      const list = singleDraw();
+      const stored = payAndCredit(
+        list,
+        () => DLocal.setDrawCardBoxDayNum(left - 1) && this.countVideo() && this.countTask(CounterId.drawCard, 1),
+      );
       this.money?.drawDiamond();
-      this.open(UIPath.UIShopDrawCard, singleDraw());
-      DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1);
-      this.countTask(CounterId.drawCard, 1);
       this.drawAdExplain();
+      if (stored) this.open(UIPath.UIShopDrawCard, list);
     }, false);
   }
 
@@ -232,25 +248,31 @@ export class UIShop extends UIBase {
   private buyGoods(s: number, node: Node): void {
     const goods = this._goods[s];
     if (!goods || goods.isBuy || !DLocal.GetCfgData("tfyingxiong", goods.id)) return;
-    const done = () => this.goodsBought(s, { ...goods });
+    const done = (pay: () => boolean) => this.goodsBought(s, { ...goods }, pay);
     if (s === 0) {
-      done();
+      done(() => true);
       return;
     }
     const picture = node.parent?.getChildByName(`imgHero${s + 1}`)?.getComponent(Sprite)?.spriteFrame ?? null;
     this.open(UIPath.UIConfirmBuy, goods.price, picture, goods.moneyId, done, true, goods.id, goods.count);
   }
 
-  /** Marks the slot bought in today's list; a list of another day (midnight passed) is never saved as today's. */
-  private goodsBought(s: number, goods: JXGoods): void {
+  /**
+   * Pays, marks the slot bought in today's list and gives the cards, as one change; a list of another day
+   * (midnight passed) is never saved as today's.
+   */
+  private goodsBought(s: number, goods: JXGoods, pay: () => boolean): boolean {
     const today = DLocal.getJXGoodsList();
-    if (sameGoods(today[s], goods) && !today[s].isBuy) {
-      today[s].isBuy = true;
-      DLocal.setJXGoodsList(today);
-    }
+    const mark = () => {
+      if (!sameGoods(today[s], goods) || today[s].isBuy) return true;
+      return DLocal.setJXGoodsList(today.map((g, k) => (k === s ? { ...g, isBuy: true } : g)));
+    };
+    const stored = this.grant(
+      [heroReward(goods.id, goods.count)],
+      () => pay() && mark() && this.countTask(CounterId.buyGoods, 1),
+    );
     this.loadGoods();
-    this.open(UIPath.UIReward, [heroReward(goods.id, goods.count)]);
-    this.countTask(CounterId.buyGoods, 1);
+    return stored;
   }
 
   // --- gold and diamonds ----------------------------------------------------------------------------------------
@@ -260,9 +282,10 @@ export class UIShop extends UIBase {
     const money = this.money;
     if (!row || !money) return;
     if (i >= 1) {
-      const done = () => {
+      const done = (pay: () => boolean) => {
+        const stored = grantReward([goldReward(row.wp_num)], pay);
         money.drawGold();
-        UIManager.ShowForm(UIPath.UIReward, [goldReward(row.wp_num)]);
+        return stored;
       };
       this.open(UIPath.UIConfirmBuy, row.hf_num, money.goldPicture(i), CurrencyId.Diamond, done, false, 0);
       return;
@@ -277,12 +300,9 @@ export class UIShop extends UIBase {
         flyTip("广告次数不足");
         return;
       }
-      DLocal.setGoldAdNum(left - 1);
-      DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1);
+      this.grant([goldReward(row.wp_num)], () => DLocal.setGoldAdNum(left - 1) && this.countVideo());
       money.drawDiamond();
       money.drawGold();
-      this.open(UIPath.UIReward, [goldReward(row.wp_num)]);
-      DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1);
     }, true);
   }
 
@@ -297,8 +317,7 @@ export class UIShop extends UIBase {
         flyTip("累计广告不足");
         return;
       }
-      DLocal.setWeekSeeAdData(i);
-      this.open(UIPath.UIReward, [diamondReward(row.wp_num)]);
+      this.grant([diamondReward(row.wp_num)], () => DLocal.setWeekSeeAdData(i));
       money.drawDiamond();
       return;
     }
@@ -312,11 +331,8 @@ export class UIShop extends UIBase {
         flyTip("广告次数不足");
         return;
       }
-      DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1);
-      DLocal.setDiamondAdNum(left - 1);
+      this.grant([diamondReward(row.wp_num)], () => DLocal.setDiamondAdNum(left - 1) && this.countVideo());
       money.drawDiamond();
-      this.open(UIPath.UIReward, [diamondReward(row.wp_num)]);
-      DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1);
     }, true);
   }
 

@@ -33,7 +33,7 @@ export function drawGridPos(i: number, n: number): { x: number; y: number } {
 
 export class UIShopDrawCard extends UIBase {
   static componentName = "UIShopDrawCard";
-  // Every opening credits its cards, so none may be merged into another while the window loads.
+  // Every opening shows its own cards (stored with their price before it opens), so none may be merged.
   override readonly showEveryCall = true;
   spDrawCard: Skeleton | null = null;
   nodeReward: Node | null = null;
@@ -54,8 +54,6 @@ export class UIShopDrawCard extends UIBase {
 
   override OnShow(list?: unknown): void {
     this._list = Array.isArray(list) ? (list as RewardEntry[]) : [];
-    // Credited first, so the cards are kept whenever the window closes.
-    for (const e of this._list) DLocal.addSingleHero(e.id, e.count);
     GameEvent.dispatchEvent(Msg.UPDATE_HERO);
     this.guide.cancel();
     if (this.btnClose) this.btnClose.active = false;

@@ -2,11 +2,10 @@
 import type { Node, Sprite } from "../../../engine/index";
 import { adGatedGrant } from "../../../SDK/Script/adGate";
 import { GameEvent, Msg } from "../../common/GameEvent";
-import { UIPath } from "../../common/UIPath";
 import type { DailyTaskRow } from "../../data/config/ConfigTypes";
 import { todayCode } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
-import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { diamondReward, goldReward } from "../common/rewardRules";
 import { flyTip, loadFrame } from "../common/viewUtil";
 import { ProgressCell } from "./ProgressCell";
@@ -79,8 +78,7 @@ export class ItemTask extends ProgressCell {
     const complete = !!row && countOf(DLocal.getTaskRecv(), row.sj_lx) >= row.xq_cs;
     const listed = DLocal.getEveryTaskData().includes(id);
     if (row && complete && listed && DLocal.getRecvTaskData()[String(id)] === undefined) {
-      DLocal.setTaskState(id, 1);
-      UIManager.ShowForm(UIPath.UIReward, this.reward(row));
+      grantReward(this.reward(row), () => DLocal.setTaskState(id, 1));
     }
     GameEvent.dispatchEvent(Msg.UPDATE_TASK);
   }
@@ -94,10 +92,13 @@ export class ItemTask extends ProgressCell {
       () => {
         const row = DLocal.GetCfgData("mrrenwu", id);
         if (!row || DLocal.getRecvTaskData()[String(id)] !== 1 || page.day !== todayCode()) return;
-        DLocal.setTaskState(id, 2);
-        DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1);
-        DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1);
-        UIManager.ShowForm(UIPath.UIReward, this.reward(row));
+        grantReward(
+          this.reward(row),
+          () =>
+            DLocal.setTaskState(id, 2) &&
+            DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1) &&
+            DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1),
+        );
       },
       {
         voucher: true,

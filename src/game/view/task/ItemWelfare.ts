@@ -2,11 +2,10 @@
 import type { Node } from "../../../engine/index";
 import { CurrencyId, type RewardEntry } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
-import { UIPath } from "../../common/UIPath";
 import type { AchievementRow } from "../../data/config/ConfigTypes";
 import { todayCode } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
-import { UIManager } from "../../manage/UIManager";
+import { grantReward } from "../common/grant";
 import { diamondReward, goldReward, heroReward, randomHeroOfQuality } from "../common/rewardRules";
 import { loadFrame } from "../common/viewUtil";
 import { ProgressCell } from "./ProgressCell";
@@ -64,8 +63,7 @@ export class ItemWelfare extends ProgressCell {
       console.log(`成就奖励类型未知 achievement ${id} reward kind ${row.jl_lb}`);
       return;
     }
-    DLocal.setAchievementState(id, 1);
-    UIManager.ShowForm(UIPath.UIReward, list);
+    grantReward(list, () => DLocal.setAchievementState(id, 1));
   }
 }
 

@@ -3,13 +3,12 @@ import type { Node, ScrollView, SpriteAtlas, Toggle } from "../../../engine/inde
 import { adGatedGrant } from "../../../SDK/Script/adGate";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
-import { UIPath } from "../../common/UIPath";
 import { CounterId } from "../../data/DailyKeys";
 import { todayCode } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
-import { UIManager } from "../../manage/UIManager";
 import type { TableView } from "../../utils/TableView";
+import { grantReward } from "../common/grant";
 import { flyTip, nodeAt } from "../common/viewUtil";
 import {
   achievementCategories,
@@ -158,8 +157,7 @@ export class UITask extends UIBase {
       () => {
         const opened = DLocal.getTaskBoxNum();
         if (opened >= TASK_BOXES || page.day !== todayCode()) return;
-        UIManager.ShowForm(UIPath.UIReward, taskBoxReward());
-        DLocal.setTaskBoxNum(opened + 1);
+        grantReward(taskBoxReward(), () => DLocal.setTaskBoxNum(opened + 1));
         this.drawBoxes();
       },
       {
