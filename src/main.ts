@@ -18,9 +18,6 @@ else {
   };
   // "?ads=sim" plays the mini-game host's video and sidebar (development stand-in).
   if (query.get("ads") === "sim")
-    void import("./dev/adSim").then((m) => {
-      m.installAdSim(m.adSecondsOf(location.search));
-      start();
-    });
+    void import("./dev/adSim").then((m) => m.installAdSim(m.adSecondsOf(location.search), canvas)).then(start);
   else start();
 }

@@ -111,8 +111,11 @@ export function adSecondsOf(search: string): number {
   return Number.isFinite(v) && v >= 0 ? Math.min(600, Math.round(v)) : 15;
 }
 
-/** Puts the stand-in's services on the engine's platform (booted first) and watches the launches. */
-export function installAdSim(seconds: number): SimHost {
+/**
+ * Puts the stand-in's services on the engine's platform (booted first) and watches the launches; with the page's
+ * canvas, sharing and battle clips too (adSimShare.ts).
+ */
+export async function installAdSim(seconds: number, canvas?: HTMLCanvasElement): Promise<SimHost> {
   const sim = new SimHost(seconds);
   const p = engine.platform;
   if (!p) throw new Error("the ad stand-in needs a booted engine");
@@ -125,5 +128,6 @@ export function installAdSim(seconds: number): SimHost {
     openSidebar: own("openSidebar"),
   });
   listenLaunch();
+  if (canvas) Object.assign(p, (await import("./adSimShare")).simShareServices(canvas));
   return sim;
 }

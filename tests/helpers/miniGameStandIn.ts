@@ -2,14 +2,17 @@
 // canvas package, storage in memory with the runtime's limits, recorded audio players, and touch, show and
 // hide events fed by the test.
 import { type Canvas, createCanvas, Image } from "@napi-rs/canvas";
+import WebSocket from "ws";
 import type { AudioContextLike } from "../../src/host/browser/WebAudio";
 import { FakeTT } from "../../src/host/bytedance/FakeTT";
 import type {
   InnerAudioContext,
   MiniGameTT,
+  ShareParam,
   SystemInfo,
   TTCanvas,
   TTFileSystem,
+  TTGameRecorder,
   TTImage,
   TTTouchEvent,
 } from "../../src/host/bytedance/tt";
@@ -140,12 +143,20 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
   };
   getStorageInfoSync = () => ({ keys: [...this.store.keys()], currentSize: 0, limitSize: TOTAL_LIMIT / 1024 });
 
+  /** Pictures of the screen asked for (toTempFilePathSync), by their options. */
+  readonly screenPictures: Record<string, unknown>[] = [];
   /** The first canvas is the screen, as wide and high as the window; later ones start at 300 x 150. */
   createCanvas(): TTCanvas {
     const first = this.canvases.length === 0;
     const c = createCanvas(first ? this.info.windowWidth : 300, first ? this.info.windowHeight : 150);
     this.canvases.push(c);
-    return c as unknown as TTCanvas;
+    const canvas = c as unknown as TTCanvas;
+    if (first)
+      canvas.toTempFilePathSync = (opts) => {
+        this.screenPictures.push(opts);
+        return "ttfile://temp/screen.png";
+      };
+    return canvas;
   }
   get screen(): Canvas {
     return this.canvases[0];
@@ -206,6 +217,133 @@ export class MiniGameStandIn extends FakeTT implements MiniGameTT {
   exitMiniProgram = (): void => {
     this.exited = true;
   };
+
+  /** Every setKeepScreenOn, in order. */
+  readonly screenOn: boolean[] = [];
+  setKeepScreenOn: NonNullable<MiniGameTT["setKeepScreenOn"]> = (o) => {
+    this.screenOn.push(o.keepScreenOn);
+    o.success?.({ errMsg: "setKeepScreenOn:ok" });
+  };
+  vibrations = 0;
+  vibrateShort: NonNullable<MiniGameTT["vibrateShort"]> = (o) => {
+    this.vibrations++;
+    o.success?.({ errMsg: "vibrateShort:ok" });
+  };
+  private memoryCbs: ((res: { level?: number }) => void)[] = [];
+  onMemoryWarning: NonNullable<MiniGameTT["onMemoryWarning"]> = (cb) => {
+    this.memoryCbs.push(cb);
+  };
+  /** The runtime runs short of memory. */
+  memoryWarning(level = 10): void {
+    for (const cb of this.memoryCbs) cb({ level });
+  }
+  collections = 0;
+  triggerGC = (): void => {
+    this.collections++;
+  };
+
+  /** How many times the game applied a downloaded update. */
+  updatesApplied = 0;
+  private updateCbs: { ready: (() => void)[]; failed: ((err: string) => void)[] } = { ready: [], failed: [] };
+  getUpdateManager: NonNullable<MiniGameTT["getUpdateManager"]> = () => ({
+    applyUpdate: () => {
+      this.updatesApplied++;
+    },
+    onCheckForUpdate: () => {},
+    onUpdateFailed: (cb) => this.updateCbs.failed.push(cb),
+    onUpdateReady: (cb: () => void) => this.updateCbs.ready.push(cb),
+  });
+  /** The runtime has downloaded an update (or failed to). */
+  update(ready: boolean): void {
+    if (ready) for (const cb of this.updateCbs.ready) cb();
+    else for (const cb of this.updateCbs.failed) cb("download failed");
+  }
+
+  /** Sockets through the ws package, in the runtime's socket task shape. */
+  connectSocket: NonNullable<MiniGameTT["connectSocket"]> = (o) => connectWs(o.url, o.fail);
+
+  /** Share calls, in order; each is answered as `shareAnswer` says. */
+  readonly shares: ShareParam[] = [];
+  shareAnswer: "ok" | "cancel" | "fail" = "ok";
+  shareMenu: ((res: { channel?: string }) => ShareParam) | null = null;
+  showShareMenu: NonNullable<MiniGameTT["showShareMenu"]> = () => {};
+  onShareAppMessage = (cb: (res: { channel?: string }) => ShareParam): void => {
+    this.shareMenu = cb;
+  };
+  shareAppMessage = (o: ShareParam): void => {
+    this.shares.push(o);
+    if (this.shareAnswer === "ok") o.success?.({});
+    else o.fail?.({ errMsg: this.shareAnswer === "cancel" ? "shareAppMessage:fail cancel" : "shareAppMessage:fail" });
+  };
+
+  readonly gameRecorder = new RecordedRecorder();
+  getGameRecorderManager = (): TTGameRecorder => this.gameRecorder;
+}
+
+/** The game recorder: logs each call; `fails` makes it report an error as it starts. */
+export class RecordedRecorder implements TTGameRecorder {
+  readonly log: string[] = [];
+  fails = false;
+  private stopCbs: ((res: { videoPath: string }) => void)[] = [];
+  private errorCbs: ((err: { errMsg: string }) => void)[] = [];
+  start(opts: { duration: number }): void {
+    this.log.push(`start:${opts.duration}`);
+    if (this.fails) for (const cb of this.errorCbs) cb({ errMsg: "operateGameRecorder:fail no permission" });
+  }
+  stop(): void {
+    this.log.push("stop");
+    for (const cb of this.stopCbs) cb({ videoPath: "ttfile://temp/recording.mp4" });
+  }
+  recordClip(opts: Parameters<TTGameRecorder["recordClip"]>[0]): void {
+    this.log.push(`recordClip:${opts.timeRange.join(",")}`);
+    opts.success?.({ index: 0 });
+  }
+  clipVideo(opts: Parameters<TTGameRecorder["clipVideo"]>[0]): void {
+    this.log.push(`clipVideo:${opts.path}`);
+    opts.success?.({ videoPath: "ttfile://temp/clip.mp4" });
+  }
+  onStart(): void {}
+  onStop(cb: (res: { videoPath: string }) => void): void {
+    this.stopCbs.push(cb);
+  }
+  onError(cb: (err: { errMsg: string }) => void): void {
+    this.errorCbs.push(cb);
+  }
+}
+
+type SocketTask = ReturnType<NonNullable<MiniGameTT["connectSocket"]>>;
+
+/** A socket task over the ws package, shaped as the typings declare the runtime's. */
+function connectWs(url: string, fail?: (e: { errMsg: string }) => void): SocketTask {
+  const ws = new WebSocket(url);
+  ws.binaryType = "arraybuffer";
+  ws.on("error", (e) => fail?.({ errMsg: `connectSocket:fail ${e.message}` }));
+  const task: SocketTask = {
+    get readyState() {
+      return ws.readyState as 0 | 1 | 2 | 3;
+    },
+    CONNECTING: 0,
+    OPEN: 1,
+    CLOSING: 2,
+    CLOSED: 3,
+    send: (o) => ws.send(o.data),
+    close: (o) => ws.close(o.code, o.reason),
+    onOpen: (cb) => ws.on("open", () => cb({ header: {}, protocolType: "ws", socketType: "tradition" })),
+    onClose: (cb) =>
+      ws.on("close", (code, reason) =>
+        cb({ protocolType: "ws", socketType: "tradition", errMsg: "", reason: String(reason), code }),
+      ),
+    onMessage: (cb) =>
+      ws.on("message", (data) =>
+        cb({
+          data: typeof data === "string" ? data : (data as ArrayBuffer),
+          protocolType: "ws",
+          socketType: "tradition",
+        }),
+      ),
+    onError: (cb) => ws.on("error", (e) => cb({ errMsg: e.message })),
+  };
+  return task;
 }
 
 /** A Web Audio context that records the buffers it makes and the sources started, for the runtime's getAudioContext. */

@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GUIDE_DONE } from "../../src/host/node/guideDone";
-import { buildMiniGame, MAIN_LIMIT, type PackageReport } from "../../tools/tt/build";
+import { buildMiniGame, checkBudget, MAIN_LIMIT, type PackageReport, sizeLines } from "../../tools/tt/build";
 import { MiniGameVm } from "../helpers/miniGameVm";
+import { enterFirstLevel, fight, hall } from "./flows";
 
 const OUT = join(import.meta.dirname, "../../out/tt");
 let dir = "";
@@ -19,47 +20,26 @@ beforeAll(async () => {
 }, 120_000);
 afterAll(() => rm(dir, { recursive: true, force: true }));
 
-async function hall(vm: MiniGameVm): Promise<void> {
-  await vm.until(() => vm.isOpen("UIHall") && !vm.isOpen("UILoading"), "the hall", 3600);
-}
-
-/** From the hall through the level map and the details of 10001 into its battle, with touches. */
-async function enterFirstLevel(vm: MiniGameVm): Promise<void> {
-  await vm.tap("UIHall", "ct/nodeEnter/btnEnterLevel");
-  await vm.until(() => vm.isOpen("UILevel"), "the level map");
-  await vm.frames(40);
-  await vm.tap("UILevel", "ct/scrollMap/view/content/0/ItemLevel/level1/btnLevel");
-  await vm.until(() => vm.isOpen("UIChapterInfo"), "the level details");
-  await vm.frames(40);
-  await vm.tap("UIChapterInfo", "ct/btnBattle");
-  await vm.until(() => vm.isOpen("UIBattle"), "the battle");
-}
-
-/** Pick cards and upgrade the warship whenever a button takes the tap, until the results show. */
-async function fight(vm: MiniGameVm, onRound: (round: number) => Promise<void> = async () => {}): Promise<void> {
-  const cards = ["btnHeroCard1", "btnHeroCard2", "btnHeroCard3"];
-  const num = (name: string) => {
-    const label = vm.find("UIBattle", name, true)?.components.find((c) => "string" in c) as
-      | { string?: string }
-      | undefined;
-    return Number(label?.string ?? "0");
-  };
-  for (let i = 0; i < 600 && !vm.isOpen("UIBattleResults"); i++) {
-    const buttons = num("labGold") >= num("labUnLockCost") ? [...cards, "btnUnLock"] : cards;
-    for (const b of buttons) if (vm.find("UIBattle", b, true)?.activeInHierarchy) await vm.tap("UIBattle", b, true);
-    await vm.frames(12);
-    await onRound(i);
-  }
-  await vm.until(() => vm.isOpen("UIBattleResults"), "the results");
-}
-
 describe("the mini-game package", () => {
   it("holds the three files, portrait, an app id left to fill, under the size limit", async () => {
     expect(report.files.map((f) => f.name)).toEqual(["game.js", "game.json", "project.config.json"]);
     expect(JSON.parse(await readFile(join(dir, "game.json"), "utf8"))).toEqual({ deviceOrientation: "portrait" });
     const project = JSON.parse(await readFile(join(dir, "project.config.json"), "utf8"));
-    expect(project).toMatchObject({ appid: "", compileType: "game" });
-    expect(report.zipped).toBeLessThan(MAIN_LIMIT);
+    expect(project).toMatchObject({ appid: "", projectname: "tarrowin", compileType: "game" });
+    // The budget holds the raw bytes of the package directory, not its zipped size.
+    expect(report.raw).toBe(report.files.reduce((s, f) => s + f.bytes, 0));
+    expect(report.raw).toBeLessThan(MAIN_LIMIT);
+    expect(report.zipped).toBeLessThan(report.raw);
+    expect(sizeLines(report).at(-1)).toMatch(/total raw [\d.]+ MB .* zipped [\d.]+ MB/);
+  });
+
+  it.each([
+    ["raw under the budget however it zips", MAIN_LIMIT - 1, 1, false],
+    ["raw over the budget though it zips small", MAIN_LIMIT + 1, 1024, true],
+  ])("checks the budget on the raw bytes: %s", (_what, raw, zipped, throws) => {
+    const r = { dir: "", files: [], raw, zipped };
+    if (throws) expect(() => checkBudget(r)).toThrow(/raw, over the 4.000 MB budget/);
+    else expect(() => checkBudget(r)).not.toThrow();
   });
 
   it("boots to the hall in a bare VM", async () => {

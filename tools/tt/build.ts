@@ -1,6 +1,7 @@
 // The mini-game package: `npm run build:tt` writes dist-tt/ for the platform's developer tool — game.js (the
 // game's code and its config archive in one bundle), game.json and project.config.json. The build fails when
-// the bundle refers to a web page's globals, or when the package passes the platform's 4 MB main-package limit.
+// the bundle refers to a web page's globals, or when the package directory's raw bytes pass our 4 MB budget (the
+// platform's main-package limit once subpackages are used; 20 MB without them). It prints raw and zipped sizes.
 // Set TT_APPID to write the publisher's app id into project.config.json.
 import { mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { join, relative, resolve } from "node:path";
@@ -75,14 +76,19 @@ export async function buildMiniGame(
   await writeFile(join(outDir, "game.json"), `${JSON.stringify({ deviceOrientation: "portrait" }, null, 2)}\n`);
   const project = {
     appid,
-    projectname: "ark-guard",
+    projectname: "tarrowin",
     compileType: "game",
     setting: { es6: true, urlCheck: true },
   };
   await writeFile(join(outDir, "project.config.json"), `${JSON.stringify(project, null, 2)}\n`);
   const report = await measure(outDir);
-  if (report.zipped > MAIN_LIMIT) throw new Error(`package is ${mb(report.zipped)}, over the ${mb(MAIN_LIMIT)} limit`);
+  checkBudget(report);
   return report;
+}
+
+/** Throws when the package directory's raw bytes pass the budget; its zipped size does not count. */
+export function checkBudget(r: PackageReport): void {
+  if (r.raw > MAIN_LIMIT) throw new Error(`package is ${mb(r.raw)} raw, over the ${mb(MAIN_LIMIT)} budget`);
 }
 
 /** Every file of the package and the whole package zipped, as the platform packs it. */
@@ -112,8 +118,8 @@ export const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(3)} MB`;
 export function sizeLines(r: PackageReport): string[] {
   return [
     ...r.files.map((f) => `  ${`${(f.bytes / 1024).toFixed(1)} KB`.padStart(10)}  ${f.name}`),
-    `  total raw ${mb(r.raw)}, zipped ${mb(r.zipped)} against the ${mb(MAIN_LIMIT)} main-package limit ` +
-      `(${((r.zipped / MAIN_LIMIT) * 100).toFixed(1)} % used)`,
+    `  total raw ${mb(r.raw)} (${((r.raw / MAIN_LIMIT) * 100).toFixed(1)} % of the ${mb(MAIN_LIMIT)} budget, ` +
+      `checked on raw bytes), zipped ${mb(r.zipped)}`,
   ];
 }
 

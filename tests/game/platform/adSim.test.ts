@@ -5,7 +5,7 @@ import { bootGame } from "../../helpers/game";
 async function simGame(seconds = 15) {
   const g = await bootGame({ platformName: "web" });
   const { installAdSim, adSecondsOf } = await import("../../../src/dev/adSim");
-  installAdSim(seconds);
+  await installAdSim(seconds);
   await g.waitForHall();
   const { adGatedGrant } = await import("../../../src/SDK/Script/adGate");
   const { flyTip } = await import("../../../src/game/view/common/viewUtil");

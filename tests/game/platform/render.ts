@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   const { UIPath } = await import("../../../src/game/common/UIPath");
   const { installAdSim } = await import("../../../src/dev/adSim");
   const { adGatedGrant } = await import("../../../src/SDK/Script/adGate");
-  installAdSim(15);
+  await installAdSim(15);
   const { driver, platform: host } = bootGameHeadless({
     platform: new NodeHost(),
     frame: sizes[tag] ?? sizes.phone,
