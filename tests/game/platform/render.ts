@@ -17,12 +17,12 @@ async function main(): Promise<void> {
   const { UIPath } = await import("../../../src/game/common/UIPath");
   const { installAdSim } = await import("../../../src/dev/adSim");
   const { adGatedGrant } = await import("../../../src/SDK/Script/adGate");
-  await installAdSim(15);
   const { driver, platform: host } = bootGameHeadless({
     platform: new NodeHost(),
     frame: sizes[tag] ?? sizes.phone,
     storage: GUIDE_DONE,
   });
+  await installAdSim(15);
   const run = async (frames: number) => {
     for (let i = 0; i < frames; i++) {
       if (engine.loader.pending > 0) await new Promise((r) => setImmediate(r));
@@ -65,6 +65,19 @@ async function main(): Promise<void> {
   UIManager.ShowForm(UIPath.UIWait);
   await tap("AdSim", "timer/btnClose");
   await shot("wait");
+  UIManager.CloseForm(UIPath.UIWait);
+  UIManager.CloseForm(UIPath.UIBattle);
+  // A victory whose recorder made a clip: the results offer to share it.
+  Object.assign(host, {
+    recorder: () => ({ start() {}, cancel() {}, finish: (_s: number, done: (c: string) => void) => done("clip.mp4") }),
+    shareVideo: () => {},
+  });
+  await run(30);
+  UIManager.ShowForm(UIPath.UIBattle, 10001);
+  await run(60);
+  UIManager.getViewClass<{ victory(): void }>(UIPath.UIBattle)?.victory();
+  await run(60 * 3);
+  await shot("results-clip");
 }
 
 await main();
