@@ -254,20 +254,25 @@ const PIECES: Record<string, Piece> = {
     },
   },
   hand: {
-    w: 90,
-    h: 110,
+    w: 120,
+    h: 120,
     paint(ctx) {
-      // A pointing finger: palm, fist knuckles and the raised index finger pointing up-left.
-      roundRect(ctx, 30, 44, 50, 56, 18);
+      // A hand pointing up and to the left: the index fingertip at (16, 12), the hand below and right of it, so
+      // the finger drawn to the right of its target touches it with the tip (the layout's anchor is 100 to its right).
+      ctx.save();
+      ctx.translate(16, 12);
+      ctx.rotate(-Math.PI / 6);
+      roundRect(ctx, -10, 40, 50, 56, 18);
       fillStroke(ctx, "#ffe0c2", INK, 3);
-      roundRect(ctx, 30, 4, 20, 64, 10);
+      roundRect(ctx, -10, 0, 20, 64, 10);
       fillStroke(ctx, "#ffe0c2", INK, 3);
       for (let i = 0; i < 3; i++) {
-        roundRect(ctx, 50 + i * 0, 46 + i * 16, 34, 16, 8);
+        roundRect(ctx, 10, 42 + i * 16, 34, 16, 8);
         fillStroke(ctx, "#ffd3ad", INK, 2);
       }
-      roundRect(ctx, 24, 92, 60, 16, 6);
+      roundRect(ctx, -16, 88, 60, 16, 6);
       fillStroke(ctx, "#3a8fe0", INK, 3);
+      ctx.restore();
     },
   },
   shade: {

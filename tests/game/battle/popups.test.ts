@@ -80,7 +80,7 @@ describe("battle pop-ups", () => {
     expect(g.driver.text(I, "ct/labAttribute2")).toBe("普通");
     expect(g.driver.text(I, "ct/labAttribute3")).toBe("0.83s/次");
     expect(g.driver.text(I, "ct/labAttribute4")).toBe("12s");
-    expect(g.driver.text(I, "ct/btnDelete/labDeletePrice")).toBe("0");
+    expect(g.driver.text(I, "ct/btnDelete/labDeletePrice")).toBe("不返还银币");
     await g.tap("ct/btnClose", I);
     await g.frames(20);
     expect(closes).toBe(1);

@@ -1,24 +1,44 @@
 import { describe, expect, it } from "vitest";
+import { overlaps } from "../../../src/game/view/common/guideArea";
 import { placeTip } from "../../../src/game/view/commonTip/UIItemInfo";
+import { guideGame } from "../guide/guideGame";
 import { type HallGame, hallGame } from "./hallGame";
 
-/** Frame by frame, each tip's text and the frame it started floating. */
-function watchTips(g: HallGame, seconds: number): { text: string; frame: number; width: number }[] {
-  const seen = new Map<unknown, boolean>();
-  const started: { text: string; frame: number; width: number }[] = [];
+interface Started {
+  text: string;
+  frame: number;
+  width: number;
+  /** How many tips float in the frame it started. */
+  floating: number;
+}
+
+/** Frame by frame, each tip's text, the frame it started floating and how many float with it. */
+function watchTips(g: HallGame, seconds: number): Started[] {
+  const seen = new Map<unknown, string>();
+  const started: Started[] = [];
   const pool = g.driver.node("UIFlyTip", "ct/flyList").children;
   for (let f = 0; f < seconds * 60; f++) {
     g.driver.step();
     for (const tip of pool) {
-      const was = seen.get(tip) ?? false;
-      if (tip.active && !was) {
-        const label = tip.getChildByName("labcontent")?.getComponent(g.E.Label);
-        started.push({ text: label?.string ?? "", frame: f, width: tip.width - (label?.node.width ?? 0) });
+      const label = tip.getChildByName("labcontent")?.getComponent(g.E.Label);
+      // A tip restarts when it shows a new text, or shows again after resting.
+      const now = tip.active ? `${label?.string}@${tip.y === 0 ? f : "up"}` : "";
+      const was = seen.get(tip) ?? "";
+      if (tip.active && (was === "" || !was.startsWith(`${label?.string}@`))) {
+        const floating = pool.filter((t) => t.active).length;
+        started.push({ text: label?.string ?? "", frame: f, width: tip.width - (label?.node.width ?? 0), floating });
       }
-      seen.set(tip, tip.active);
+      seen.set(tip, now);
     }
   }
   return started;
+}
+
+/** The first tip to float, in the frame it starts. */
+function firstTip(g: HallGame) {
+  const pool = g.driver.node("UIFlyTip", "ct/flyList").children;
+  g.driver.until(() => pool.some((t) => t.active), 1, "a fly tip");
+  return pool.find((t) => t.active) as (typeof pool)[number];
 }
 
 describe("fly tips", () => {
@@ -36,6 +56,65 @@ describe("fly tips", () => {
     expect(gaps[0] / 60).toBeLessThan(0.25);
     // Each tip is as wide as its text plus its margins.
     expect(started.every((s) => s.width === 180)).toBe(true);
+    // Three float at most: the fourth and fifth take the place of the oldest.
+    expect(g.driver.node("UIFlyTip", "ct/flyList").children).toHaveLength(3);
+    expect(Math.max(...started.map((s) => s.floating))).toBe(3);
+  });
+
+  it.each([
+    ["ten taps in one frame", [0, 0, 0, 0, 0, 0, 0, 0, 0, 0], 1],
+    ["again while it waits in the queue", [0, 0.1], 1],
+    ["again 0.3 s after it started", [0, 0.5], 1],
+    ["again 0.7 s after it started", [0, 0.9], 2],
+  ])("does not queue a text that is waiting or just started: %s", async (_case, times, count) => {
+    const g = await hallGame();
+    let clock = 0;
+    for (const t of times) {
+      g.driver.advance(t - clock);
+      clock = t;
+      g.UIManager.ShowForm(g.UIPath.UIFlyTip, "没有站位");
+    }
+    const started = watchTips(g, 1);
+    expect(started.filter((s) => s.text === "没有站位")).toHaveLength(count);
+  });
+
+  it("widens with its text up to the screen's width, then wraps inside its plate", async () => {
+    const g = await hallGame({ frame: { width: 360, height: 840 } });
+    const long = "存档数据无法读取，已保留原存档的备份，请重新启动游戏后再试一次，如果问题仍然存在请联系客服";
+    g.UIManager.ShowForm(g.UIPath.UIFlyTip, long);
+    const tip = firstTip(g);
+    const label = tip?.getChildByName("labcontent");
+    const screen = g.engine.view.visibleSize.width;
+    expect(tip?.width).toBeLessThanOrEqual(screen);
+    expect(tip?.width).toBeGreaterThan(screen * 0.9);
+    // Several lines, all inside the plate.
+    expect(label?.getComponent(g.E.Label)?.string).toBe(long);
+    expect(label?.height ?? 0).toBeGreaterThan(66);
+    expect(label?.height ?? 0).toBeLessThan(tip?.height ?? 0);
+    expect(label?.width ?? 0).toBeLessThan(tip?.width ?? 0);
+  });
+
+  it("rises clear of the guide's bubble and of what it points at", async () => {
+    const g = await guideGame();
+    const bubble = g.driver.node("UIGuild", "nodeStr/bgInfo");
+    expect(bubble.activeInHierarchy).toBe(true);
+    const world = (n: typeof bubble) => {
+      const a = n.convertToWorldSpaceAR({ x: -n.width / 2, y: -n.height / 2 });
+      const b = n.convertToWorldSpaceAR({ x: n.width / 2, y: n.height / 2 });
+      return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2, w: b.x - a.x, h: b.y - a.y };
+    };
+    g.UIManager.ShowForm(g.UIPath.UIFlyTip, "引导过程中不许下阵");
+    const tip = firstTip(g);
+    // Its whole rise: from where it starts to 360 higher.
+    const start = world(tip);
+    const rise = { ...start, y: start.y + 180, h: start.h + 360 };
+    expect(overlaps(rise, world(bubble))).toBe(false);
+    expect(overlaps(rise, world(g.driver.node("UIGuild", "nodeStr/imgHero")))).toBe(false);
+    // Without the guide it starts at its usual place.
+    g.UIManager.CloseForm(g.UIPath.UIGuild);
+    g.driver.advance(3);
+    g.UIManager.ShowForm(g.UIPath.UIFlyTip, "已经是第一章节");
+    expect(firstTip(g).y).toBeLessThan(10);
   });
 
   it("floats a tip up and puts it back in the pool when it has faded", async () => {

@@ -34,9 +34,9 @@ export function battleHeroInfoLayout(): NodeSpec {
     ...skillText("labAttribute5", "初始技能:", -120),
     ...skillText("labAttribute6", "★5", -230),
     button("btnDelete", { win: W, y: -360, w: 260, h: 88, fill: theme.red, data: "music" }, [
-      text("labSell", "下阵", { x: -40, size: 32, bold: true, outline: "#00000088" }),
-      sprite("coin", "ui/kit/icon_coins", { x: 40, w: 36, h: 36 }),
-      text("labDeletePrice", "0", { x: 66, size: 30, bold: true, align: "left" }),
+      text("labSell", "下阵", { y: 14, size: 32, bold: true, outline: "#00000088" }),
+      // Taking a hero off returns nothing: said in words rather than as a price of 0.
+      text("labDeletePrice", "不返还银币", { y: -24, size: 22, color: "#ffe2dc" }),
     ]),
   ];
   return n(W, { w: 750, h: 1334 }, [dimmer("bg", 170), n("ct", { w: 750, h: 1334 }, content)], [{ type: W }]);

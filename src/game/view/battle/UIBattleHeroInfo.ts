@@ -62,7 +62,7 @@ export class UIBattleHeroInfo extends UIBase {
     this.img("imgHeroQuality", `ui/hero/bgHeroQulity${row.yx_pj}`);
     this.img("imgHero", `ui/heroIcon/${row.yx_type}`);
     this.img("imgStar", `ui/battle/yxxx_icon_star${this._star}`);
-    this.lab("btnDelete/labDeletePrice", "0");
+    this.lab("btnDelete/labDeletePrice", "不返还银币");
     this.lab("labAttribute1", String(this._attack));
     this.lab("labAttribute2", ATTACK_TYPE_NAMES[row.attack_type] ?? "");
     this.lab("labAttribute3", `${secs(this._attackSpeed)}s/次`);

@@ -69,3 +69,16 @@ export function chanceHero(row: BoxChanceRow): RewardEntry | undefined {
   if (id === undefined) return undefined;
   return heroReward(id, Utils.getRandomInt(row.yxmin_num, row.yxmax_num));
 }
+
+const CURRENCY_NAMES: Readonly<Record<number, string>> = {
+  [CurrencyId.Gold]: "金币",
+  [CurrencyId.Diamond]: "钻石",
+  [CurrencyId.Box]: "宝箱",
+  [CurrencyId.Mysterious]: "神秘奖励",
+};
+
+/** What a reward entry is called: the hero's name, or the currency's. */
+export function rewardName(e: RewardEntry): string {
+  if (e.rewardType === RewardType.Hero) return DLocal.GetCfgData("tfyingxiong", e.id)?.name ?? "英雄";
+  return CURRENCY_NAMES[e.id] ?? "奖励";
+}

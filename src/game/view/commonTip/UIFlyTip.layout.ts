@@ -1,7 +1,8 @@
 import type { NodeSpec } from "../../../engine/index";
 import { n, panel, text } from "../common/kit";
 
-const POOL = 6;
+/** At most three tips float at once; a fourth waits for the first to fade. */
+const POOL = 3;
 export function flyTipLayout(): NodeSpec {
   const tips = Array.from({ length: POOL }, (_, i) =>
     panel(`fly${i}`, { w: 420, h: 66, active: false }, { fill: "#0b1020e6", stroke: "#ffd24a88", radius: 33 }, [

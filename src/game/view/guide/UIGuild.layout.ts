@@ -2,7 +2,7 @@
 // at it, the guide character with her speech bubble, and the buttons that move the guide on.
 import type { NodeSpec } from "../../../engine/index";
 import { stretch } from "../common/frames";
-import { button, n, shape, sprite, text, theme } from "../common/kit";
+import { button, n, panel, shape, sprite, text, theme } from "../common/kit";
 
 const W = "UIGuild";
 /** Big enough to cover the widest desktop window whichever way the cut-out moves. */
@@ -30,7 +30,14 @@ export const SPEECH = {
   hero: { x: -250, y: 130, w: 210, h: 210 },
   bubble: { x: 75, y: 160, w: 450, h: 210 },
   next: { x: 220, y: 20 },
+  /** The last step's reward button under the bubble, and the area it takes with the rewards named below it. */
+  reward: { x: 60, y: 0, w: 260, h: 84 },
+  rewardArea: { x: 60, y: -28, w: 460, h: 148 },
 };
+/** The fingertip sits this far left of the finger's anchor (and level with it). */
+export const FINGER_TIP = 100;
+/** The hand picture's size and where its fingertip is, from its top left corner. */
+export const HAND = { w: 120, h: 120, tipX: 16, tipY: 12 };
 
 export function guildLayout(): NodeSpec {
   const cover = n(
@@ -82,12 +89,21 @@ export function guildLayout(): NodeSpec {
         [{ type: "Skeleton", assets: { skeletonData: "spine/other/guideRing" } }],
       ),
       sprite("imgArrow", "ui/kit/arrow", { w: 64, h: 78, ay: 0, active: false }),
-      { ...sprite("imgFinger", "ui/kit/hand", { w: 90, h: 110, ax: 0.3, ay: 0.95, active: false }), angle: 20 },
+      sprite("imgFinger", "ui/kit/hand", {
+        w: HAND.w,
+        h: HAND.h,
+        ax: (HAND.tipX + FINGER_TIP) / HAND.w,
+        ay: 1 - HAND.tipY / HAND.h,
+        active: false,
+      }),
       speech,
       // Tap anywhere on a spoken line to go on.
       tapArea("btnBack", { w: COVER, h: COVER }),
       next,
-      button("btnReward", { win: W, y: -120, w: 300, h: 96, fill: theme.orange, label: "领取奖励", size: 36 }),
+      button("btnReward", { win: W, ...SPEECH.reward, fill: theme.orange, label: "领取奖励", size: 34 }, [
+        panel("bgRewardNames", { y: -76, w: 460, h: 44 }, { fill: "#0b1020e6", stroke: "#ffd24a88", radius: 22 }),
+        text("labRewardNames", "", { y: -76, size: 24, bold: true, color: "#fff6c8" }),
+      ]),
     ],
     [
       {
@@ -107,6 +123,7 @@ export function guildLayout(): NodeSpec {
           btnBack: "btnBack",
           btnNext: "btnNext",
           btnReward: "btnReward",
+          labRewardNames: "btnReward/labRewardNames#Label",
         },
       },
       stretch({ top: 0, bottom: 0, left: 0, right: 0 }),

@@ -1,7 +1,7 @@
 // The first-time guide overlay: one step at a time it darkens the screen, cuts a hole over the element the step
 // is about, rings it, points at it and lets the guide character say her line; the windows underneath tell it
 // over the event bus when the player has done what the step asked.
-import type { Label, Mask, Node, Skeleton } from "../../../engine/index";
+import { engine, type Label, type Mask, type Node, type Skeleton } from "../../../engine/index";
 import { RewardType, ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
@@ -11,9 +11,10 @@ import { GUIDE_LAST_STEP } from "../../data/DLocalGuide";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { grantReward } from "../common/grant";
-import { tableRows } from "../common/rewardRules";
-import { activeTarget, boxIn, overlaps, type TargetBox } from "./guideTargets";
-import { SPEECH } from "./UIGuild.layout";
+import { clearShift, overlaps, setGuideKeepOut } from "../common/guideArea";
+import { rewardName, tableRows } from "../common/rewardRules";
+import { activeTarget, boxesUnder, boxIn, type TargetBox } from "./guideTargets";
+import { FINGER_TIP, SPEECH } from "./UIGuild.layout";
 
 /** Steps shown over a battle that holds its waves until the guide lets them come. */
 const HELD_STEPS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15, 18, 19]);
@@ -28,7 +29,31 @@ const LOOK_STEPS: ReadonlySet<number> = new Set([6, 8]);
 const LOWERED_STEP = 8;
 const LOWERED_Y = -300;
 const ARROW_RISE = 60;
-const FINGER_SHIFT = 100;
+/** The finger stands this far right of its target; its picture puts the fingertip as far left of its anchor. */
+const FINGER_SHIFT = FINGER_TIP;
+/** How far the fingertip lifts off its target between two presses. */
+const FINGER_LIFT = 12;
+const RESULTS = "prefabs/battle/UIBattleResults";
+const HERO_DETAIL = "prefabs/hero/UIHeroInfo";
+const LOOT = ["ct/nodeImg/nodeSuccesssLab", "ct/labChapter", "ct/labLevel", "ct/nodeImg/nodeSuccessImg/nodeReward"].map(
+  (path) => ({
+    view: RESULTS,
+    path,
+  }),
+);
+/**
+ * What a step's line talks about besides its target: the bubble keeps clear of it (the victory and its loot;
+ * on the last step, the upgraded hero's stats the player has just raised, which the reward button must not hide).
+ */
+const NAMED_PARTS: Readonly<Record<number, readonly { view: string; path: string }[]>> = {
+  10: LOOT,
+  11: LOOT,
+  12: LOOT,
+  16: LOOT,
+  [GUIDE_LAST_STEP]: ["ct/nodeHeroAttribute", "ct/nodePreview"].map((path) => ({ view: HERO_DETAIL, path })),
+};
+/** Gap kept between the speech and the screen's edges or what it keeps clear of. */
+const SPEECH_GAP = 16;
 /** The cut-out is the target's box grown by this much, as an ellipse inside which touches reach the target. */
 const HOLE_PAD = 24;
 const MIN_HOLE = 80;
@@ -50,6 +75,7 @@ export class UIGuild extends UIBase {
   imgHero: Node | null = null;
   bgInfo: Node | null = null;
   labContent: Label | null = null;
+  labRewardNames: Label | null = null;
   imgFinger: Node | null = null;
   imgArrow: Node | null = null;
   lightRing: Skeleton | null = null;
@@ -68,6 +94,8 @@ export class UIGuild extends UIBase {
   private _lost = false;
   private _speechY = 0;
   private _clock = 0;
+  /** The last step's rewards, named under its line. */
+  private _rewardNames = "";
 
   constructor() {
     super();
@@ -139,6 +167,7 @@ export class UIGuild extends UIBase {
       setActive(this.btnReward, true);
       setActive(this.btnNext, false);
       setActive(this.btnBack, false);
+      if (this.labRewardNames) this.labRewardNames.string = `奖励：${this.rewardNames()}`;
     }
     this.follow();
   }
@@ -196,9 +225,20 @@ export class UIGuild extends UIBase {
     GameEvent.dispatchEvent(Msg.NOTICE_CREATE_MONSTER);
   }
 
+  private rewardList() {
+    return tableRows("xsyd-jiangli").map((r) => ({ id: r.yx_id, count: r.yx_num, rewardType: RewardType.Hero }));
+  }
+
+  private rewardNames(): string {
+    this._rewardNames ||= this.rewardList()
+      .map((r) => `${rewardName(r)}×${r.count}`)
+      .join("、");
+    return this._rewardNames;
+  }
+
   private claimReward(): void {
     if (this._rewardPaid || !this._open || this._guildChapter !== GUIDE_LAST_STEP) return;
-    const list = tableRows("xsyd-jiangli").map((r) => ({ id: r.yx_id, count: r.yx_num, rewardType: RewardType.Hero }));
+    const list = this.rewardList();
     // The cards and the guide's end are stored as one change; refused, the button stays for another try.
     const stored = grantReward(
       list,
@@ -219,6 +259,7 @@ export class UIGuild extends UIBase {
     if (!this._open) return;
     this._open = false;
     UIManager.setOpenGate(null);
+    setGuideKeepOut([]);
     const shown = this._guildChapter;
     if (HELD_STEPS.has(shown)) this.releaseWaves();
     const next = DLocal.getGuildChapterData(shown)?.nextId ?? 0;
@@ -232,8 +273,10 @@ export class UIGuild extends UIBase {
     const data = this._step;
     const hidden = this._maskHidden;
     setActive(this.mask?.node, !hidden);
-    this.placeSpeech(null);
-    if (!data || !this._window) return;
+    if (!data || !this._window) {
+      this.placeSpeech([]);
+      return;
+    }
     const ring = this.target(data.ringPath);
     const arrow = this.target(data.arrowPath);
     const hand = this.target(data.handPath);
@@ -246,6 +289,7 @@ export class UIGuild extends UIBase {
       this.setMask(false);
       for (const n of [this.lightRing?.node, this.imgArrow, this.imgFinger]) setActive(n, false);
       setActive(this.btnNext, true);
+      this.placeSpeech([]);
       return;
     }
     setActive(this.btnNext, LOOK_STEPS.has(this._guildChapter));
@@ -255,7 +299,19 @@ export class UIGuild extends UIBase {
     this.placeRing(ring && !hidden ? ring : null);
     this.placeArrow(arrow);
     this.placeFinger(hand && !hidden ? hand : null);
-    this.placeSpeech(ring ?? hand ?? arrow, !!arrow);
+    const targets = [ring, hand, arrow].filter((t): t is TargetBox => !!t);
+    if (arrow && this.imgArrow) targets.push(boxIn(this.node, this.imgArrow));
+    this.placeSpeech(targets);
+  }
+
+  /** Boxes of what the step's line names, in the overlay's space. */
+  private namedParts(): TargetBox[] {
+    const parts = NAMED_PARTS[this._guildChapter] ?? [];
+    return parts.flatMap(({ view, path }) => {
+      const root = UIManager.isOpenViewByName(view) ? (UIManager.getViewClass<UIBase>(view)?.node ?? null) : null;
+      const node = activeTarget(root, path);
+      return node ? boxesUnder(this.node, node) : [];
+    });
   }
 
   private target(path: string): TargetBox | null {
@@ -299,31 +355,51 @@ export class UIGuild extends UIBase {
   private placeFinger(t: TargetBox | null): void {
     setActive(this.imgFinger, !!t);
     if (!t || !this.imgFinger) return;
-    // A tap: the finger comes in towards the target and presses, then draws back.
+    // A tap: the fingertip comes down onto the target and lifts off a little, never off the target.
     const p = (this._clock % 1.2) / 1.2;
-    const press = p < 0.5 ? Math.sin((p / 0.5) * Math.PI) : 0;
-    this.imgFinger.setPosition(t.x + FINGER_SHIFT - 30 * press, t.y - 20 * press);
-    this.imgFinger.scale = 1 - 0.12 * press;
+    const lift = FINGER_LIFT * (p < 0.5 ? 1 - Math.sin((p / 0.5) * Math.PI) : 1);
+    this.imgFinger.setPosition(t.x + FINGER_SHIFT + lift, t.y + lift);
   }
 
-  /** The speech group at its height; should it come over the target, it moves to the other side of it. */
-  private placeSpeech(target: TargetBox | null, arrow = false): void {
+  /**
+   * The speech group at its height wherever it hides nothing; should it come over the target or what its line
+   * names, it moves to the nearest height clear of both. The overlay tells the fly tips where it speaks and points.
+   */
+  private placeSpeech(targets: TargetBox[]): void {
     let y = this._speechY;
-    if (target && this.bgInfo?.active) {
-      const parts = [SPEECH.hero, SPEECH.bubble];
-      if (parts.some((p) => overlaps({ ...p, y: y + p.y }, target))) {
-        // Above the target when it is low on the screen (clear of the arrow over it), below it otherwise.
-        const bottom = Math.min(...parts.map((p) => p.y - p.h / 2));
-        const top = Math.max(...parts.map((p) => p.y + p.h / 2));
-        const clearance = arrow ? 160 : 30;
-        y =
-          target.y < 0
-            ? target.y + Math.max(target.h / 2 + 30, clearance) - bottom
-            : target.y - target.h / 2 - 30 - top;
-      }
+    const speaking = !!this.bgInfo?.active;
+    const parts = this.speechParts();
+    if (speaking) {
+      const hidden = [...targets, ...this.namedParts()];
+      // Moved, it keeps a little gap to what it moved off.
+      const avoid = hidden.map((b) => ({ ...b, w: b.w + SPEECH_GAP, h: b.h + SPEECH_GAP }));
+      const hides = parts.some((p) => hidden.some((h) => overlaps({ ...p, y: p.y + y }, h)));
+      const half = engine.view.visibleSize.height / 2;
+      const top = Math.max(...parts.map((p) => p.y + p.h / 2));
+      const bottom = Math.min(...parts.map((p) => p.y - p.h / 2));
+      const lo = -half + SPEECH_GAP - bottom;
+      const hi = half - engine.view.safeArea.y - SPEECH_GAP - top;
+      if (hides) y = clearShift(parts, avoid, y, Math.min(lo, y), Math.max(hi, y));
     }
     this.nodeStr?.setPosition(0, y);
     this.btnNext?.setPosition(SPEECH.next.x, y + SPEECH.next.y);
+    this.btnReward?.setPosition(SPEECH.reward.x, y + SPEECH.reward.y);
+    const shown = speaking ? parts.map((p) => ({ ...p, y: p.y + y })) : [];
+    setGuideKeepOut([...shown, ...targets].map((b) => this.toWorld(b)));
+  }
+
+  /** The character, her bubble and the buttons beside it, at the group's height 0. */
+  private speechParts(): TargetBox[] {
+    const parts: TargetBox[] = [SPEECH.hero, SPEECH.bubble];
+    if (this.btnNext?.active) parts.push({ ...SPEECH.next, w: 170, h: 64 });
+    if (this.btnReward?.active) parts.push(SPEECH.rewardArea);
+    return parts;
+  }
+
+  private toWorld(b: TargetBox): TargetBox {
+    const c = this.node.convertToWorldSpaceAR({ x: b.x, y: b.y });
+    const s = this.node.convertToWorldSpaceAR({ x: b.x + b.w, y: b.y + b.h });
+    return { x: c.x, y: c.y, w: Math.abs(s.x - c.x), h: Math.abs(s.y - c.y) };
   }
 }
 

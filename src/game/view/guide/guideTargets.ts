@@ -1,12 +1,8 @@
 // Finding what a guide step points at, and where it is on screen in the overlay's own space.
 import type { Node, Vec2 } from "../../../engine/index";
+import type { ScreenBox } from "../common/guideArea";
 
-export interface TargetBox {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-}
+export type TargetBox = ScreenBox;
 
 /** The node at a slash path below a window's root, child by child by name; null when it is not on screen. */
 export function activeTarget(root: Node | null, path: string): Node | null {
@@ -30,7 +26,8 @@ export function boxIn(space: Node, target: Node): TargetBox {
   return { x: c.x, y: c.y, w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
 }
 
-/** Whether two boxes overlap. */
-export function overlaps(p: TargetBox, q: TargetBox): boolean {
-  return Math.abs(p.x - q.x) * 2 < p.w + q.w && Math.abs(p.y - q.y) * 2 < p.h + q.h;
+/** The boxes of a node and its shown descendants that have a size, in the space of `space`. */
+export function boxesUnder(space: Node, node: Node): TargetBox[] {
+  const own = node.width > 0 && node.height > 0 ? [boxIn(space, node)] : [];
+  return [...own, ...node.children.filter((c) => c.active).flatMap((c) => boxesUnder(space, c))];
 }
