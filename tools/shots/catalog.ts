@@ -66,6 +66,15 @@ const REWARDS = [
   { id: 2, count: 50, rewardType: 1 },
 ];
 
+/** A long list: ten heroes and currencies, more rows than the pop-up shows at once. */
+const MANY_REWARDS = [
+  ...[101001, 105001, 107001, 111001, 116001, 121001].map((id, i) => ({ id, count: i + 1, rewardType: 0 })),
+  { id: 1, count: 123456, rewardType: 1 },
+  { id: 2, count: 9999, rewardType: 1 },
+  { id: 3, count: 2, rewardType: 1 },
+  { id: 4, count: 1, rewardType: 1 },
+];
+
 export const SHOTS: Shot[] = [
   { name: "hall", open: () => {}, seconds: 1, check: ["UIHall", "UITop"] },
   {
@@ -120,6 +129,8 @@ export const SHOTS: Shot[] = [
   { name: "signIn", open: show("UISignIn"), seconds: 1, check: ["UISignIn"] },
   { name: "task", open: show("UITask"), seconds: 1, check: ["UITask"] },
   { name: "reward", open: show("UIReward", REWARDS), seconds: 1, check: ["UIReward"] },
+  { name: "reward-one", open: show("UIReward", REWARDS.slice(1, 2)), seconds: 1, check: ["UIReward"] },
+  { name: "reward-many", open: show("UIReward", MANY_REWARDS), seconds: 1, check: ["UIReward"] },
   { name: "flyTip", open: show("UIFlyTip", "未通过对应关卡"), seconds: 0.6, check: ["UIFlyTip"] },
   {
     name: "battle-start",

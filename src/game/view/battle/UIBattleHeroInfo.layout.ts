@@ -36,7 +36,7 @@ export function battleHeroInfoLayout(): NodeSpec {
     button("btnDelete", { win: W, y: -360, w: 260, h: 88, fill: theme.red, data: "music" }, [
       text("labSell", "下阵", { y: 14, size: 32, bold: true, outline: "#00000088" }),
       // Taking a hero off returns nothing: said in words rather than as a price of 0.
-      text("labDeletePrice", "不返还银币", { y: -24, size: 22, color: "#ffe2dc" }),
+      text("labDeletePrice", "不返还银币", { y: -24, size: 22, bold: true, color: "#ffffff", outline: "#00000088" }),
     ]),
   ];
   return n(W, { w: 750, h: 1334 }, [dimmer("bg", 170), n("ct", { w: 750, h: 1334 }, content)], [{ type: W }]);

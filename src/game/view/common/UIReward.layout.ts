@@ -4,19 +4,28 @@ import { button, dimmer, n, panel, sprite, text, theme } from "./kit";
 
 const W = "UIReward";
 
+/** A cell: the picture, its count under it and its name under that, all inside the cell's height. */
+export const CELL = { w: 130, h: 175 };
+
+function nameText(name: string): NodeSpec {
+  return text(name, "", { x: 65, y: -163, w: 150, h: 28, size: 22, overflow: "shrink", color: theme.textDim });
+}
+
 function heroCell(): NodeSpec {
-  return n("nodeHero", { x: -219, y: -5, w: 130, h: 150, ax: 0, ay: 1 }, [
+  return n("nodeHero", { x: -219, y: -5, ...CELL, ax: 0, ay: 1 }, [
     sprite("bgHero", "ui/common/sd2_bg_dilv_1", { x: 65, y: -60, w: 120, h: 120 }),
     sprite("imgHero", "ui/heroIcon/101", { x: 65, y: -60, w: 100, h: 100 }),
     text("labHeroNum", "X1", { x: 65, y: -134, size: 26, bold: true, outline: "#000000" }),
+    nameText("labHeroName"),
   ]);
 }
 
 function moneyCell(): NodeSpec {
-  return n("nodeMoney", { x: -64, y: -5, w: 130, h: 150, ax: 0, ay: 1 }, [
+  return n("nodeMoney", { x: -64, y: -5, ...CELL, ax: 0, ay: 1 }, [
     sprite("bgMoney", "ui/common/sd2_bg_di3", { x: 65, y: -60, w: 120, h: 120 }),
     sprite("imgMoney", "ui/reward/1", { x: 65, y: -60, w: 96, h: 96 }),
     text("labMoneyNum", "X1", { x: 65, y: -134, size: 26, bold: true, outline: "#000000" }),
+    nameText("labMoneyName"),
   ]);
 }
 
