@@ -56,58 +56,61 @@ describe("reward pop-up", () => {
     expect(g.driver.node("UIReward", CONTENT).children.filter((c) => c.name.startsWith("hero"))).toHaveLength(3);
   });
 
-  it.each([1, 2, 4, 9, 11])("lays %i entries out centred, each with its count and name, none over another", async (n) => {
-    const g = await hallGame();
-    const ids = [101001, 105001, 107001, 111001, 116001, 121001];
-    const list = Array.from({ length: n }, (_, i) => (i % 2 ? money((i % 4) + 1, i * 100) : hero(ids[i % 6], i + 1)));
-    g.open(g.UIPath.UIReward, list);
-    g.driver.advance(0.5);
-    const content = g.driver.node("UIReward", CONTENT);
-    const shown = content.children.filter((c) => c.active);
-    expect(shown).toHaveLength(n);
-    // Every label of every cell, in world space: the count and the name each cell shows.
-    const boxes = shown.flatMap((cell) =>
-      cell.children
-        .filter((c) => c.active && c.getComponent(g.E.Label))
-        .map((c) => {
-          const a = c.convertToWorldSpaceAR({ x: -c.anchorX * c.width, y: -c.anchorY * c.height });
-          return { cell, label: c, x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
-        }),
-    );
-    for (const cell of shown) {
-      const texts = boxes.filter((b) => b.cell === cell).map((b) => b.label.getComponent(g.E.Label)?.string ?? "");
-      expect(texts).toHaveLength(2);
-      expect(texts[0]).toMatch(/^X\d+$/);
-      expect(texts[1]).not.toBe("");
-    }
-    // No label runs into a label or a picture of another cell.
-    const pictures = shown.flatMap((cell) =>
-      cell.children
-        .filter((c) => c.active && !c.getComponent(g.E.Label))
-        .map((c) => {
-          const a = c.convertToWorldSpaceAR({ x: -c.anchorX * c.width, y: -c.anchorY * c.height });
-          return { cell, x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
-        }),
-    );
-    for (const b of boxes)
-      for (const o of [...boxes, ...pictures])
-        if (o.cell !== b.cell) expect(b.x1 <= o.x0 || o.x1 <= b.x0 || b.y1 <= o.y0 || o.y1 <= b.y0).toBe(true);
-    // Each row's cells sit around the middle of the screen.
-    const mid = g.engine.view.visibleSize.width / 2;
-    for (let row = 0; row * 3 < n; row++) {
-      const inRow = shown.slice(row * 3, row * 3 + 3).map((c) => c.convertToWorldSpaceAR({ x: 65, y: 0 }).x);
-      expect(Math.abs((Math.min(...inRow) + Math.max(...inRow)) / 2 - mid)).toBeLessThan(2);
-    }
-    // The panel holds up to three rows and grows with them; a longer list scrolls.
-    const view = g.driver.node("UIReward", "ct/scrollReward/view");
-    const rows = Math.ceil(n / 3);
-    expect(view.height).toBe(Math.min(rows, 3) * 185 + 10);
-    expect(content.height).toBe(rows * 185 + 10);
-    const panel = g.driver.node("UIReward", "ct/bgPanel");
-    expect(panel.height).toBe(view.height + 290);
-    const close = g.driver.node("UIReward", "ct/btnClose");
-    expect(close.y + close.height / 2).toBeLessThan(view.parent ? view.parent.y - view.height : 0);
-  });
+  it.each([1, 2, 4, 9, 11])(
+    "lays %i entries out centred, each with its count and name, none over another",
+    async (n) => {
+      const g = await hallGame();
+      const ids = [101001, 105001, 107001, 111001, 116001, 121001];
+      const list = Array.from({ length: n }, (_, i) => (i % 2 ? money((i % 4) + 1, i * 100) : hero(ids[i % 6], i + 1)));
+      g.open(g.UIPath.UIReward, list);
+      g.driver.advance(0.5);
+      const content = g.driver.node("UIReward", CONTENT);
+      const shown = content.children.filter((c) => c.active);
+      expect(shown).toHaveLength(n);
+      // Every label of every cell, in world space: the count and the name each cell shows.
+      const boxes = shown.flatMap((cell) =>
+        cell.children
+          .filter((c) => c.active && c.getComponent(g.E.Label))
+          .map((c) => {
+            const a = c.convertToWorldSpaceAR({ x: -c.anchorX * c.width, y: -c.anchorY * c.height });
+            return { cell, label: c, x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
+          }),
+      );
+      for (const cell of shown) {
+        const texts = boxes.filter((b) => b.cell === cell).map((b) => b.label.getComponent(g.E.Label)?.string ?? "");
+        expect(texts).toHaveLength(2);
+        expect(texts[0]).toMatch(/^X\d+$/);
+        expect(texts[1]).not.toBe("");
+      }
+      // No label runs into a label or a picture of another cell.
+      const pictures = shown.flatMap((cell) =>
+        cell.children
+          .filter((c) => c.active && !c.getComponent(g.E.Label))
+          .map((c) => {
+            const a = c.convertToWorldSpaceAR({ x: -c.anchorX * c.width, y: -c.anchorY * c.height });
+            return { cell, x0: a.x, y0: a.y, x1: a.x + c.width, y1: a.y + c.height };
+          }),
+      );
+      for (const b of boxes)
+        for (const o of [...boxes, ...pictures])
+          if (o.cell !== b.cell) expect(b.x1 <= o.x0 || o.x1 <= b.x0 || b.y1 <= o.y0 || o.y1 <= b.y0).toBe(true);
+      // Each row's cells sit around the middle of the screen.
+      const mid = g.engine.view.visibleSize.width / 2;
+      for (let row = 0; row * 3 < n; row++) {
+        const inRow = shown.slice(row * 3, row * 3 + 3).map((c) => c.convertToWorldSpaceAR({ x: 65, y: 0 }).x);
+        expect(Math.abs((Math.min(...inRow) + Math.max(...inRow)) / 2 - mid)).toBeLessThan(2);
+      }
+      // The panel holds up to three rows and grows with them; a longer list scrolls.
+      const view = g.driver.node("UIReward", "ct/scrollReward/view");
+      const rows = Math.ceil(n / 3);
+      expect(view.height).toBe(Math.min(rows, 3) * 185 + 10);
+      expect(content.height).toBe(rows * 185 + 10);
+      const panel = g.driver.node("UIReward", "ct/bgPanel");
+      expect(panel.height).toBe(view.height + 290);
+      const close = g.driver.node("UIReward", "ct/btnClose");
+      expect(close.y + close.height / 2).toBeLessThan(view.parent ? view.parent.y - view.height : 0);
+    },
+  );
 
   it("a grant credits gold, diamonds and cards at once, shows a box without crediting it, and calls back on close", async () => {
     const g = await hallGame();
