@@ -147,6 +147,21 @@ export const SHOTS: Shot[] = [
     check: ["UIBattle"],
   },
   {
+    // Damage numbers of both kinds over every part of the field, read by the contrast check like any label.
+    name: "battle-numbers",
+    open: async (g) => {
+      await playBattle(g, 10005, 3);
+      const battle = g.UIManager.getViewClass<UIBattle>(g.UIPath.UIBattle) as UIBattle;
+      const vis = g.engine.view.visibleSize;
+      for (let i = 0; i < 12; i++) {
+        const x = -vis.width / 2 + 90 + ((i % 4) * (vis.width - 180)) / 3;
+        battle.monsterHurtNumber({ x, y: -160 - Math.floor(i / 4) * 260 }, 120 + i * 37, i % 3 === 2);
+      }
+    },
+    seconds: 0.3,
+    check: ["UIBattle"],
+  },
+  {
     name: "battle-meter",
     open: async (g) => {
       await playBattle(g, 10005, 15);

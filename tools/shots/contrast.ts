@@ -1,6 +1,6 @@
 // Contrast of every label against what is drawn behind it. The frame is drawn once with every label hidden;
 // each label's text box is then read from that frame and its colour weighed against the pixels there.
-// Large text (24 units or more) needs 3:1, the rest 4.5:1. A label with an outline at least 2 units wide is
+// Large text (24 units or more) needs 3:1, the rest and the battle's damage numbers 4.5:1. A label with an outline at least 2 units wide is
 // read against its outline too (the better of the two counts): that ring is what the glyphs sit on.
 import type { Engine } from "../../src/engine/Engine";
 import { Label, Mask, type Node, ScrollView } from "../../src/engine/index";
@@ -24,6 +24,8 @@ interface Box {
 }
 
 const LARGE = 24;
+/** Labels that need 4.5:1 whatever their size: the battle's damage numbers, read at a glance over a busy field. */
+const STRICT: ReadonlySet<string> = new Set(["labHurt"]);
 /** Labels fainter than this (fading in or out) are not read. */
 const MIN_OPACITY = 0.5;
 
@@ -169,7 +171,7 @@ export function lowContrastLabels(engine: Engine, host: NodeHost, windows: strin
     const d = backs[i];
     if (!d) continue;
     const ratio = labelRatio(f, d);
-    const need = f.label.actualFontSize >= LARGE ? 3 : 4.5;
+    const need = f.label.actualFontSize >= LARGE && !STRICT.has(f.node.name) ? 3 : 4.5;
     if (ratio >= need) continue;
     // Drawn alone, a label that changes nothing on screen is covered by something after it (a checked face).
     f.label.enabled = true;

@@ -15,6 +15,8 @@ const FADE_IN = 0.15;
 const RISE = 0.4;
 const RISE_UNITS = 50;
 const LIFE = 1.15;
+/** A number stays fully drawn until this close to its end, so it reads against the field most of its life. */
+const FADE_OUT = 0.2;
 /** Space between the bar's end and the number, and between stacked numbers. */
 const GAP = 4;
 const HURT_Z = 100;
@@ -160,12 +162,7 @@ export class HurtNumbers {
   private place(e: Live): void {
     const b = this.box(e);
     e.node.setPosition(Math.round(e.x), Math.round((b.y0 + b.y1) / 2));
-    const a =
-      e.age < FADE_IN
-        ? e.age / FADE_IN
-        : e.age < FADE_IN + RISE
-          ? 1
-          : 1 - (e.age - FADE_IN - RISE) / (LIFE - FADE_IN - RISE);
+    const a = e.age < FADE_IN ? e.age / FADE_IN : e.age < LIFE - FADE_OUT ? 1 : (LIFE - e.age) / FADE_OUT;
     e.node.opacity = Math.round(255 * Math.max(0, Math.min(1, a)));
   }
 

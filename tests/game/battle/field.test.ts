@@ -145,12 +145,13 @@ describe("the field reads", () => {
       return worldBox(n, w, h);
     };
     let done = 0;
-    // From the burst until the numbers start to fade.
-    for (const at of [1, 10, 30, 50]) {
+    // From the burst until the numbers start to fade: fully drawn once in, so they read against the field.
+    for (const at of [1, 10, 30, 50, 55]) {
       await g.frames(at - done);
       done = at;
       const boxes = numbers().map(boxOf);
       expect(boxes).toHaveLength(10);
+      if (at >= 10) expect(numbers().map((n) => n.opacity)).toEqual(Array(10).fill(255));
       const bar = worldBox(m.node.getChildByName("nodeBlood") as Node);
       const fieldTop = (g.ui().nodeSilver as Node).worldPosition.y;
       for (const [i, a] of boxes.entries()) {
