@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { progressText } from "../../../src/game/view/task/taskRules";
 import { type DailyGame, dailyGame } from "./dailyGame";
 import { closeReward, openTasks, T, tapTask, tapWelfare, taskCells, welfareCells } from "./taskView";
 
@@ -51,6 +52,24 @@ describe("daily tasks", () => {
       "btnReceived",
     ]);
     expect(taskCells(g)[2].progress).toBe("0/10000");
+  });
+
+  it("reads the idle task's progress in hours, not seconds", async () => {
+    const g = await dailyGame();
+    g.DLocal.setEveryTaskData([1, 2, 3]);
+    g.DLocal.setFinishTaskData(10002, 1800);
+    openTasks(g);
+    expect(taskCells(g).find((c) => c.id === 3)?.progress).toBe("0.5/1小时");
+  });
+
+  it.each([
+    [10002, 0, 3600, "0/1小时"],
+    [10002, 3599, 3600, "0.9/1小时"],
+    [10002, 7200, 7200, "2/2小时"],
+    [10002, 900, 1800, "15/30分钟"],
+    [20000, 2, 3, "2/3"],
+  ])("counter %i at %i of %i reads %s", (counter, count, goal, text) => {
+    expect(progressText(counter, count, goal)).toBe(text);
   });
 
   it("skips stored ids the table no longer has, and takes the whole pool when it holds fewer than six", async () => {

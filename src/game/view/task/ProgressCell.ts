@@ -4,7 +4,7 @@ import type { Label, Node, ProgressBar } from "../../../engine/index";
 import type { CounterMap } from "../../data/DataTypes";
 import { ItemBase } from "../../manage/ItemBase";
 import { TapGuard } from "./tapGuard";
-import type { TaskPage } from "./taskRules";
+import { progressText, type TaskPage } from "./taskRules";
 
 export class ProgressCell extends ItemBase {
   imgReward1Goods: Node | null = null;
@@ -31,7 +31,7 @@ export class ProgressCell extends ItemBase {
     for (const b of buttons) if (b) b.active = false;
     const complete = count >= goal;
     if (this.pbTask) this.pbTask.progress = complete ? 1 : count / goal;
-    if (this.labTaskProgress) this.labTaskProgress.string = `${complete ? goal : count}/${goal}`;
+    if (this.labTaskProgress) this.labTaskProgress.string = progressText(this._goType, complete ? goal : count, goal);
     const shown = pick(complete);
     if (shown) shown.active = true;
     this._guard.filled(id, shown);

@@ -10,6 +10,18 @@ import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
 import { chanceHero, diamondReward, goldReward, rollChanceRows, tableRows } from "../common/rewardRules";
 
+/**
+ * A task's progress as the player reads it: counts as they are, idle time in the unit of its goal (hours when
+ * the goal is whole hours, minutes otherwise) rather than in seconds.
+ */
+export function progressText(counter: number, count: number, goal: number): string {
+  if (counter !== CounterId.hangUp) return `${count}/${goal}`;
+  const [unit, name] = goal >= 3600 && goal % 3600 === 0 ? [3600, "小时"] : [60, "分钟"];
+  // Whole units of the goal, tenths below them, never rounded up to a goal not yet reached.
+  const done = Math.floor((count / unit) * 10) / 10;
+  return `${done}/${goal / unit}${name}`;
+}
+
 /** Tasks drawn from the pool each day, besides the fixed ones. */
 export const DRAWN_TASKS = 6;
 /** Task boxes a day. */
