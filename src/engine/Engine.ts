@@ -104,6 +104,12 @@ export class Engine {
     this.platform?.exit();
   }
 
+  /** Starts the game again from its loading screen where the platform can; ends it elsewhere. */
+  restart(): void {
+    if (this.platform?.restart) this.platform.restart();
+    else this.end();
+  }
+
   private canvases(): Canvas[] {
     return this.scene.children.map((c) => c.getComponent(Canvas)).filter((c): c is Canvas => !!c);
   }

@@ -115,6 +115,8 @@ export interface Platform {
   /** Subscribe to the game being hidden (false) or shown again (true). */
   onVisibility(cb: (shown: boolean) => void): void;
   exit(): void;
+  /** Starts the game again from the beginning (a page reload, the runtime's restart); absent where it cannot. */
+  restart?(): void;
   /** GET `url` with these request headers; rejects when the request fails. Absent where the host has no network. */
   httpGet?(url: string, headers?: Record<string, string>): Promise<HttpReply>;
   /** A WebSocket to `url` delivering binary messages as ArrayBuffers; absent where the host has none. */

@@ -82,10 +82,19 @@ export abstract class ScreenHost {
   }
 
   exit(): void {
+    this.stop();
+    this.leave();
+  }
+
+  restart(): void {
+    this.stop();
+    this.relaunch();
+  }
+
+  private stop(): void {
     this.ended = true;
     this.audio.stopMusic();
     this.audio.stopAllEffects();
-    this.leave();
   }
 
   /** A new canvas of the platform's kind. */
@@ -96,6 +105,9 @@ export abstract class ScreenHost {
 
   /** What the platform does once the game has ended (an end screen, closing the mini-game). */
   protected abstract leave(): void;
+
+  /** Starts the game afresh (a page reload, the runtime's restart). */
+  protected abstract relaunch(): void;
 }
 
 /** Seconds from the frame at `last` to the one at `now` (milliseconds); the first frame, `last` < 0, is a 60th. */

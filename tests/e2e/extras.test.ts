@@ -116,9 +116,15 @@ describeInChromium("the extras in Chromium", (env) => {
     await tap(page, "UISet", "ct/nodeTransfer/btnImportCheck");
     expect(await textByName(page, "UISet", "labSummary")).toContain("金币：424242");
     await screenshot(page, "extras-import-check");
+    const reloaded = page.waitForEvent("load", { timeout: 15_000 });
     await tap(page, "UISet", "ct/nodeTransfer/btnImportSure");
     expect(await page.evaluate(() => localStorage.getItem("saveGoldKey"))).toBe("424242");
     expect(await page.evaluate(() => localStorage.getItem("saveTransferBackupKey"))).toMatch(/^HDS1:/);
+    expect(await textByName(page, "UISet", "labTransferTip")).toBe("存档已导入，正在重新开始");
+    // The page starts again by itself, into the loading window and on to the hall, on the imported save.
+    await reloaded;
+    await hall(page);
+    expect(await page.evaluate(() => !!document.querySelector("button"))).toBe(false);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -108,6 +108,19 @@ describe("the mini-game host", () => {
     expect(steps.map((d) => Math.round(d * 1000))).toEqual([17, 16, 17, 16]);
   });
 
+  it.each([
+    ["restarts through the runtime", true, [true, false]],
+    ["closes where the runtime refuses to restart", false, [true, true]],
+  ])("%s, silencing the game first", (_case, answer, [asked, exited]) => {
+    const { tt, host: h } = host();
+    let restarts = 0;
+    Object.assign(tt, { restartMiniProgramSync: () => (restarts++, answer) });
+    h.audio.playMusic(clip("hall"), true, 1);
+    h.restart();
+    expect([restarts > 0, tt.exited]).toEqual([asked, exited]);
+    expect(tt.players[0].log).toEqual(["play", "stop"]);
+  });
+
   it("quits through the runtime and silences the game first", () => {
     const { tt, host: h } = host();
     h.audio.playMusic(clip("hall"), true, 1);

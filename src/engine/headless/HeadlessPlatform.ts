@@ -46,4 +46,8 @@ export class HeadlessPlatform implements Platform {
   exit(): void {
     this.exited = true;
   }
+  restarted = false;
+  restart(): void {
+    this.restarted = true;
+  }
 }

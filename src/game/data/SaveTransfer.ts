@@ -5,7 +5,6 @@
 // records renew on their own and stay with the device.
 
 import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
-import { engine } from "../../engine/index";
 import type { HeroRecord } from "./DataTypes";
 import { DLocal } from "./DLocal";
 import { copyLevelShape, GUIDE_LAST_STEP } from "./DLocalGuide";
@@ -175,9 +174,9 @@ function summarize(records: Record<string, string>): TransferSummary {
 
 /**
  * Replaces the save with a checked code's records as one change: the current save is kept under the backup
- * key, keys the code does not hold go back to their defaults, and nothing more is written before the game
- * ends (the store in memory still holds the old save). False, with nothing changed and the game going on,
- * when the storage refused the change (the player is told).
+ * key, keys the code does not hold go back to their defaults, and the save is sealed: nothing more is written
+ * before the game starts again (the store in memory still holds the old save). False, with nothing changed and
+ * the game going on, when the storage refused the change (the player is told).
  */
 export function applyRecords(records: Record<string, string>): boolean {
   const backup = exportSave();
@@ -191,6 +190,5 @@ export function applyRecords(records: Record<string, string>): boolean {
   });
   if (!stored) return false;
   sealSave();
-  engine.end();
   return true;
 }

@@ -87,6 +87,10 @@ export class BrowserHost extends ScreenHost implements Host {
     showEndScreen(this.win.document, () => this.win.location.reload());
   }
 
+  protected relaunch(): void {
+    this.win.location.reload();
+  }
+
   protected blankCanvas(): Surface {
     return this.win.document.createElement("canvas");
   }

@@ -137,6 +137,11 @@ export class TTHost extends ScreenHost implements Host {
     this.tt.exitMiniProgram({});
   }
 
+  /** The runtime's restart; a runtime without one (or refusing) closes the game instead. */
+  protected relaunch(): void {
+    if (this.tt.restartMiniProgramSync?.() !== true) this.leave();
+  }
+
   protected blankCanvas(): Surface {
     return this.tt.createCanvas();
   }

@@ -169,6 +169,8 @@ export interface MiniGameTT extends TT {
   onTouchEnd(cb: (e: TTTouchEvent) => void): void;
   onTouchCancel(cb: (e: TTTouchEvent) => void): void;
   exitMiniProgram: typeof Lifecycle.exitMiniProgram;
+  /** Starts the mini-game again; true once it restarts. Absent on older runtimes. */
+  restartMiniProgramSync?(): boolean;
 }
 
 /** The mini-game VM's global object: its timers and frame callback live here. */

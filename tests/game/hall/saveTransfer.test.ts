@@ -79,7 +79,12 @@ describe("save transfer", () => {
     expect(g.platform.storage.getItem("saveGoldKey")).toBe("5");
     g.tap(SET, `${T}/btnImportSure`);
     expect(saved(g)).toEqual(RICH);
-    expect(g.platform.exited).toBe(true);
+    // It says so, then starts again by itself instead of ending on a bare page.
+    expect(g.driver.text(SET, `${T}/labTransferTip`)).toBe("存档已导入，正在重新开始");
+    expect(g.driver.isVisible(SET, `${T}/btnTransferClose`)).toBe(false);
+    expect(g.platform.restarted).toBe(false);
+    g.driver.advance(1.3);
+    expect([g.platform.restarted, g.platform.exited]).toEqual([true, false]);
     // The replaced save is kept as a code of its own, which the import sheet offers to read back.
     const backup = g.platform.storage.getItem("saveTransferBackupKey") ?? "";
     const again = await settings({ ...RICH, saveTransferBackupKey: backup });

@@ -1,9 +1,12 @@
 // The settings' save-transfer sheet. Export shows the code to copy; import checks a pasted code, shows what
-// it holds and replaces the save only when confirmed (the game then ends, as after clearing the save).
-import { EditBox, Label, type Node } from "../../../engine/index";
+// it holds and replaces the save only when confirmed (the game then starts again by itself on the new save).
+import { EditBox, engine, Label, type Node } from "../../../engine/index";
 import { applyRecords, backupCode, exportSave, readCode, type TransferSummary } from "../../data/SaveTransfer";
 import { flyTip } from "../common/viewUtil";
 
+export const RESTARTING = "存档已导入，正在重新开始";
+/** Seconds the import's last line stays before the game starts again. */
+const RESTART_DELAY = 1.2;
 const PREVIEW_WIDTH = 44;
 const PREVIEW_LINES = 5;
 
@@ -148,8 +151,24 @@ export class SaveTransferSheet {
   private confirm(): void {
     const records = this.pending;
     if (!records) return;
+    this.pending = null;
     // Refused, the save stays as it was (the save-failed tip says so) and the code can be confirmed again.
-    if (!applyRecords(records)) this.pending = records;
+    if (!applyRecords(records)) {
+      this.pending = records;
+      return;
+    }
+    // The game starts again by itself on the imported save, after saying so.
+    this.setText("labTransferTip", RESTARTING);
+    this.show({
+      labSummary: false,
+      btnImportSure: false,
+      btnTransferClose: false,
+      editBoxSave: false,
+      labCodePreview: false,
+      btnImportCheck: false,
+      btnRestoreBackup: false,
+    });
+    engine.timers.once(RESTART_DELAY, () => engine.restart());
   }
 
   /** The sheet opens fresh each time the settings do. */
