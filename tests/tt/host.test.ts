@@ -114,7 +114,12 @@ describe("the mini-game host", () => {
   ])("%s, silencing the game first", (_case, answer, [asked, exited]) => {
     const { tt, host: h } = host();
     let restarts = 0;
-    Object.assign(tt, { restartMiniProgramSync: () => (restarts++, answer) });
+    Object.assign(tt, {
+      restartMiniProgramSync: () => {
+        restarts++;
+        return answer;
+      },
+    });
     h.audio.playMusic(clip("hall"), true, 1);
     h.restart();
     expect([restarts > 0, tt.exited]).toEqual([asked, exited]);
