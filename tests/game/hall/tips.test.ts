@@ -94,6 +94,25 @@ describe("fly tips", () => {
     expect(label?.width ?? 0).toBeLessThan(tip?.width ?? 0);
   });
 
+  it("drops the tips a battle raised, floating or waiting, when the battle closes; later ones still show", async () => {
+    const g = await hallGame();
+    g.UIManager.ShowForm(g.UIPath.UIBattle, 10001);
+    g.driver.until(() => g.isOpen("UIBattle"), 5, "the battle");
+    const pool = g.driver.node("UIFlyTip", "ct/flyList").children;
+    for (const t of ["没有站位", "银币不足", "通过1-3过开启", "已达到最高等级", "刷新次数不足"])
+      g.UIManager.ShowForm(g.UIPath.UIFlyTip, t);
+    g.driver.advance(0.5);
+    expect(pool.filter((t) => t.active).length).toBeGreaterThan(0);
+    g.UIManager.CloseForm(g.UIPath.UIBattle);
+    g.driver.step(2);
+    expect(pool.filter((t) => t.active)).toHaveLength(0);
+    g.driver.advance(2);
+    expect(pool.filter((t) => t.active)).toHaveLength(0);
+    // A tip of the hall after the battle floats as ever.
+    g.UIManager.ShowForm(g.UIPath.UIFlyTip, "没有站位");
+    expect(firstTip(g).getChildByName("labcontent")?.getComponent(g.E.Label)?.string).toBe("没有站位");
+  });
+
   it("rises clear of the guide's bubble and of what it points at", async () => {
     const g = await guideGame();
     const bubble = g.driver.node("UIGuild", "nodeStr/bgInfo");

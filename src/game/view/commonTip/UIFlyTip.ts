@@ -1,10 +1,14 @@
 // Fly tips: one-line messages queued first in, first out; one starts every 0.2 s and floats up, then fades.
 // A text already waiting, or started a moment ago, is not queued again: a repeated refusal tells nothing new.
 // Three tips float at most; when a fourth is due, the oldest makes way for it, so the cadence holds.
+// A tip raised in a battle is about that battle: it goes, waiting or floating, when the battle closes.
 // While the guide shows, a tip rises where it covers neither the guide's bubble nor what it points at.
 import { engine, Label, type Node, type Tween, tween } from "../../../engine/index";
 import { ZorderLv } from "../../common/GameEnum";
+import { GameEvent, Msg } from "../../common/GameEvent";
+import { UIPath } from "../../common/UIPath";
 import { UIBase } from "../../manage/UIBase";
+import { UIManager } from "../../manage/UIManager";
 import { clearShift, guideKeepOut, type ScreenBox } from "../common/guideArea";
 
 /** Room left and right of the text inside a tip. */
@@ -29,8 +33,10 @@ export class UIFlyTip extends UIBase {
   /** Game time each recent text started at. */
   private _startedAt = new Map<string, number>();
   private _plateHeight = 0;
-  /** The floating tips, oldest first, with their tweens. */
-  private _floating: { node: Node; tween: Tween<Node> }[] = [];
+  /** The floating tips, oldest first, with their tweens and whether a battle raised them. */
+  private _floating: { node: Node; tween: Tween<Node>; battle: boolean }[] = [];
+  /** Queued texts raised in a battle. */
+  private _battleTexts = new Set<string>();
 
   constructor() {
     super();
@@ -49,12 +55,25 @@ export class UIFlyTip extends UIBase {
     const at = this._startedAt.get(s);
     if (at !== undefined && engine.time - at < REPEAT_GAP) return;
     this._data.push(s);
+    if (UIManager.isOpenViewByName(UIPath.UIBattle)) this._battleTexts.add(s);
+    GameEvent.addEventHandler(Msg.BATTLE_CLOSED, () => this.dropBattleTips(), this);
+  }
+
+  private dropBattleTips(): void {
+    this._data = this._data.filter((t) => !this._battleTexts.has(t));
+    this._battleTexts.clear();
+    for (const f of this._floating.filter((t) => t.battle)) {
+      f.tween.stop();
+      this.putBack(f.node);
+    }
+    this._floating = this._floating.filter((t) => !t.battle);
   }
 
   /** Closing (closeOther does) stops the tips' tweens, so put every tip back in the pool. */
   override OnClose(): void {
     for (const f of this._floating) f.tween.stop();
     this._floating = [];
+    this._battleTexts.clear();
     for (const f of this.flyList) this.putBack(f);
   }
 
@@ -81,6 +100,7 @@ export class UIFlyTip extends UIBase {
     }
     const label = node.getChildByName("labcontent")?.getComponent(Label);
     const text = this._data.shift() ?? "";
+    const battle = this._battleTexts.delete(text);
     const now = engine.time;
     for (const [t, at] of this._startedAt) if (now - at >= REPEAT_GAP) this._startedAt.delete(t);
     this._startedAt.set(text, now);
@@ -88,7 +108,7 @@ export class UIFlyTip extends UIBase {
     node.setPosition(0, this.startY(node));
     node.opacity = 255;
     node.active = true;
-    const floating = { node, tween: tween(node) };
+    const floating = { node, tween: tween(node), battle };
     floating.tween
       .by(1.2, { y: this._endPosY - this._startPosY })
       .delay(0.5)
