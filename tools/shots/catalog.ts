@@ -101,6 +101,30 @@ export const SHOTS: Shot[] = [
   { name: "heroInfo-locked", open: show("UIHeroInfo", 113000, 1), seconds: 1, check: ["UIHeroInfo"] },
   { name: "shop", open: tab("btnShop"), seconds: 1, check: ["UIShop", "UITop"] },
   { name: "shop-gold", open: tab("btnGold"), seconds: 1, check: ["UIShop", "UITop"] },
+  {
+    // A day whose goods offer one hero in two slots: the second reads as a second lot.
+    name: "shop-daily-twice",
+    open: (g) => {
+      const offer = (id: number, count: number, moneyId: number, price: number) => ({
+        id,
+        count,
+        moneyId,
+        price,
+        isBuy: false,
+      });
+      g.DLocal.setJXGoodsList([
+        offer(105001, 3, 1, 0),
+        offer(105001, 2, 1, 1200),
+        offer(107001, 2, 2, 60),
+        offer(105001, 4, 2, 120),
+        offer(111001, 1, 1, 900),
+        offer(116001, 1, 2, 40),
+      ]);
+      g.UIManager.ShowForm(g.UIPath.UIShop, 0.7);
+    },
+    seconds: 1,
+    check: ["UIShop"],
+  },
   { name: "shop-diamond", open: tab("btnDiamonds"), seconds: 1, check: ["UIShop", "UITop"] },
   { name: "handbook", open: show("UIHandbook"), seconds: 1.5, check: ["UIHandbook"] },
   { name: "set", open: show("UISet"), seconds: 1, check: ["UISet"] },

@@ -27,6 +27,25 @@ const slotText = (g: ShopGame, s: number, child: string) => g.driver.text(SHOP, 
 const soldOut = (g: ShopGame, s: number) => g.driver.isVisible(SHOP, `${P.slot(s)}/labSoldout`);
 
 describe("daily goods", () => {
+  it("mark a hero offered again the same day as its second and third lot", async () => {
+    const list = [
+      goods(105001, 3, 1, 0),
+      goods(105001, 2, 1, 1200),
+      goods(107001, 2, 2, 60),
+      goods(105001, 4, 2, 120),
+      goods(999999, 1, 1, 10),
+      goods(107001, 1, 2, 40),
+    ];
+    const g = await shopGame({
+      storage: { saveJXGoodsListKey2: JSON.stringify({ ...dated(CLOCK), goodsList: list }) },
+    });
+    g.shopAt(AT.daily);
+    const tags = [0, 1, 2, 3, 4, 5].map((s) =>
+      g.driver.isVisible(SHOP, `${P.slot(s)}/tagAgain`) ? slotText(g, s, "tagAgain/lab") : "",
+    );
+    expect(tags).toEqual(["", "第2份", "", "第3份", "", "第2份"]);
+  });
+
   it("are built once a day, kept that day with their bought marks, and new after midnight", async () => {
     const g = await shopGame({ seed: 11 });
     g.shopAt(AT.daily);

@@ -1,6 +1,6 @@
 import type { NodeSpec } from "../../../engine/index";
 import { fullWindow, opaquePage, stretch } from "../common/frames";
-import { button, n, shade, sprite, text, theme } from "../common/kit";
+import { button, n, panel, shade, sprite, text, theme } from "../common/kit";
 import { pageBackground } from "../common/pageBg";
 import { JX_SLOTS } from "./dailyGoods";
 
@@ -212,6 +212,10 @@ function goodsSlot(s: number): NodeSpec {
     sprite("bgHero", "ui/common/sd2_bg_dilv_1", { y: FACE_Y, w: 132, h: 132 }),
     sprite(`imgHero${s + 1}`, "ui/heroIcon/101", { y: FACE_Y, w: 118, h: 118 }),
     text("labCount", "X0", { x: 50, y: FACE_Y - 50, size: 26, bold: true, outline: "#000000" }),
+    // The same hero offered again today: a second lot of cards, not a slip.
+    panel("tagAgain", { x: -62, y: FACE_Y + 52, w: 92, h: 34, active: false }, { fill: theme.orange, radius: 17 }, [
+      text("lab", "第2份", { size: 22, bold: true, color: "#ffffff", outline: "#00000088" }),
+    ]),
     text("labName", "", { y: 122, w: 210, h: 32, size: 26, bold: true, overflow: "shrink", color: "#fff3c4" }),
     buy,
     n(

@@ -7,6 +7,21 @@ import { labelAt, loadFrame, nodeAt } from "../common/viewUtil";
 import { MONEY_FRAMES } from "./currencyShop";
 import { JX_REFRESH_MAX, JX_SLOTS } from "./dailyGoods";
 
+/**
+ * For each slot, which lot of its hero it is today: 1 for the first offer of a hero, 2 for the next and so on
+ * (the slots roll their heroes independently, so one hero may be offered twice); 0 for a slot without a hero.
+ */
+export function repeatLots(list: readonly (JXGoods | undefined)[]): number[] {
+  const seen = new Map<number, number>();
+  return Array.from({ length: JX_SLOTS }, (_, s) => {
+    const id = list[s]?.id ?? 0;
+    if (!id || !DLocal.GetCfgData("tfyingxiong", id)) return 0;
+    const lot = (seen.get(id) ?? 0) + 1;
+    seen.set(id, lot);
+    return lot;
+  });
+}
+
 export class DailyView {
   readonly labJxHeroNameArr: Label[];
   readonly labJxHeroArr: Node[];
@@ -17,6 +32,8 @@ export class DailyView {
   readonly labJxPriceArr: Label[];
   readonly labJxMoneyArr: Node[];
   readonly labJxSoldoutArr: Node[];
+  /** "第n份" on an offer of a hero already offered in an earlier slot today. */
+  readonly tagAgainArr: Node[];
 
   constructor(
     content: Node,
@@ -33,10 +50,15 @@ export class DailyView {
     this.labJxPriceArr = slots.map((r) => labelAt(r, "btnJxBuy/labPrice"));
     this.labJxMoneyArr = slots.map((r) => nodeAt(r, "btnJxBuy/imgMoney"));
     this.labJxSoldoutArr = slots.map((r) => nodeAt(r, "labSoldout"));
+    this.tagAgainArr = slots.map((r) => nodeAt(r, "tagAgain"));
   }
 
   draw(list: readonly JXGoods[]): void {
     for (let s = 0; s < JX_SLOTS; s++) this.drawSlot(s, list[s]);
+    for (const [s, lot] of repeatLots(list).entries()) {
+      this.tagAgainArr[s].active = lot > 1;
+      if (lot > 1) labelAt(this.tagAgainArr[s], "lab").string = `第${lot}份`;
+    }
     if (this.labJXRefresh) this.labJXRefresh.string = `手动刷新${DLocal.getJXRefreshNum()}/${JX_REFRESH_MAX}`;
   }
 
