@@ -16,6 +16,11 @@ const FUNCS: [name: string, icon: string, label: string][] = [
   ["btnSet", "icon_settings", "设置"],
 ];
 
+/** Something waits to be claimed behind the button it sits on. */
+function redDot(x: number, y: number): NodeSpec {
+  return sprite("imgRed", "ui/kit/dot_red", { x, y, w: 30, h: 30, active: false });
+}
+
 function funcButton(name: string, icon: string, label: string, i: number): NodeSpec {
   const col = i < 5 ? i : i - 5;
   const row = i < 5 ? 0 : 1;
@@ -36,6 +41,7 @@ function funcButton(name: string, icon: string, label: string, i: number): NodeS
       ),
       sprite("icon", `ui/kit/${icon}`, { y: 12, w: 70, h: 70 }),
       text("lab", label, { y: -44, size: 24, bold: true, outline: "#000000" }),
+      redDot(36, 44),
     ],
     [{ type: "Button", handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd", data: "" }] } }],
   );
@@ -71,6 +77,8 @@ function funcColumn(): NodeSpec {
         [text("arrow", "◀", { size: 26 })],
         [{ type: "Shape", props: { kind: "round", fill: "#3c5a9a", radius: 14 } }],
       ),
+      // Folded, the column's hidden buttons say through the toggle that something waits.
+      redDot(16, 54),
     ],
     [{ type: "Toggle", refs: { checkMark: "./checkmark" }, handlers: toggleHandler }],
   );
@@ -115,6 +123,7 @@ function boxTemplate(): NodeSpec {
         ),
         // Shrinks a long name with its difficulty to the box pitch, and inside the row's mask at its end.
         text("labTask", "", { y: -54, w: 168, h: 34, size: 26, bold: true, outline: "#000000", overflow: "shrink" }),
+        redDot(44, 58),
       ],
       [{ type: "Button", handlers: { clickEvents: [{ component: W, handler: "OnClick_BtnWnd", data: "0" }] } }],
     ),

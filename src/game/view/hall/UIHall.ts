@@ -21,6 +21,7 @@ import { grantReward } from "../common/grant";
 import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
 import { buildChapterBoxes, type ChapterBoxTable, chapterBoxReward } from "./chapterBoxes";
 import { HallDeck } from "./hallDeck";
+import { idleWaiting, signInWaiting, tasksWaiting } from "./hallDots";
 
 const BOX_PITCH = 180;
 const FUNC_OPEN_WIDTH = 600;
@@ -29,6 +30,12 @@ const DIFFICULTY_KEYS: (keyof LevelTriple)[] = ["ordinary", "elite", "difficulty
 export const DIFFICULTY_NAMES = ["普通", "精英", "困难"];
 const WON = { r: 255, g: 255, b: 255, a: 255 };
 const NOT_WON = { r: 255, g: 0, b: 0, a: 255 };
+/** The column's buttons that carry a red dot, and what it stands for. */
+const COLUMN_DOTS: [button: string, waiting: () => boolean][] = [
+  ["btnSign", signInWaiting],
+  ["btnHangUp", idleWaiting],
+  ["btnTask", tasksWaiting],
+];
 
 export class UIHall extends UIBase {
   static componentName = "UIHall";
@@ -87,9 +94,35 @@ export class UIHall extends UIBase {
     this.deck?.update(isCovered(this.node));
   }
 
-  /** A scheme or roster changed on another page shows on deck when the hall is next seen. */
+  /**
+   * A scheme or roster changed on another page shows on deck when the hall is next seen; the red dots follow
+   * what was claimed meanwhile and the save store's day.
+   */
   override OnUpdateSEC(): void {
     this.deck?.show(this._chapterIdx);
+    this.drawDots();
+  }
+
+  /** A red dot on each button and box behind which something can be claimed now. */
+  drawDots(): void {
+    let any = false;
+    for (const [name, waiting] of COLUMN_DOTS) {
+      const on = waiting();
+      any ||= on;
+      const dot = this.nodeFunc?.getChildByPath(`${name}/imgRed`);
+      if (dot && dot.active !== on) dot.active = on;
+    }
+    const fold = this.tgFunc?.node.getChildByName("imgRed");
+    const folded = this.tgFunc?.isChecked === false;
+    if (fold && fold.active !== (any && folded)) fold.active = any && folded;
+    const progress = this.progressLevel();
+    this.boxes().forEach((entry, u) => {
+      const dot = this.content?.getChildByPath(`box_${u}/btnBox1/imgRed`);
+      const cfg = DLocal.GetCfgData("zhuxian-baoxiang", entry.id);
+      const on =
+        !!cfg && cfg.kq_tj < progress && !DLocal.getMainBoxStateWithId(this._chapterIdx, this._difficultyIdx, entry.id);
+      if (dot && dot.active !== on) dot.active = on;
+    });
   }
 
   override OnClick(name: string, _node: Node, data: string): void {
@@ -133,6 +166,7 @@ export class UIHall extends UIBase {
         return;
       case "tgFunc":
         this.setFuncWidth(this.tgFunc?.isChecked ? FUNC_OPEN_WIDTH : FUNC_SHUT_WIDTH);
+        this.drawDots();
         return;
       case "tgOrdinary":
         this.selectDifficulty(1);
@@ -212,6 +246,7 @@ export class UIHall extends UIBase {
     }
     this.layoutBoxes(boxes.map((b) => b.id));
     if (bar) bar.progress = count > 0 ? (level - first) / (5 * count) : 0;
+    this.drawDots();
   }
 
   private layoutBoxes(ids: number[]): void {

@@ -55,7 +55,12 @@ function tabButtons(): NodeSpec[] {
 }
 
 function tabIcons(): NodeSpec[] {
-  const icons = TABS.map((t, i) => sprite(TAB_ICONS[i], `ui/kit/${t.icon}`, { x: tabX(i), y: 72, w: 92, h: 92 }));
+  const icons = TABS.map((t, i) => {
+    const icon = sprite(TAB_ICONS[i], `ui/kit/${t.icon}`, { x: tabX(i), y: 72, w: 92, h: 92 });
+    // The shop's free offers wait: a red dot on its icon, which rises with it.
+    if (t.btn !== "btnShop") return icon;
+    return { ...icon, children: [sprite("imgRed", "ui/kit/dot_red", { x: 38, y: 36, w: 30, h: 30, active: false })] };
+  });
   const labels = TABS.map((t, i) =>
     text(TAB_LABELS[i], t.label, { x: tabX(i), y: 26, size: 28, bold: true, color: "#fff6d0", outline: "#3a2200" }),
   );

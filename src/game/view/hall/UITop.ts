@@ -9,6 +9,7 @@ import { UIManager } from "../../manage/UIManager";
 import { Utils } from "../../utils/Utils";
 import { advanceGuideAt, guideStepNow } from "../common/guideHooks";
 import { labelAt, nodeAt } from "../common/viewUtil";
+import { shopWaiting } from "./hallDots";
 
 /** Tab nodes (the icons of "ct/nodedown/node3") and their labels, by index. */
 export const TAB_ICONS = ["imgShop", "imgHero", "imgMain", "imgCopy", "imgEndless"] as const;
@@ -54,6 +55,18 @@ export class UITop extends UIBase {
     this.refreshGold();
     this.refreshDiamond();
     this.highlight(2);
+    this.drawShopDot();
+  }
+
+  /** The shop tab's red dot follows its free offers and the save store's day. */
+  override OnUpdateSEC(): void {
+    this.drawShopDot();
+  }
+
+  private drawShopDot(): void {
+    const dot = this.bottomArr[0]?.getChildByName("imgRed");
+    const on = shopWaiting();
+    if (dot && dot.active !== on) dot.active = on;
   }
 
   /** The top bar is never closed, and its subscriptions are made once; a close must not drop them. */
