@@ -34,9 +34,15 @@ export async function hallGame(opts: BootOptions = {}) {
   const tips = () => opened.filter((o) => o.path === UIPath.UIFlyTip).map((o) => String(o.args[0]));
   const opens = (path: string) => opened.filter((o) => o.path === path);
   const isOpen = (name: string) => !!g.engine.find(`Canvas/UILayer/${name}`);
+  /** A save last collected an hour or more ago greets the player with the idle window: close it. */
+  const dismissIdle = () => {
+    if (!isOpen("UIHangup")) return;
+    UIManager.CloseForm(UIPath.UIHangup);
+    driver.advance(0.4);
+  };
   /** Move the wall clock to another day, at the same hour. */
   const nextDay = (days = 1) => driver.addWallClock(days * 24 * 3600 * 1000);
-  return { ...g, emit, tap, open, tips, opens, opened, isOpen, nextDay };
+  return { ...g, emit, tap, open, tips, opens, opened, isOpen, nextDay, dismissIdle };
 }
 
 export type HallGame = Awaited<ReturnType<typeof hallGame>>;

@@ -32,6 +32,7 @@ const LONG_GAME: Record<string, string> = {
 
 async function settings(storage: Record<string, string> = {}): Promise<HallGame> {
   const g = await hallGame({ storage });
+  g.dismissIdle();
   g.tap("UIHall", "ct/nodeFuncArea/nodeFunc/btnSet");
   g.driver.advance(0.5);
   return g;

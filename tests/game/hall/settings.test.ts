@@ -6,6 +6,7 @@ const BAD = "请输入正确的兑换码";
 
 async function settings(opts: Parameters<typeof hallGame>[0] = {}) {
   const g = await hallGame(opts);
+  g.dismissIdle();
   g.tap("UIHall", "ct/nodeFuncArea/nodeFunc/btnSet");
   g.driver.advance(0.5);
   const updates: string[] = [];

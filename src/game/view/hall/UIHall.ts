@@ -22,6 +22,7 @@ import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
 import { buildChapterBoxes, type ChapterBoxTable, chapterBoxReward } from "./chapterBoxes";
 import { HallDeck } from "./hallDeck";
 import { idleWaiting, signInWaiting, tasksWaiting } from "./hallDots";
+import { IdleReturn } from "./idleReturn";
 
 const BOX_PITCH = 180;
 const FUNC_OPEN_WIDTH = 600;
@@ -55,6 +56,7 @@ export class UIHall extends UIBase {
   _chapterIdx = 1;
   _difficultyIdx = 1;
   private deck: HallDeck | null = null;
+  private idleReturn: IdleReturn | null = null;
 
   constructor() {
     super();
@@ -66,6 +68,7 @@ export class UIHall extends UIBase {
     UIManager.ShowForm(UIPath.UIFlyTip);
     this.boxItem?.removeFromParent(false);
     this._chapterBox = buildChapterBoxes();
+    this.idleReturn = new IdleReturn();
     const at = (p: string) => this.node.getChildByPath(`ct/nodeShip/${p}`);
     this.deck = new HallDeck({
       ship: at("float"),
@@ -92,6 +95,7 @@ export class UIHall extends UIBase {
   override OnUpdate(): void {
     scrollStrips(this.bgAction1, this.bgAction2);
     this.deck?.update(isCovered(this.node));
+    this.idleReturn?.update(this.node);
   }
 
   /**
