@@ -24,7 +24,11 @@ interface Box {
 }
 
 const LARGE = 24;
-/** Labels that need 4.5:1 whatever their size: the battle's damage numbers, read at a glance over a busy field. */
+/**
+ * Labels that need 4.5:1 whatever their size: the battle's damage numbers, read at a glance over a busy field.
+ * They are read while fully drawn; their short fade in and out is their coming and going (a battle test holds
+ * them fully drawn between the two).
+ */
 const STRICT: ReadonlySet<string> = new Set(["labHurt"]);
 /** Labels fainter than this (fading in or out) are not read. */
 const MIN_OPACITY = 0.5;
@@ -96,7 +100,8 @@ function collect(window: string, root: Node, screen: Box, out: Found[]): void {
     const button = node.getComponent(Button);
     const g = grey || (!!button && !button.interactable && button.autoGrey);
     const lb = node.getComponent(Label);
-    if (lb?.enabled && lb.string.trim() && a >= MIN_OPACITY) {
+    const shown = STRICT.has(node.name) ? a >= 0.99 : a >= MIN_OPACITY;
+    if (lb?.enabled && lb.string.trim() && shown) {
       const box = cut(textBox(node, lb), clip);
       if (box.x1 - box.x0 >= 2 && box.y1 - box.y0 >= 2)
         out.push({ window, node, root, label: lb, box, alpha: a, grey: g });

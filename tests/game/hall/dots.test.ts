@@ -24,7 +24,11 @@ describe("hall red dots", () => {
     g.close(g.UIPath.UIReward);
     settle(g);
     expect(dot(g, "btnSign")).toBe(false);
-    g.nextDay();
+    // A clock wound back a day is still today for the save store: nothing new to sign.
+    g.driver.addWallClock(-24 * 3600 * 1000);
+    settle(g);
+    expect(dot(g, "btnSign")).toBe(false);
+    g.nextDay(2);
     settle(g);
     expect(dot(g, "btnSign")).toBe(true);
   });

@@ -1,7 +1,6 @@
 // What the hall's red dots stand for: something the player can claim now, read from the save without writing.
 // Each rule mirrors what its window offers: a dot shows exactly when a tap there pays something.
 import { engine } from "../../../engine/index";
-import { isToday } from "../../data/DateRules";
 import { DLocal } from "../../data/DLocal";
 import { AD_OFFER, adViewsLeft, diamondOffers, goldOffers } from "../shop/currencyShop";
 import { countOf } from "../task/taskRules";
@@ -9,7 +8,7 @@ import { idleSeconds, nowSeconds, periodsOf, QUICK_USES_A_DAY, STREAMS } from ".
 
 /** Today's sign-in is still to be taken. */
 export function signInWaiting(): boolean {
-  return !isToday(DLocal.getSignInDay());
+  return !DLocal.isToday(DLocal.getSignInDay());
 }
 
 /** Idle income worth collecting: a whole period of some stream, or the day's free quick idle. */
