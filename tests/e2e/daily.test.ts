@@ -8,9 +8,18 @@ const tap = (page: Page, win: string, path: string, opts: TapOptions = {}) =>
   tapNode(page, win, path, { settle: 400, ...opts });
 const savedGold = (page: Page) => page.evaluate(() => Number(localStorage.getItem("saveGoldKey") ?? "8000"));
 
-/** Open a window from the hall's function column, tap its claim button, check the gold, close the reward. */
-async function claimFrom(page: Page, hallButton: string, win: string, claim: string, shot: string): Promise<number> {
-  await tap(page, "UIHall", hallButton, { byName: true });
+/**
+ * Open a window from the hall's function column (null: it opened by itself), tap its claim button, check the
+ * gold, close the reward.
+ */
+async function claimFrom(
+  page: Page,
+  hallButton: string | null,
+  win: string,
+  claim: string,
+  shot: string,
+): Promise<number> {
+  if (hallButton) await tap(page, "UIHall", hallButton, { byName: true });
   await waitOpen(page, win);
   await page.waitForTimeout(1200);
   await screenshot(page, `${shot}-open`);
@@ -45,8 +54,8 @@ describeInChromium("idle income, sign-in and tasks in Chromium", (env) => {
     await waitForHall(page);
     await page.waitForTimeout(500);
 
-    // Two hours: 24 gold periods of 80 to 120.
-    const idle = await claimFrom(page, "btnHangUp", "UIHangup", "ct/btnRecv", "daily-1-idle");
+    // Two hours away: the idle window greets the player by itself, with 24 gold periods of 80 to 120.
+    const idle = await claimFrom(page, null, "UIHangup", "ct/btnRecv", "daily-1-idle");
     expect(idle).toBeGreaterThanOrEqual(24 * 80);
     expect(idle).toBeLessThanOrEqual(24 * 120);
     // The reward leads on to the quick idle, whose close leads back to the idle window.
