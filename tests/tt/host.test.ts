@@ -296,3 +296,26 @@ describe("inner audio", () => {
     expect(new Set(ids).size).toBe(7);
   });
 });
+
+describe("sharing through the runtime", () => {
+  it.each([
+    ["ok", "ok"],
+    ["cancel", "cancel"],
+    ["fail", "fail"],
+  ] as const)("answers a share whose runtime says %s with %s", (answer, want) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { tt, host: h } = host((t) => {
+      t.shareAnswer = answer;
+    });
+    const got: string[] = [];
+    h.shareVideo({ title: "T", templateId: "tpl1" }, "ttfile://temp/clip.mp4", (r) => got.push(r));
+    expect(got).toEqual([want]);
+    expect(tt.shares[0]).toMatchObject({
+      title: "T",
+      templateId: "tpl1",
+      channel: "video",
+      extra: { videoPath: "ttfile://temp/clip.mp4" },
+    });
+    log.mockRestore();
+  });
+});

@@ -138,6 +138,13 @@ describe("a battle on the runtime", () => {
 });
 
 describe("the runtime's care", () => {
+  it("buzzes through vibrateShort (the game asks for it on a boss and a rare hero)", async () => {
+    const on = new MiniGameVm(code, GUIDE_DONE);
+    await hall(on);
+    on.run.host.vibrateShort();
+    expect(on.tt.vibrations).toBe(1);
+  }, 60_000);
+
   it("halves the picture budget once on a memory warning, freeing pictures off screen, and collects", async () => {
     const vm = new MiniGameVm(code, GUIDE_DONE);
     await hall(vm);
