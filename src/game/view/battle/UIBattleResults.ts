@@ -8,6 +8,7 @@ import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { ScoreClient } from "../../net/ScoreClient";
 import { Utils } from "../../utils/Utils";
 import { replayLast } from "./battleEnd";
 import { RewardView } from "./credit";
@@ -19,6 +20,8 @@ const FAIL_PANEL = "ct/nodeImg/nodeFailImg";
 const FAIL_EXITS = ["btnUpgrade", "btnBack"];
 /** Where the retry sits beside the other two buttons of the defeat panel. */
 const RETRY_X = -180;
+
+const beatLine = (percent: string) => `你击败了<color=#ff0000>${percent}%</c>的玩家`;
 
 export class UIBattleResults extends UIBase {
   static componentName = "UIBattleResults";
@@ -82,7 +85,12 @@ export class UIBattleResults extends UIBase {
     const p = Utils.getRandomInt(75, 94);
     const d1 = Utils.getRandomInt(0, 9);
     const d2 = Utils.getRandomInt(0, 9);
-    view.setText("rtExplain", `你击败了<color=#ff0000>${p}.${d1}${d2}%</c>的玩家`);
+    view.setText("rtExplain", beatLine(`${p}.${d1}${d2}`));
+    // Online, the real share of this level's verified scores replaces the figure if it comes within 2 s.
+    ScoreClient.whenVerdict((v) => {
+      if (typeof v.share === "number" && v.level === this._levelId)
+        view.setText("rtExplain", beatLine(v.share.toFixed(2)));
+    }, this);
     view.showRewards(this._rewardList, true, HERO_PARTS);
   }
 

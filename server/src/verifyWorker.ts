@@ -1,0 +1,32 @@
+// A verifying thread: one headless game, booted once, plays each record it is given and answers what the
+// battle came to and how long playing it took.
+import { performance } from "node:perf_hooks";
+import { parentPort } from "node:worker_threads";
+import { decodeRecord } from "../../src/game/battle/record/BattleRecord";
+import { bootReplayer } from "../../src/host/node/replayHeadless";
+
+const port = parentPort;
+if (!port) throw new Error("run as a worker thread");
+const quiet = () => {};
+console.log = quiet;
+console.info = quiet;
+console.warn = quiet;
+const replayer = await bootReplayer();
+port.postMessage({ kind: "ready", content: replayer.content });
+port.on("message", (job: { id: number; code: string }) => {
+  const t0 = performance.now();
+  const read = decodeRecord(job.code);
+  if (!read.ok) {
+    port.postMessage({ kind: "done", id: job.id, ok: false, reason: read.error, ms: 0 });
+    return;
+  }
+  let result: ReturnType<typeof replayer.play>;
+  try {
+    result = replayer.play(read.record, { maxFrames: read.record.outcome.frames + 60 });
+  } catch (e) {
+    result = { ok: false, error: `the battle failed: ${(e as Error).message}` };
+  }
+  const ms = performance.now() - t0;
+  if (result.ok) port.postMessage({ kind: "done", id: job.id, ok: true, outcome: result.outcome, ms });
+  else port.postMessage({ kind: "done", id: job.id, ok: false, reason: result.error, ms });
+});
