@@ -106,6 +106,17 @@ describe.each(backends())("game server on $name", (backend: Backend) => {
       expect(score.askTop(10002)).toBe(true);
       await until(() => !!score.topOf(10002), "the top ten", 10_000, frames);
       expect(score.topOf(10002)?.map((r) => r.score)).toEqual([mineScore, theirs].sort((a, b) => b - a));
+      // The level's details show the same top ten.
+      UIManager.ShowForm(UIPath.UIChapterInfo, 10002);
+      for (let i = 0; i < 60; i++) frames();
+      game.driver.tap("UIChapterInfo", "ct/btnTop");
+      const { Label } = await import("../../src/engine/index");
+      const info = UIManager.getViewClass<{ node: import("../../src/engine/index").Node }>(UIPath.UIChapterInfo);
+      const row = (k: number) => info?.node.getChildByPath(`ct/nodeTop/labTop${k}`)?.getComponent(Label)?.string ?? "";
+      await until(() => row(2) !== "", "the top ten in the level's details", 10_000, frames);
+      expect(row(1)).toMatch(/^1\. 玩家[0-9a-f]{6}/);
+      expect(row(3)).toBe("");
+      UIManager.CloseForm(UIPath.UIChapterInfo);
       // Heartbeats go out every 2 s of game time and are answered.
       const beats: unknown[] = [];
       GameEvent.addEventHandler("base.heartbeat", () => beats.push(1), beats);

@@ -62,6 +62,13 @@ describe("kept battles", () => {
     // The saved speed is the player's, untouched by the replay's.
     g.s.driver.tap("UIBattleReplayEnd", "ct/btnBack");
     expect(g.UIManager.isOpenViewByName(g.UIPath.UIBattle)).toBeFalsy();
+    // The level's details replay its best battle too; offline there is no top ten to ask for.
+    g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10003);
+    g.s.driver.advance(1);
+    expect(g.s.driver.isVisible("UIChapterInfo", "ct/btnTop")).toBe(false);
+    g.s.driver.tap("UIChapterInfo", "ct/btnBestReplay");
+    expect(g.battleSession.replay).toEqual(g.store.bestRecord(10003));
+    expect(g.UIManager.isOpenViewByName(g.UIPath.UIBattle)).toBeTruthy();
   }, 120_000);
 
   it("refuses a record of other content or a damaged one, and changes nothing", async () => {

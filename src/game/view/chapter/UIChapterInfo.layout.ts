@@ -61,7 +61,7 @@ export function chapterInfoLayout(): NodeSpec {
     W,
     [dimmer("bg", 180)],
     [
-      panel("bgPanel", { y: 20, w: 660, h: 920 }, { fill: theme.panel, fill2: theme.bgDeep, radius: 30 }),
+      panel("bgPanel", { y: -45, w: 660, h: 1050 }, { fill: theme.panel, fill2: theme.bgDeep, radius: 30 }),
       sprite("imgRibbon", "ui/kit/ribbon", { y: 470, w: 480, h: 110 }),
       text("labTitle", "", { y: 478, size: 40, bold: true, color: "#fff6c8", outline: "#5a2a00" }),
       // A long name with its difficulty shrinks rather than run under the cleared stamp.
@@ -113,6 +113,43 @@ export function chapterInfoLayout(): NodeSpec {
         size: 36,
       }),
       button("btnSweep", { win: W, x: 140, y: -345, w: 250, h: 100, fill: theme.blue, label: "免费扫荡", size: 36 }),
+      // Below the panel: the best kept battle of the level, and (online only) the level's top ten.
+      button("btnBestReplay", {
+        win: W,
+        x: -140,
+        y: -520,
+        w: 250,
+        h: 80,
+        fill: theme.panelLight,
+        label: "最佳回放",
+        size: 30,
+      }),
+      button("btnTop", {
+        win: W,
+        x: 140,
+        y: -520,
+        w: 250,
+        h: 80,
+        fill: theme.panelLight,
+        label: "排行榜",
+        size: 30,
+        active: false,
+      }),
+      panel("nodeTop", { y: 20, w: 620, h: 760, active: false }, { fill: "#101a33", fill2: "#0a1020", radius: 24 }, [
+        text("labTopTitle", "本关排行 前十", { y: 340, size: 34, bold: true, color: theme.gold }),
+        text("labTopEmpty", "暂无成绩", { y: 0, size: 28, color: theme.textDim }),
+        ...Array.from({ length: 10 }, (_, i) =>
+          text(`labTop${i + 1}`, "", {
+            x: -270,
+            y: 270 - i * 58,
+            w: 540,
+            ax: 0,
+            size: 26,
+            align: "left",
+            color: theme.text,
+          }),
+        ),
+      ]),
       closeButton(W, { x: 300, y: 470 }),
     ],
     [

@@ -1,11 +1,15 @@
 // The details of one level: its rewards and possible drops, the difficulty choice, battle and sweep.
-import { Button, type Label, type Node, type Toggle } from "../../../engine/index";
+import { Button, Label, type Node, type Toggle } from "../../../engine/index";
+import { bestRecord } from "../../battle/record/RecordStore";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
+import { GameEvent } from "../../common/GameEvent";
 import { eliteOf, hardOf, levelGroupOf } from "../../common/LevelId";
 import { UIPath } from "../../common/UIPath";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
+import { ScoreClient, type TopRow } from "../../net/ScoreClient";
+import { startReplay } from "../battle/battleEnd";
 import { payWin } from "../common/grant";
 import { flyTip, loadFrame, nodeAt } from "../common/viewUtil";
 import { SWEEP_COUNTER, sweepReward } from "./sweep";
@@ -47,6 +51,38 @@ export class UIChapterInfo extends UIBase {
     this._difficultyId = hardOf(this._levelId);
     this.initLab(this._levelId);
     if (this.tgOrdinary) this.tgOrdinary.isChecked = true;
+    this.showTop(false);
+    const top = this.node.getChildByPath("ct/btnTop");
+    if (top) top.active = ScoreClient.online;
+    const best = this.node.getChildByPath("ct/btnBestReplay");
+    if (best) best.x = ScoreClient.online ? -140 : 0;
+    GameEvent.addEventHandler("score.top", () => this.fillTop(), this);
+  }
+
+  /** The top ten over the panel, asked of the server each time it opens. */
+  private showTop(open: boolean): void {
+    const panel = this.node.getChildByPath("ct/nodeTop");
+    if (panel) panel.active = open;
+    const label = this.node.getChildByPath("ct/btnTop/lab")?.getComponent(Label);
+    if (label) label.string = open ? "收起" : "排行榜";
+    if (!open) return;
+    this.fillTop();
+    if (!ScoreClient.askTop(this._selectLevel)) flyTip("未连接服务器");
+  }
+
+  private fillTop(): void {
+    const rows: TopRow[] = ScoreClient.topOf(this._selectLevel) ?? [];
+    const empty = this.node.getChildByPath("ct/nodeTop/labTopEmpty");
+    if (empty) empty.active = rows.length === 0;
+    for (let i = 0; i < 10; i++) {
+      const label = this.node.getChildByPath(`ct/nodeTop/labTop${i + 1}`)?.getComponent(Label);
+      const r = rows[i];
+      if (!label) continue;
+      const seconds = r ? Math.round(r.frames / 60) : 0;
+      label.string = r
+        ? `${r.rank}. 玩家${r.player}   战舰 ${Math.floor((r.hull * 100) / Math.max(1, r.hullMax))}%   ${seconds}秒`
+        : "";
+    }
   }
 
   override OnClick(name: string): void {
@@ -69,6 +105,15 @@ export class UIChapterInfo extends UIBase {
         return;
       case "btnSweep":
         this.sweep();
+        return;
+      case "btnBestReplay":
+        if (startReplay(bestRecord(this._selectLevel))) {
+          this.CloseForm();
+          UIManager.CloseForm(UIPath.UILevel);
+        }
+        return;
+      case "btnTop":
+        this.showTop(!this.node.getChildByPath("ct/nodeTop")?.active);
         return;
     }
   }
