@@ -4,7 +4,7 @@ import { decodeRecord, outcomeDifference, Result, scoreOf } from "../../src/game
 import type { Store, Verdict } from "./store/store";
 import type { Verifier } from "./verifier";
 
-/** Seconds of slack over the battle's own length before verification counts as too slow. */
+/** The shortest battle's allowance, seconds: below it a slow start of the thread would refuse true records. */
 const MIN_LIMIT_S = 1;
 
 export async function judge(store: Store, verifier: Verifier, id: number, maxSeconds: number): Promise<boolean> {
@@ -17,7 +17,7 @@ export async function judge(store: Store, verifier: Verifier, id: number, maxSec
   if (!read.ok) verdict = refuse(read.error);
   else {
     const battleSeconds = read.record.outcome.frames / 60;
-    const limitMs = Math.max(MIN_LIMIT_S, Math.min(maxSeconds, battleSeconds)) * 1000;
+    const limitMs = Math.min(maxSeconds, Math.max(MIN_LIMIT_S, battleSeconds)) * 1000;
     const played = await verifier.play(sub.code, limitMs);
     if (!played.ok && played.retry) return false;
     if (!played.ok) verdict = refuse(played.reason);

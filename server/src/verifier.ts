@@ -99,12 +99,18 @@ export class Verifier {
       return;
     }
     if (!result) {
-      job.done({ ok: false, reason: "verification took longer than the battle" });
+      job.done({
+        ok: false,
+        reason: "verification took longer than allowed (its battle's length or the server's limit)",
+      });
       this.replace(slot);
       return;
     }
     if (result.ok && result.ms > job.limitMs) {
-      job.done({ ok: false, reason: "verification took longer than the battle" });
+      job.done({
+        ok: false,
+        reason: "verification took longer than allowed (its battle's length or the server's limit)",
+      });
     } else job.done(result);
     slot.busy = false;
     this.pump();

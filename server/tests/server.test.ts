@@ -162,6 +162,17 @@ describe.each(backends())("game server on $name", (backend: Backend) => {
     });
   }, 120_000);
 
+  it("refuses a record that takes longer to verify than allowed", async () => {
+    await backend.reset();
+    await withServer({ verifySeconds: 0.002 }, async (server) => {
+      const c = await FrameClient.open(server.port);
+      expect((await c.ask("score.submit", { secret: secretOf(5), record: rec.encodeRecord(wins[2]) })).errcode).toBe(0);
+      const v = await c.reply("score.verdict");
+      expect(v.payload).toMatchObject({ accepted: false, reason: expect.stringMatching(/took longer/) });
+      c.close();
+    });
+  }, 120_000);
+
   it("drops truncated and oversized frames without closing anyone's connection, and caps a flood from one device", async () => {
     await backend.reset();
     await withServer({ perDevicePerMinute: 3 }, async (server) => {
