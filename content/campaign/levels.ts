@@ -40,7 +40,7 @@ export function buildCampaign(): Campaign {
           cg_type: GOLD,
           cg_num: Math.round((R.CLEAR_GOLD_BASE + R.CLEAR_GOLD_STEP * g) * R.DIFFICULTY_GOLD[d]),
           st_type: DIAMONDS,
-          st_num: R.FIRST_CLEAR_DIAMONDS[d] + n,
+          st_num: Math.round((R.FIRST_CLEAR_DIAMONDS[d] + n) * (1 + R.FIRST_CLEAR_GROWTH * (c - 1))),
           zxjl_cid: drops.first,
           zxjl_mid: drops.last,
           sy_type2: R.DROPS_PER_WIN[d],

@@ -6,8 +6,9 @@ import type { ChapterBoxItemRow, ChapterBoxRow, LevelDropRow } from "../../src/g
 export const CLEAR_GOLD_BASE = 200;
 export const CLEAR_GOLD_STEP = 40;
 export const DIFFICULTY_GOLD = [0, 1, 1.5, 2];
-/** First-clear diamonds by difficulty, plus one per level number in the chapter. */
+/** First-clear diamonds by difficulty, plus one per level number in the chapter; each later chapter gives this share more. */
 export const FIRST_CLEAR_DIAMONDS = [0, 20, 40, 60];
+export const FIRST_CLEAR_GROWTH = 0.25;
 /** Hero drops drawn on a win, by difficulty. */
 export const DROPS_PER_WIN = [0, 2, 3, 4];
 /** Copy (daily dungeon) rewards of a level: gold base + step * g, diamonds base + step * chapter, drops. */
@@ -18,18 +19,18 @@ export const COPY_DIAMOND_STEP = 10;
 export const COPY_DROPS = 3;
 
 /** Drop weights of qualities 1..4 (percent, summing to 100) by difficulty; index 4 = copy. */
-const DROP_WEIGHTS: number[][] = [[], [70, 22, 7, 1], [55, 28, 13, 4], [40, 32, 20, 8], [50, 30, 15, 5]];
+const DROP_WEIGHTS: number[][] = [[], [45, 30, 18, 7], [36, 32, 22, 10], [28, 32, 26, 14], [50, 30, 15, 5]];
 /** Each later chapter moves drop weight from green to the better qualities (points per chapter, summing to 0). */
 const DROP_SHIFT = [-4, 1, 2, 1];
 /** Card counts per drop by quality in chapter 1; later chapters give this share more per chapter. */
 const DROP_COUNTS: [number, number][] = [
   [0, 0],
   [2, 4],
-  [1, 3],
+  [2, 4],
+  [2, 3],
   [1, 2],
-  [1, 1],
 ];
-export const DROP_COUNT_GROWTH = 0.5;
+export const DROP_COUNT_GROWTH = 0.25;
 
 /** Drop band rows: chapter * 100 + set * 10 + quality; set 1..3 = difficulty, 4 = copy. */
 export const dropRange = (chapter: number, set: number) => ({
@@ -64,7 +65,7 @@ const BOX_CONTENTS: { heroes: [number, number, number][]; gold: number; diamonds
       [1, 5, 8],
       [2, 2, 3],
     ],
-    gold: 2000,
+    gold: 1000,
     diamonds: 0,
   },
   {
@@ -73,7 +74,7 @@ const BOX_CONTENTS: { heroes: [number, number, number][]; gold: number; diamonds
       [2, 3, 5],
       [3, 1, 2],
     ],
-    gold: 4000,
+    gold: 2000,
     diamonds: 50,
   },
   {
@@ -82,7 +83,7 @@ const BOX_CONTENTS: { heroes: [number, number, number][]; gold: number; diamonds
       [3, 2, 3],
       [4, 1, 1],
     ],
-    gold: 8000,
+    gold: 4000,
     diamonds: 100,
   },
 ];

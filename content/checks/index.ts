@@ -1,5 +1,6 @@
 import type { ConfigStore } from "../../src/game/data/config/ConfigLookup";
 import { checkCampaign } from "./campaign";
+import { checkEconomy } from "./economy";
 import { checkHeroes, checkSkills } from "./heroes";
 import { checkLevels } from "./levels";
 import { CheckContext, type Problem } from "./report";
@@ -21,6 +22,7 @@ export function checkConfig(store: ConfigStore, hasResource?: HasResource): Prob
   checkLevels(ctx);
   checkCampaign(ctx);
   checkRewards(ctx);
+  checkEconomy(ctx);
   if (hasResource) checkResources(ctx, hasResource);
   return ctx.problems;
 }

@@ -80,10 +80,11 @@ function buildOf(h: HeroDesign): Build {
 /** Cards and gold for the upgrade from level L: base + step * (L - 1), gold grows by a power. */
 const CARDS_BASE = 10;
 const CARDS_STEP = 5;
-const GOLD_BASE = 500;
-const GOLD_POWER = 1.4;
-/** Quality raises the card and gold price of an upgrade. */
+const GOLD_BASE = 1500;
+const GOLD_POWER = 2.5;
+/** Quality raises the gold price of an upgrade; better cards come rarer, so they are asked fewer of. */
 const COST_FACTOR: Record<number, number> = { 1: 1, 2: 1.2, 3: 1.5, 4: 2 };
+const CARD_FACTOR: Record<number, number> = { 1: 1, 2: 0.8, 3: 0.6, 4: 0.65 };
 
 export const heroSkillIds = (type: number) => ({ s1: type * 10 + 1, s2: type * 10 + 2, star: type * 10 + 3 });
 export const comboSkillId = (type: number) => 6000 + type;
@@ -111,7 +112,7 @@ function heroRow(h: HeroDesign, level: number): HeroRow {
     yx_pj: h.pj,
     yx_zy: h.zy,
     yx_zy_icon: h.bullet,
-    unlock_sp: level === 0 ? 1 : Math.round((CARDS_BASE + CARDS_STEP * (at - 1)) * COST_FACTOR[h.pj]),
+    unlock_sp: level === 0 ? 1 : Math.round((CARDS_BASE + CARDS_STEP * (at - 1)) * CARD_FACTOR[h.pj]),
     unlock_jb: level === 0 ? 0 : Math.round((GOLD_BASE * at ** GOLD_POWER * COST_FACTOR[h.pj]) / 10) * 10,
     next_id: level < top ? h.type * 1000 + level + 1 : 0,
     yx_hp: hp,

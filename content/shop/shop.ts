@@ -27,8 +27,8 @@ export const dailyGoodsWeights: Record<string, DailyGoodsWeightRow> = {
 export const dailyGoods: Record<string, DailyGoodsRow> = {
   1: { yxmin_num: 5, yxmax_num: 10, cxgl_01: 70, yx_dj1: 100, yx_dj2: 5 },
   2: { yxmin_num: 3, yxmax_num: 6, cxgl_01: 50, yx_dj1: 250, yx_dj2: 12 },
-  3: { yxmin_num: 2, yxmax_num: 4, cxgl_01: 30, yx_dj1: 600, yx_dj2: 30 },
-  4: { yxmin_num: 1, yxmax_num: 2, cxgl_01: 10, yx_dj1: 1500, yx_dj2: 80 },
+  3: { yxmin_num: 2, yxmax_num: 4, cxgl_01: 30, yx_dj1: 600, yx_dj2: 150 },
+  4: { yxmin_num: 1, yxmax_num: 2, cxgl_01: 10, yx_dj1: 1500, yx_dj2: 300 },
 };
 
 // Gold (wp_sd 1) and diamond (wp_sd 2) offers; the first of each is free after a video (gmhf 3,

@@ -426,6 +426,55 @@ describe("content check", () => {
       },
       { table: "zhuxian-baoxiang", column: "bxc_id..bxm_id", problem: expect.stringContaining("box 1 of chapter 3") },
     ],
+    [
+      "first clears that pay no more diamonds than the chapter before",
+      (t) => {
+        for (let n = 1; n <= 15; n++) t.zongguanqia[30000 + n].st_num = t.zongguanqia[20000 + n].st_num;
+      },
+      { table: "zongguanqia", row: "30001", column: "st_num", problem: expect.stringContaining("not more than") },
+    ],
+    [
+      "an upgrade that costs no gold",
+      (t) => {
+        t.tfyingxiong[101001].unlock_jb = 0;
+      },
+      { table: "tfyingxiong", row: "101001", column: "unlock_jb", problem: expect.stringContaining("must cost gold") },
+    ],
+    [
+      "upgrade gold that does not rise with the level",
+      (t) => {
+        t.tfyingxiong[101004].unlock_jb = t.tfyingxiong[101003].unlock_jb;
+      },
+      { table: "tfyingxiong", row: "101004", column: "unlock_jb", problem: expect.stringContaining("does not rise") },
+    ],
+    [
+      "upgrade cards that fall with the level",
+      (t) => {
+        t.tfyingxiong[110005].unlock_sp = (t.tfyingxiong[110004].unlock_sp as number) - 1;
+      },
+      { table: "tfyingxiong", row: "110005", column: "unlock_sp", problem: expect.stringContaining("fall below") },
+    ],
+    [
+      "daily goods never priced in gold",
+      (t) => {
+        for (const k of Object.keys(t.mrjx2)) t.mrjx2[k].cxgl_01 = 0;
+      },
+      { table: "mrjx2", column: "cxgl_01" },
+    ],
+    [
+      "a better daily card that costs no more than a worse one",
+      (t) => {
+        t.mrjx2[3].yx_dj2 = t.mrjx2[2].yx_dj2;
+      },
+      { table: "mrjx2", row: "3", column: "yx_dj2" },
+    ],
+    [
+      "orange heroes weaker than purple ones",
+      (t) => {
+        for (const r of Object.values(t.tfyingxiong)) if (r.level === 1 && r.yx_pj === 4) r.yx_attack1 = 5;
+      },
+      { table: "tfyingxiong", column: "yx_attack1", problem: expect.stringContaining("quality 4") },
+    ],
     ["a monster without a handbook row", (t) => void delete t.gwtj[1003], { table: "gwtj", row: "1003" }],
     [
       "a boss listed as a monster",

@@ -35,18 +35,18 @@ describe("simulated economy", () => {
     expect(e.ledger(1).diamonds[0]).toBe(0);
   });
 
-  it("levels up only the chosen heroes, the lowest level first", () => {
+  it("levels up only the chosen heroes (the strongest owned)", () => {
     const e = new Economy(3);
     for (const id of [10001, 10002, 10003]) e.win(id);
     e.heroes.clear();
-    // Seven owned: the six of quality 2 and up are chosen, the green one is not, whatever its cards.
-    for (const t of [101, 105, 109, 113, 118, 123, 102]) e.heroes.set(t, { level: t === 102 ? 2 : 1, cards: 1000 });
-    e.gold = 1e7;
+    // Seven owned: six purple and orange ones are the strongest, the green drummer is not chosen.
+    const six = [102, 110, 114, 103, 106, 120];
+    for (const t of [...six, 122]) e.heroes.set(t, { level: 1, cards: 1000 });
+    e.gold = 1e9;
     e.spend();
-    expect(e.heroes.get(101)?.level).toBe(1);
-    const chosen = [105, 109, 113, 118, 123, 102].map((t) => e.heroes.get(t)?.level ?? 0);
-    expect(Math.min(...chosen)).toBeGreaterThan(1);
-    expect(Math.max(...chosen) - Math.min(...chosen)).toBeLessThanOrEqual(1);
+    expect(e.heroes.get(122)?.level).toBe(1);
+    const levels = six.map((t) => e.heroes.get(t)?.level ?? 0);
+    expect(Math.min(...levels)).toBeGreaterThan(1);
     expect(e.ledger(1).upgrades).toBeGreaterThan(0);
   });
 });

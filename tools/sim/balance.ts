@@ -3,8 +3,11 @@
 // interval) and hull %, the targets by band, the economy by chapter and (with --heroes) what each hero
 // brings and how its presence moves the win rate.
 // npm run balance [-- --tune --rosters 8 --battles 8 --chapters 1-5 --workers 4 --heroes
-//                     --policies stars,fetters,random --policy-seeds 2 --hero-seeds 2]
+//                     --policies stars,fetters,random --policy-seeds 2 --hero-seeds 2 --json out/balance.json
+//                     --players ordinary]
 // Without --tune it judges on the held-out seeds, which tuning never looks at.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { DLocal } from "../../src/game/data/DLocal";
 import type { BattleResult, Job } from "./balanceWorker";
 import { ECONOMY_NOTE, Economy, type Ledger } from "./economy";
@@ -32,6 +35,8 @@ const POLICY_SEEDS = Number(arg("policy-seeds", "2"));
 const HERO_SEEDS = Number(arg("hero-seeds", "2"));
 /** Replays after every measured seed was lost, before the road gives up on the level and walks on. */
 const MAX_REPLAYS = 24;
+/** Tuning runs may walk one player's road only. */
+const WALKERS = PLAYERS.filter((p) => arg("players", PLAYERS.join(",")).split(",").includes(p));
 
 await bootSession();
 const seeds: SeedSet = seedSet(!TUNE, ROSTERS, BATTLES);
@@ -95,7 +100,7 @@ const progress = setInterval(
   () => process.stderr.write(`balance: ${pool.battles} battles, ${((performance.now() - t0) / 1000).toFixed(0)} s\n`),
   60_000,
 );
-const chains = PLAYERS.flatMap((p) => seeds.rosters.map((r) => chain(p, r).then((l) => ({ p, l }))));
+const chains = WALKERS.flatMap((p) => seeds.rosters.map((r) => chain(p, r).then((l) => ({ p, l }))));
 for (const { p, l } of await Promise.all(chains)) {
   if (!ledgers.has(p)) ledgers.set(p, []);
   ledgers.get(p)?.push(l);
@@ -128,6 +133,12 @@ clearInterval(progress);
 pool.stop();
 
 const report = new Report(measured, ledgers, paired);
+const json = arg("json", "");
+if (json) {
+  const levels = Object.fromEntries(PLAYERS.map((p) => [p, report.levels(p).map((id) => report.figure(p, id))]));
+  mkdirSync(dirname(json), { recursive: true });
+  writeFileSync(json, JSON.stringify({ seeds: seeds.name, levels }, null, 1));
+}
 const out = process.stdout;
 out.write(
   `balance: judged on the ${seeds.name} seeds${TUNE ? " (the tuning set: not a judgement)" : " (tuning never used them)"}: ` +
@@ -138,10 +149,10 @@ out.write(`${PLAYER_NOTE}\n${ECONOMY_NOTE}\n`);
 out.write(
   "win% [95 % interval] over every roster x battle seed; hull% = warship hit points left, mean over won battles.\n\n",
 );
-for (const p of PLAYERS) out.write(`${report.levelTable(p)}\n\n`);
-out.write(`${report.targets("ordinary")}\n\n`);
-out.write(`${report.bandTable("completionist")}\n\n`);
-for (const p of PLAYERS) {
+for (const p of WALKERS) out.write(`${report.levelTable(p)}\n\n`);
+if (WALKERS.includes("ordinary")) out.write(`${report.targets("ordinary")}\n\n`);
+if (WALKERS.includes("completionist")) out.write(`${report.bandTable("completionist")}\n\n`);
+for (const p of WALKERS) {
   out.write(`${report.economyTable(p)}\n`);
   for (const t of report.economyTargets(p)) out.write(`  ${t.met ? "ok  " : "MISS"} ${t.what}: ${t.figure}\n`);
   out.write("\n");
@@ -152,7 +163,7 @@ if (HEROES) out.write(`${report.pairedTable()}\n\n`);
 out.write(`${report.exercised()}\n\n`);
 if (gaveUp) out.write(`road: ${gaveUp} levels were still lost after ${MAX_REPLAYS} replays; the road walked on\n`);
 out.write(
-  `speed: main run (greedy, both players, economy) ${mainBattles} battles in ${mainSeconds.toFixed(0)} s ` +
+  `speed: main run (greedy, ${WALKERS.join(" and ")}, economy) ${mainBattles} battles in ${mainSeconds.toFixed(0)} s ` +
     `= ${(mainBattles / mainSeconds).toFixed(1)} battles/s on ${WORKERS} workers ` +
     `(${(pool.workerMs / Math.max(1, pool.battles)).toFixed(0)} ms a battle a worker); ` +
     `everything ${pool.battles} battles in ${seconds.toFixed(0)} s. The machine is shared: times are noisy.\n`,

@@ -2,25 +2,30 @@
 // heroes, 8000 gold and 2000 diamonds; play the guide (10001 to 10003, its ten-draw, its final cards); take
 // each first clear's gold, diamonds, hero drops and chapter box; and every 30 battles live one day: two
 // 12-hour idle collects, the day's sign-in, the day's daily tasks and the day's daily goods. Spending: every
-// 1800 diamonds buy a ten-draw, and gold and cards level up the chosen heroes (the six best owned), the
-// lowest level first. Everything earned and spent is booked by chapter. One seeded stream per player.
+// 1800 diamonds buy a ten-draw, and gold and cards level up the chosen heroes (the six strongest owned), the
+// lowest level that can be paid first. Everything earned and spent is booked by chapter. One seeded stream per player.
 import type { HeroRecord } from "../../src/game/data/DataTypes";
 import { DLocal } from "../../src/game/data/DLocal";
-import { seededRandom } from "./player";
+import { heroWorth, seededRandom } from "./player";
 
 export const BATTLES_A_DAY = 30;
 /** Heroes a player levels up: as many as the warship has slots. */
 export const CHOSEN = 6;
+/** The strike rate and team damage a player judges its heroes' worth by (a chapter-1 middle level). */
+const STRIKE = 12;
+const TEAM = 300;
 
 export const ECONOMY_NOTE = [
   `economy: ${BATTLES_A_DAY} battles a day (won or lost). Each day brings two 12-hour idle collects, the day's`,
   "  sign-in, every daily task of the day claimed once (no video re-claims, no task box, no ads), and the day's",
   "  six daily goods: the free one, then every offer of a chosen hero the purse can pay (gold or diamonds).",
   "  A first clear pays its gold, first-clear diamonds, drops and chapter box; a loss pays nothing.",
-  `  Spending: each 1800 diamonds buy a ten-draw; gold and cards level up the ${CHOSEN} chosen heroes (the best`,
-  "  owned by quality, then level), the lowest level first. Battles per upgrade = battles of the chapter /",
-  "  upgrades of chosen heroes in it. A currency binds in a chapter when it stopped the next upgrade or a",
-  "  daily good (counts of such stops are printed).",
+  `  Spending: each 1800 diamonds buy a ten-draw; gold and cards level up the ${CHOSEN} chosen heroes (the`,
+  "  strongest owned, by the greedy player's worth a second at their level), the lowest level that can be paid",
+  "  first. Battles per upgrade = battles of the chapter /",
+  "  upgrades of chosen heroes in it. A currency binds when it stops the next upgrade or a daily good: cards",
+  "  and gold by falling short of the upgrade, diamonds by falling short of a chosen hero's daily good or of",
+  "  the ten-draw that could bring the missing cards (counts of such stops are printed).",
 ].join("\n");
 
 const START = [101001, 105001, 107001, 108001, 109001, 110001];
@@ -38,8 +43,11 @@ export interface Ledger {
   gold: [earned: number, spent: number];
   cards: [earned: number, spent: number];
   diamonds: [earned: number, spent: number];
-  /** Upgrades stopped by too few cards, by too little gold; daily goods left for lack of gold, of diamonds. */
-  stops: { cards: number; gold: number; goodsGold: number; goodsDiamonds: number };
+  /**
+   * Upgrades stopped by too few cards, by too little gold, by too few cards with the diamonds short of a
+   * ten-draw that could bring them; daily goods left for lack of gold, of diamonds.
+   */
+  stops: { cards: number; gold: number; diamonds: number; goodsGold: number; goodsDiamonds: number };
 }
 
 const blankLedger = (): Ledger => ({
@@ -48,7 +56,7 @@ const blankLedger = (): Ledger => ({
   gold: [0, 0],
   cards: [0, 0],
   diamonds: [0, 0],
-  stops: { cards: 0, gold: 0, goodsGold: 0, goodsDiamonds: 0 },
+  stops: { cards: 0, gold: 0, diamonds: 0, goodsGold: 0, goodsDiamonds: 0 },
 });
 
 export class Economy {
@@ -257,12 +265,17 @@ export class Economy {
     }
   }
 
-  /** The chosen heroes: the best owned by quality, then level, then type. */
+  /** The chosen heroes: the strongest owned as they stand now (their worth a second), then by type. */
   chosen(): [number, Owned][] {
-    const q = (t: number) => DLocal.GetCfgData("tfyingxiong", t * 1000 + 1)?.yx_pj ?? 0;
+    const worth = (t: number, h: Owned) => {
+      const row = DLocal.GetCfgData("tfyingxiong", t * 1000 + h.level);
+      return row ? heroWorth(row, STRIKE, TEAM) : 0;
+    };
     return [...this.heroes]
-      .sort((a, b) => q(b[0]) - q(a[0]) || b[1].level - a[1].level || a[0] - b[0])
-      .slice(0, CHOSEN);
+      .map(([t, h]) => ({ t, h, w: worth(t, h) }))
+      .sort((a, b) => b.w - a.w || a.t - b.t)
+      .slice(0, CHOSEN)
+      .map(({ t, h }): [number, Owned] => [t, h]);
   }
 
   /** Ten-draws while the diamonds last, then upgrades of the chosen heroes, the lowest level first. */
@@ -277,25 +290,26 @@ export class Economy {
     }
     for (;;) {
       const open = this.chosen()
-        .filter(([t, h]) => DLocal.GetCfgData("tfyingxiong", t * 1000 + h.level)?.next_id)
-        .sort((a, b) => a[1].level - b[1].level || a[0] - b[0]);
-      const pick = open[0];
-      if (!pick) return;
-      const row = DLocal.GetCfgData("tfyingxiong", pick[0] * 1000 + pick[1].level);
-      if (!row) return;
-      const cards = pick[1].cards >= row.unlock_sp;
-      const gold = this.gold >= row.unlock_jb;
-      if (!cards || !gold) {
-        if (!cards) l.stops.cards++;
-        if (!gold) l.stops.gold++;
+        .map(([t, h]) => ({ t, h, row: DLocal.GetCfgData("tfyingxiong", t * 1000 + h.level) }))
+        .filter((x) => !!x.row?.next_id)
+        .sort((a, b) => a.h.level - b.h.level || a.t - b.t);
+      const pick = open.find((x) => x.row && x.h.cards >= x.row.unlock_sp && this.gold >= x.row.unlock_jb);
+      if (!pick?.row) {
+        // Nothing affordable: book what stopped the lowest-level chosen hero.
+        const first = open[0]?.row;
+        if (first && (open[0]?.h.cards ?? 0) < first.unlock_sp) {
+          l.stops.cards++;
+          if (this.diamonds < ten) l.stops.diamonds++;
+        }
+        if (first && this.gold < first.unlock_jb) l.stops.gold++;
         return;
       }
-      this.gold -= row.unlock_jb;
-      pick[1].cards -= row.unlock_sp;
-      l.gold[1] += row.unlock_jb;
-      l.cards[1] += row.unlock_sp;
+      this.gold -= pick.row.unlock_jb;
+      pick.h.cards -= pick.row.unlock_sp;
+      l.gold[1] += pick.row.unlock_jb;
+      l.cards[1] += pick.row.unlock_sp;
       l.upgrades++;
-      pick[1].level++;
+      pick.h.level++;
     }
   }
 

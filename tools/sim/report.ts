@@ -138,7 +138,7 @@ export class Report {
   economyTable(player: PlayerKind): string {
     const runs = this.ledgers.get(player) ?? [];
     const lines = [
-      `economy (${player}, mean of ${runs.length} players): chapter  battles  upgrades  battles/upgrade  gold earned/spent  cards earned/spent  diamonds earned/spent  first-clear diamonds  stops: cards gold goods(gold) goods(diamonds)`,
+      `economy (${player}, mean of ${runs.length} players): chapter  battles  upgrades  battles/upgrade  gold earned/spent  cards earned/spent  diamonds earned/spent  first-clear diamonds  stops: cards gold diamonds goods(gold) goods(diamonds)`,
     ];
     const chapters = [...new Set(runs.flatMap((r) => [...r.keys()]))].sort((a, b) => a - b);
     for (const c of chapters) {
@@ -148,7 +148,7 @@ export class Report {
       const ups = m((l) => l.upgrades);
       const first = firstClearDiamonds(c);
       lines.push(
-        `  ${String(c).padStart(7)}  ${battles.toFixed(0).padStart(7)}  ${ups.toFixed(1).padStart(8)}  ${(ups ? battles / ups : Number.POSITIVE_INFINITY).toFixed(1).padStart(15)}  ${fmt(m((l) => l.gold[0]))}/${fmt(m((l) => l.gold[1]))}  ${fmt(m((l) => l.cards[0]))}/${fmt(m((l) => l.cards[1]))}  ${fmt(m((l) => l.diamonds[0]))}/${fmt(m((l) => l.diamonds[1]))}  ${String(first).padStart(8)}  ${m((l) => l.stops.cards).toFixed(1)} ${m((l) => l.stops.gold).toFixed(1)} ${m((l) => l.stops.goodsGold).toFixed(1)} ${m((l) => l.stops.goodsDiamonds).toFixed(1)}`,
+        `  ${String(c).padStart(7)}  ${battles.toFixed(0).padStart(7)}  ${ups.toFixed(1).padStart(8)}  ${(ups ? battles / ups : Number.POSITIVE_INFINITY).toFixed(1).padStart(15)}  ${fmt(m((l) => l.gold[0]))}/${fmt(m((l) => l.gold[1]))}  ${fmt(m((l) => l.cards[0]))}/${fmt(m((l) => l.cards[1]))}  ${fmt(m((l) => l.diamonds[0]))}/${fmt(m((l) => l.diamonds[1]))}  ${String(first).padStart(8)}  ${m((l) => l.stops.cards).toFixed(1)} ${m((l) => l.stops.gold).toFixed(1)} ${m((l) => l.stops.diamonds).toFixed(1)} ${m((l) => l.stops.goodsGold).toFixed(1)} ${m((l) => l.stops.goodsDiamonds).toFixed(1)}`,
       );
     }
     return lines.join("\n");
@@ -180,7 +180,7 @@ export class Report {
     for (const [name, f] of [
       ["cards", (l: Ledger) => l.stops.cards],
       ["gold", (l: Ledger) => l.stops.gold + l.stops.goodsGold],
-      ["diamonds", (l: Ledger) => l.stops.goodsDiamonds],
+      ["diamonds", (l: Ledger) => l.stops.diamonds + l.stops.goodsDiamonds],
     ] as const)
       out.push({ what: `${name} bind at some point`, met: stops(f) > 0, figure: `${stops(f)} stops over all players` });
     out.push({
