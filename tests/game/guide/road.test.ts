@@ -74,6 +74,24 @@ function checkSpeech(g: GuideGame, step: number, at: string): void {
     ).toBe(true);
 }
 
+/**
+ * A tip raised now rests clear of the bubble and of what the step points at (its whole rise has no room to be
+ * clear of both at these steps on a phone's screen; the tips test holds a rise clear where there is room).
+ */
+function checkTipClear(g: GuideGame, at: string): void {
+  const text = `${at}的提示`;
+  g.UIManager.ShowForm(g.UIPath.UIFlyTip, text);
+  const pool = g.driver.node("UIFlyTip", "ct/flyList").children;
+  const mine = () =>
+    pool.find((t) => t.active && t.getChildByName("labcontent")?.getComponent(g.E.Label)?.string === text);
+  g.driver.until(() => !!mine(), 1, "the fly tip");
+  const tip = worldBox(mine() as Node);
+  // Its first frame has already risen a few units.
+  const rest = { ...tip, y: tip.y + 360 - 10, h: tip.h + 20 };
+  const clear = [...speechAt(g, g.driver.node(G, "nodeStr").y), ...(g.holeOn() ? [worldBox(g.hole())] : [])];
+  for (const c of clear) expect(overlaps(rest, c), `${at}: tip over ${JSON.stringify(c)}`).toBe(false);
+}
+
 describe("the guide's road", () => {
   test("a new player is led through every step, each shown over its window and moved on by its action", async () => {
     const g = await guideGame();
@@ -94,6 +112,8 @@ describe("the guide's road", () => {
           g.driver.step(9);
         }
       if (row.parts.includes("text")) checkSpeech(g, row.step, at);
+      // Where a player saw tips hide the victory and the line about the shop.
+      if (row.step === 20 || row.step === 21) checkTipClear(g, at);
       if (row.step === 8) {
         // The line names the button by its caption, and the button says a sale returns nothing.
         const caption = g.driver.text("UIBattleHeroInfo", "ct/btnDelete/labSell");

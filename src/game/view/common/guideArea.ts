@@ -32,27 +32,23 @@ export function setGuideKeepOut(boxes: readonly ScreenBox[]): void {
   keepOut = boxes;
 }
 
+/** The area of `avoid` that `parts`, moved up by `dy`, cover. */
+export function coverage(parts: readonly ScreenBox[], avoid: readonly ScreenBox[], dy: number): number {
+  return parts.reduce((sum, p) => sum + avoid.reduce((s, a) => s + overlapArea({ ...p, y: p.y + dy }, a), 0), 0);
+}
+
 /**
- * The shift of `parts` (boxes at shift 0) nearest `preferred`, in steps of `step` within [lo, hi], at which they
- * cover none of `avoid`; where every shift covers something, the one covering least (nearest on a tie).
+ * The shift nearest `preferred`, in steps of `step` within [lo, hi], at which `cost` is 0; where it is 0 nowhere,
+ * the shift of least cost (nearest on a tie).
  */
-export function clearShift(
-  parts: readonly ScreenBox[],
-  avoid: readonly ScreenBox[],
-  preferred: number,
-  lo: number,
-  hi: number,
-  step = 10,
-): number {
-  const covered = (dy: number) =>
-    parts.reduce((sum, p) => sum + avoid.reduce((s, a) => s + overlapArea({ ...p, y: p.y + dy }, a), 0), 0);
+export function clearShift(cost: (dy: number) => number, preferred: number, lo: number, hi: number, step = 10): number {
   const start = Math.min(hi, Math.max(lo, preferred));
   let best = start;
-  let least = covered(start);
+  let least = cost(start);
   for (let k = 1; least > 0 && (start - k * step >= lo || start + k * step <= hi); k++) {
     for (const dy of [start - k * step, start + k * step]) {
       if (dy < lo || dy > hi) continue;
-      const c = covered(dy);
+      const c = cost(dy);
       if (c < least) {
         least = c;
         best = dy;

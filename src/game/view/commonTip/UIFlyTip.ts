@@ -2,14 +2,15 @@
 // A text already waiting, or started a moment ago, is not queued again: a repeated refusal tells nothing new.
 // Three tips float at most; when a fourth is due, the oldest makes way for it, so the cadence holds.
 // A tip raised in a battle is about that battle: it goes, waiting or floating, when the battle closes.
-// While the guide shows, a tip rises where it covers neither the guide's bubble nor what it points at.
+// While the guide shows, a tip rises where it covers neither the guide's bubble nor what it points at (where the
+// screen leaves no room for that, where it covers least).
 import { engine, Label, type Node, type Tween, tween } from "../../../engine/index";
 import { ZorderLv } from "../../common/GameEnum";
 import { GameEvent, Msg } from "../../common/GameEvent";
 import { UIPath } from "../../common/UIPath";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
-import { clearShift, guideKeepOut, type ScreenBox } from "../common/guideArea";
+import { clearShift, coverage, guideKeepOut, type ScreenBox } from "../common/guideArea";
 
 /** Room left and right of the text inside a tip. */
 const TEXT_PADDING = 180;
@@ -148,15 +149,17 @@ export class UIFlyTip extends UIBase {
     const avoid: ScreenBox[] = keepOut.map((b) => {
       const c = root.convertToNodeSpaceAR({ x: b.x, y: b.y });
       const e = root.convertToNodeSpaceAR({ x: b.x + b.w, y: b.y + b.h });
-      return { x: c.x, y: c.y, w: Math.abs(e.x - c.x), h: Math.abs(e.y - c.y) };
+      // A little room around what it keeps clear of.
+      return { x: c.x, y: c.y, w: Math.abs(e.x - c.x) + 2 * EDGE, h: Math.abs(e.y - c.y) + 2 * EDGE };
     });
     const rise = this._endPosY - this._startPosY;
     const path: ScreenBox = { x: 0, y: rise / 2, w: node.width, h: rise + node.height };
+    const cost = (dy: number) => coverage([path], avoid, dy);
     // The rise stays on screen: the root's own height above the screen's centre counts.
     const half = engine.view.visibleSize.height / 2;
     const rootY = root.convertToWorldSpaceAR({ x: 0, y: 0 }).y - engine.view.visibleSize.height / 2;
     const lo = -half - rootY + node.height / 2 + EDGE;
     const hi = half - engine.view.safeArea.y - rootY - rise - node.height / 2 - EDGE;
-    return clearShift([path], avoid, this._startPosY, Math.min(lo, this._startPosY), Math.max(hi, this._startPosY));
+    return clearShift(cost, this._startPosY, Math.min(lo, this._startPosY), Math.max(hi, this._startPosY));
   }
 }

@@ -11,7 +11,7 @@ import { GUIDE_LAST_STEP } from "../../data/DLocalGuide";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { grantReward } from "../common/grant";
-import { clearShift, overlaps, setGuideKeepOut } from "../common/guideArea";
+import { clearShift, coverage, overlaps, setGuideKeepOut } from "../common/guideArea";
 import { rewardName, tableRows } from "../common/rewardRules";
 import { activeTarget, boxesUnder, boxIn, type TargetBox } from "./guideTargets";
 import { FINGER_TIP, SPEECH } from "./UIGuild.layout";
@@ -379,7 +379,7 @@ export class UIGuild extends UIBase {
       const bottom = Math.min(...parts.map((p) => p.y - p.h / 2));
       const lo = -half + SPEECH_GAP - bottom;
       const hi = half - engine.view.safeArea.y - SPEECH_GAP - top;
-      if (hides) y = clearShift(parts, avoid, y, Math.min(lo, y), Math.max(hi, y));
+      if (hides) y = clearShift((dy) => coverage(parts, avoid, dy), y, Math.min(lo, y), Math.max(hi, y));
     }
     this.nodeStr?.setPosition(0, y);
     this.btnNext?.setPosition(SPEECH.next.x, y + SPEECH.next.y);
