@@ -11,6 +11,7 @@ import { DLocal } from "../game/data/DLocal";
 import { UIManager } from "../game/manage/UIManager";
 import type { Monster } from "../game/unit/Monster";
 import type { UIBattle } from "../game/view/battle/UIBattle";
+import { drawFloor, recordDraws } from "./drawRecord";
 
 export interface BattleDrawResult {
   /** The canvas in device pixels and its ratio to the page's pixels. */
@@ -25,15 +26,22 @@ export interface BattleDrawResult {
   /** Bullets and effects in the skill layer while timing (most seen). */
   effects: number;
   drawn: number;
-  /** Medians and 90th percentiles in ms of the best pass: the background alone, the busy battle frame. */
+  /**
+   * Medians of the five passes' medians (and 90th percentiles) in ms: the background alone, the busy battle frame,
+   * and its floor: the same frame's pictures copied at their own sizes to whole pixels, and nothing else.
+   */
   emptyMs: number;
   battleMs: number;
   battleP90Ms: number;
-  /** Each pass of `frames` frames (another program on the machine can slow one down; the best is judged). */
+  floorMs: number;
+  /** Pictures a battle frame copies (most seen). */
+  pictures: number;
+  /** Each pass of `frames` frames (another program on the machine can slow one down). */
   passes: {
     emptyMs: number;
     battleMs: number;
     battleP90Ms: number;
+    floorMs: number;
     /** Frames that finished new pictures (pose pieces, texts, faces), and the 90th percentile of the others. */
     paintingFrames: number;
     quietP90Ms: number;
@@ -196,7 +204,8 @@ function onField(ui: UIBattle): number {
  * passes. The battle moves on one logic frame before each pair (untimed), so bullets, numbers, deaths and arrivals
  * keep changing.
  */
-export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
+/** The bench battle, open with its heroes placed and its monsters at the warship: a step and a draw of it. */
+export async function benchBattle() {
   const run = window.game;
   if (!run) throw new Error("battle bench: the game is not running on this page");
   benchTables();
@@ -229,6 +238,22 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
     }
     await nextFrame();
   }
+  /** The pictures a render of the battle copies, recorded (the render itself untimed). */
+  const record = () =>
+    recordDraws(ctx as unknown as CanvasRenderingContext2D, () =>
+      renderer.render(engine.scene, ctx, engine.view, host.pixelRatio),
+    );
+  return { ui, step, draw, record, ctx, renderer, host, empty };
+}
+
+export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
+  const { ui, step, draw, record, ctx, renderer, host, empty } = await benchBattle();
+  const floor = (list: ReturnType<typeof record>): number => {
+    const t0 = performance.now();
+    drawFloor(ctx as unknown as CanvasRenderingContext2D, list);
+    ctx.getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  };
   const layer = engine.find("Canvas/UILayer");
   const below = (layer?.children ?? []).filter(
     (n) => n !== ui.node && !!uiPathOf(n.name) && n.zIndex <= ui.node.zIndex && n.activeInHierarchy,
@@ -270,9 +295,11 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
   const passes: BattleDrawResult["passes"] = [];
   let drawn = 0;
   let effects = 0;
+  let pictures = 0;
   for (let pass = 0; pass < PASSES; pass++) {
     const emptyMs: number[] = [];
     const battleMs: number[] = [];
+    const floorMs: number[] = [];
     const quietMs: number[] = [];
     // Interleaved, so every figure sees the same machine load.
     for (let i = 0; i < frames; i++) {
@@ -284,6 +311,9 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
       battleMs.push(ms);
       if (renderer.pictures.made === made0) quietMs.push(ms);
       drawn = Math.max(drawn, renderer.drawn);
+      const list = record();
+      pictures = Math.max(pictures, list.length);
+      floorMs.push(floor(list));
       againMs.push(draw(engine.scene));
       effects = Math.max(effects, ui.nodeSkill.children.length);
       for (const p of parts) p.ms.push(drawWithout(p.nodes()));
@@ -292,11 +322,12 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
       emptyMs: median(emptyMs),
       battleMs: median(battleMs),
       battleP90Ms: p90(battleMs),
+      floorMs: median(floorMs),
       paintingFrames: frames - quietMs.length,
       quietP90Ms: p90(quietMs),
     });
   }
-  const best = passes.reduce((a, b) => (b.battleMs < a.battleMs ? b : a));
+  const mid = (f: (p: (typeof passes)[number]) => number) => median(passes.map(f));
   const result: BattleDrawResult = {
     width: ctx.canvas.width,
     height: ctx.canvas.height,
@@ -307,9 +338,11 @@ export async function runBattleBench(frames = 240): Promise<BattleDrawResult> {
     heroes: ui._slots._battleHeroMap.size,
     effects,
     drawn,
-    emptyMs: best.emptyMs,
-    battleMs: best.battleMs,
-    battleP90Ms: best.battleP90Ms,
+    emptyMs: mid((p) => p.emptyMs),
+    battleMs: mid((p) => p.battleMs),
+    battleP90Ms: mid((p) => p.battleP90Ms),
+    floorMs: mid((p) => p.floorMs),
+    pictures,
     passes,
     againMs: median(againMs),
     without: parts.map((p) => ({ label: p.label, ms: median(p.ms) })),

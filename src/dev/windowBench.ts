@@ -1,14 +1,20 @@
 // The windows part of `npm run bench:battle-draw`: the hall and every window opened in turn over it in the
-// game page, each drawn a few dozen times beside an empty frame of the same run, in a few passes: the median of
-// the best pass is kept (another program on the machine can slow one pass down).
+// game page, each alone (whatever it opened, or closing it reopened, is closed before the next), drawn a few
+// dozen times beside an empty frame of the same run, in five passes: the median of the passes' medians is kept,
+// with what was drawn.
 import { engine, Node } from "../engine/index";
-import { UIPath } from "../game/common/UIPath";
+import { UIPath, uiPathOf } from "../game/common/UIPath";
 import { UIManager } from "../game/manage/UIManager";
 
 export interface WindowDrawResult {
   name: string;
   ms: number;
   emptyMs: number;
+  /** Each pass's median. */
+  passes: number[];
+  /** The windows open while it was timed, beyond the hall's own, and the nodes a frame drew. */
+  drew: string[];
+  nodes: number;
   /** Why the window could not be measured, when it could not. */
   error?: string;
 }
@@ -51,6 +57,28 @@ const PASSES = 5;
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** The windows open in the window layer now, by name. */
+function openWindows(): string[] {
+  const layer = engine.find("Canvas/UILayer");
+  return (layer?.children ?? []).filter((n) => n.activeInHierarchy && !!uiPathOf(n.name)).map((n) => n.name);
+}
+
+/**
+ * Close every window not in `keep` until none is left: closing one may open another (the quick idle window
+ * brings the idle window back), and closing takes a few frames of animation.
+ */
+async function closeAllBut(keep: ReadonlySet<string>): Promise<void> {
+  for (let round = 0; round < 10; round++) {
+    const extra = openWindows().filter((n) => !keep.has(n));
+    if (!extra.length) return;
+    for (const n of extra) {
+      const path = uiPathOf(n);
+      if (path) UIManager.CloseForm(path);
+    }
+    for (let i = 0; i < 40; i++) await nextFrame();
+  }
+}
+
 export async function runWindowBench(frames = 40): Promise<WindowDrawResult[]> {
   const run = window.game;
   if (!run) throw new Error("window bench: the game is not running on this page");
@@ -63,15 +91,18 @@ export async function runWindowBench(frames = 40): Promise<WindowDrawResult[]> {
     ctx.getImageData(0, 0, 1, 1);
     return performance.now() - t0;
   };
+  const hall = new Set(openWindows());
   const out: WindowDrawResult[] = [];
   for (const [name, ...args] of WINDOWS) {
     const path = UIPath[name];
     try {
+      await closeAllBut(hall);
       if (name !== "UIHall") UIManager.ShowForm(path, ...args);
       // Let it load and finish opening (the longest opening animation is well under a second).
       for (let i = 0; i < 70; i++) await nextFrame();
       for (let i = 0; i < 5; i++) draw(engine.scene);
-      let best = { name, ms: Number.POSITIVE_INFINITY, emptyMs: Number.NaN };
+      const passes: number[] = [];
+      const empties: number[] = [];
       for (let pass = 0; pass < PASSES; pass++) {
         const ms: number[] = [];
         const emptyMs: number[] = [];
@@ -79,15 +110,17 @@ export async function runWindowBench(frames = 40): Promise<WindowDrawResult[]> {
           emptyMs.push(draw(empty));
           ms.push(draw(engine.scene));
         }
-        if (median(ms) < best.ms) best = { name, ms: median(ms), emptyMs: median(emptyMs) };
+        passes.push(median(ms));
+        empties.push(median(emptyMs));
         await nextFrame();
       }
-      out.push(best);
+      draw(engine.scene);
+      const drew = openWindows().filter((n) => !hall.has(n) || n === name);
+      out.push({ name, ms: median(passes), emptyMs: median(empties), passes, drew, nodes: renderer.drawn });
     } catch (e) {
-      out.push({ name, ms: Number.NaN, emptyMs: Number.NaN, error: String(e) });
+      out.push({ name, ms: Number.NaN, emptyMs: Number.NaN, passes: [], drew: [], nodes: 0, error: String(e) });
     }
-    if (name !== "UIHall" && UIManager.isOpenViewByName(path)) UIManager.CloseForm(path);
-    for (let i = 0; i < 40; i++) await nextFrame();
   }
+  await closeAllBut(hall);
   return out;
 }

@@ -1,11 +1,11 @@
 // Battle drawing benchmark: in headless Chromium, a busy battle frame (60 monsters that die and are replaced
 // while timed, 6 heroes, their bullets, damage numbers, coins and puffs) drawn by the game's Canvas renderer,
-// beside an empty frame timed in the same run, at device pixel ratio 1 (the 750 x 1334 design size) and 3 (a
-// 390 x 844 phone), in five timed passes of which the best is judged and all are printed (another program on
-// the machine can slow a pass down). The page is cross-origin isolated so its timers are fine-grained. Goals:
-// under 4 ms median and 6 ms at the 90th percentile at ratio 1, under 8 ms median at ratio 3, picture caches
-// under 48 MB; the hall and every window opened over it (src/dev/windowBench.ts) under 3 ms at ratio 1
-// (reported at ratio 3).
+// beside an empty frame and the frame's floor timed in the same run (the floor: the same frame's pictures copied
+// at their own sizes to whole pixels, and nothing else), at device pixel ratio 1 (the 750 x 1334 design size) and
+// 3 (a 390 x 844 phone), in five timed passes whose medians are judged by their median (another program on the
+// machine can slow a pass down). The page is cross-origin isolated so its timers are fine-grained. Goals: the
+// battle frame at most 1.15 x its floor at both ratios, picture caches within 40 MB at ratio 3; the hall and
+// every window opened over it, each alone (src/dev/windowBench.ts), under 1 ms at ratio 1 and 2 ms at ratio 3.
 // The game page runs from the Vite dev server so the bench module (src/dev/battleBench.ts) can be imported.
 // npm run bench:battle-draw
 import type { Browser } from "playwright-core";
@@ -14,25 +14,26 @@ import type { WindowDrawResult } from "../../src/dev/windowBench";
 import { FINISH_GUIDE_SCRIPT } from "../../src/host/node/guideDone";
 import { findChromium, HALL_UP, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
 
-const CACHE_GOAL_MB = 48;
+const CACHE_GOAL_MB = 40;
+/** The battle frame may take this many times its floor. */
+const FLOOR_GOAL = 1.15;
 
 // Plain strings for the page: no bundler helpers leak into it.
 const RUN = `import("/src/dev/battleBench.ts").then((m) => m.runBattleBench())`;
 const WINDOWS = `import("/src/dev/windowBench.ts").then((m) => m.runWindowBench())`;
-const WINDOW_GOAL_MS = 3;
 
 interface Screen {
   width: number;
   height: number;
   ratio: number;
-  /** Median and 90th percentile goals in ms. */
-  goal: number;
-  goalP90?: number;
+  /** The hall and every window in ms; whether the caches' goal is judged here. */
+  windowGoal: number;
+  cacheGoal: boolean;
 }
 
 const SCREENS: Screen[] = [
-  { width: 750, height: 1334, ratio: 1, goal: 4, goalP90: 6 },
-  { width: 390, height: 844, ratio: 3, goal: 8 },
+  { width: 750, height: 1334, ratio: 1, windowGoal: 1, cacheGoal: false },
+  { width: 390, height: 844, ratio: 3, windowGoal: 2, cacheGoal: true },
 ];
 
 interface Measured {
@@ -82,14 +83,18 @@ function report(s: Screen, r: BattleDrawResult): boolean {
       `${r.isolated ? "cross-origin isolated" : "NOT isolated (coarse timers)"}; ${r.passes.length} passes of ${r.frames} frames`,
   );
   console.log(
-    `  ${r.monsters} monsters, ${r.heroes} heroes, up to ${r.effects} bullets and effects, ${r.drawn} nodes drawn; ` +
-      `while timed: ${r.deaths} deaths (coins), up to ${r.puffs} puffs at once, ${r.reused} monsters from the pool, ` +
-      `${r.warshipHits} warship hits, ${r.piecesPainted} pose pieces painted`,
+    `  ${r.monsters} monsters, ${r.heroes} heroes, up to ${r.effects} bullets and effects, ${r.drawn} nodes drawn, ` +
+      `${r.pictures} pictures copied; while timed: ${r.deaths} deaths (coins), up to ${r.puffs} puffs at once, ` +
+      `${r.reused} monsters from the pool, ${r.warshipHits} warship hits, ${r.piecesPainted} pose pieces painted`,
   );
   line("reference: empty frame", r.emptyMs);
-  line("busy battle frame (best pass)", r.battleMs, `90th percentile ${r.battleP90Ms.toFixed(2)} ms`);
-  const each = r.passes.map((p) => `${p.battleMs.toFixed(2)} / ${p.battleP90Ms.toFixed(2)}`).join(", ");
-  console.log(`    each pass, median / 90th percentile (ms): ${each}`);
+  line("floor: the frame's pictures copied bare", r.floorMs);
+  const ratio = r.battleMs / r.floorMs;
+  line("busy battle frame", r.battleMs, `${ratio.toFixed(2)} x floor; 90th percentile ${r.battleP90Ms.toFixed(2)} ms`);
+  const each = r.passes
+    .map((p) => `${p.battleMs.toFixed(2)} / ${p.floorMs.toFixed(2)} (${(p.battleMs / p.floorMs).toFixed(2)} x)`)
+    .join(", ");
+  console.log(`    each pass, median frame / floor (ms): ${each}`);
   const painting = r.passes
     .map((p) => `${p.paintingFrames} frames (others' 90th percentile ${p.quietP90Ms.toFixed(2)} ms)`)
     .join(", ");
@@ -98,32 +103,30 @@ function report(s: Screen, r: BattleDrawResult): boolean {
   for (const w of r.without) line(`  without ${w.label}`, w.ms, `${(r.againMs - w.ms).toFixed(2)} ms for them`);
   const cache = Object.entries(r.cache);
   const total = cache.reduce((a, [, b]) => a + b, 0);
-  console.log(
-    `  picture caches ${mb(total)} MB (${cache.map(([k, b]) => `${k} ${mb(b)}`).join(", ")}); goal within ${CACHE_GOAL_MB} MB`,
-  );
-  const median = r.battleMs < s.goal;
-  const tail = s.goalP90 === undefined || r.battleP90Ms < s.goalP90;
   const memory = total <= CACHE_GOAL_MB * 2 ** 20;
-  const p90 = s.goalP90 === undefined ? "" : `, 90th percentile < ${s.goalP90} ms`;
-  const met = median && tail && memory;
-  console.log(`  goal: median < ${s.goal} ms${p90}, caches within ${CACHE_GOAL_MB} MB: ${met ? "met" : "NOT met"}`);
+  const judged = s.cacheGoal ? `goal within ${CACHE_GOAL_MB} MB: ${memory ? "met" : "NOT met"}` : "reported";
+  console.log(`  picture caches ${mb(total)} MB (${cache.map(([k, b]) => `${k} ${mb(b)}`).join(", ")}); ${judged}`);
+  const met = ratio <= FLOOR_GOAL && (memory || !s.cacheGoal);
+  console.log(`  goal: battle frame <= ${FLOOR_GOAL} x floor: ${ratio <= FLOOR_GOAL ? "met" : "NOT met"}`);
   return met;
 }
 
-/** The windows' goal is judged at the design size (ratio 1); at other ratios their figures are reported. */
+/** Each window timed alone, with what it drew. */
 function reportWindows(s: Screen, ws: WindowDrawResult[]): boolean {
   const ok = ws.filter((w) => !w.error);
   const worst = ok.reduce((a, b) => (b.ms > a.ms ? b : a), ok[0]);
-  const list = ok.map((w) => `${w.name.replace(/^UI/, "")} ${w.ms.toFixed(2)}`).join(", ");
-  console.log(`  hall and windows (ms, empty frame ${median(ok.map((w) => w.emptyMs)).toFixed(2)} ms): ${list}`);
+  console.log(
+    `  hall and windows, median of ${ok[0]?.passes.length ?? 0} passes (empty frame ${median(ok.map((w) => w.emptyMs)).toFixed(2)} ms):`,
+  );
+  for (const w of ok)
+    console.log(
+      `    ${w.name.padEnd(16)} ${w.ms.toFixed(2).padStart(6)} ms  drew ${w.drew.join(" + ") || "the hall"}, ${w.nodes} nodes`,
+    );
   for (const w of ws) if (w.error) console.log(`  ${w.name} not measured: ${w.error}`);
-  const slowest = `slowest ${worst?.name} ${worst?.ms.toFixed(2)} ms`;
-  if (s.ratio !== 1) {
-    console.log(`  (${slowest}; the windows' goal is judged at ratio 1)`);
-    return true;
-  }
-  const met = !!worst && worst.ms < WINDOW_GOAL_MS && ok.length === ws.length;
-  console.log(`  goal: hall and every window < ${WINDOW_GOAL_MS} ms (${slowest}): ${met ? "met" : "NOT met"}`);
+  const met = !!worst && worst.ms < s.windowGoal && ok.length === ws.length;
+  console.log(
+    `  goal: hall and every window < ${s.windowGoal} ms (slowest ${worst?.name} ${worst?.ms.toFixed(2)} ms): ${met ? "met" : "NOT met"}`,
+  );
   return met;
 }
 

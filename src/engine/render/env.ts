@@ -182,14 +182,27 @@ export class DrawEnv {
     const m = this.m;
     const fx = m[0] < 0;
     const fy = m[3] < 0;
+    const exact = dw === img.width && dh === img.height;
     if (!fx && !fy) {
-      this.deviceSpace().drawImage(asImage(img), x0, y0, dw, dh);
+      const ctx = this.deviceSpace();
+      // Only what lies on the target is copied: a page background mostly above the screen costs what shows.
+      // (At the picture's own size only: a scaled copy cut short would sample its edges differently.)
+      const cx0 = Math.max(0, x0);
+      const cy0 = Math.max(0, y0);
+      const cw = Math.min(this.width, x0 + dw) - cx0;
+      const ch = Math.min(this.height, y0 + dh) - cy0;
+      if (!exact || cw * ch > dw * dh * MOSTLY_SHOWN) ctx.drawImage(asImage(img), x0, y0, dw, dh);
+      else if (cw > 0 && ch > 0) {
+        // A part at its own size is exact with nearest sampling (filtered, a cut picture rounds a little apart).
+        ctx.imageSmoothingEnabled = false;
+        ctx.drawImage(asImage(img), cx0 - x0, cy0 - y0, cw, ch, cx0, cy0, cw, ch);
+        ctx.imageSmoothingEnabled = true;
+      }
       return;
     }
     const ctx = this.ctx;
     ctx.setTransform(fx ? -1 : 1, 0, 0, fy ? -1 : 1, fx ? x0 + dw : x0, fy ? y0 + dh : y0);
     this.space = "unknown";
-    const exact = dw === img.width && dh === img.height;
     if (exact) ctx.imageSmoothingEnabled = false;
     ctx.drawImage(asImage(img), 0, 0, dw, dh);
     if (exact) ctx.imageSmoothingEnabled = true;
@@ -228,6 +241,9 @@ export class DrawEnv {
     });
   }
 }
+
+/** A picture this much on the target is copied whole (a cut copy is worth it only for much left off). */
+const MOSTLY_SHOWN = 0.75;
 
 /** The node's box in its own y-down space: left, top, width, height. */
 export function box(node: Node): [number, number, number, number] {

@@ -49,6 +49,9 @@ export function paintShape(
   }
 }
 
+/** Columns of a band's middle kept as one tile (copied across the band as often as it takes). */
+const BAND_TILE = 64;
+
 /** Largest circle picture kept whole, in device pixels. */
 export const MAX_WHOLE = 256 * 256;
 
@@ -89,18 +92,30 @@ function slicedShape(
   const whole = sh.kind === "circle";
   if (whole ? W * H > MAX_WHOLE : W < 2 * c + 1) return false;
   const nine = !whole && !fill2 && H >= 2 * c + 1;
-  const bw = whole ? W : 2 * c + 1;
+  // A band (gradient or thin box) keeps a tile of its middle columns, copied across unstretched.
+  const tile = nine || whole ? 1 : Math.max(1, Math.min(BAND_TILE, W - 2 * c));
+  const bw = whole ? W : 2 * c + tile;
   const bh = nine ? 2 * c + 1 : H;
   const key = `${sh.kind}|${fill}|${fill2}|${line}|${lw}|${r}|${s}|${bw}|${bh}`;
   const img = env.shapes.obtain(
     key,
     () => {
-      const surface = env.pictures.blank(bw, bh);
-      const g = context2d(surface);
+      // Painted with one middle column, which the tile repeats: every column of a band's middle is that one.
+      const pw = whole ? W : 2 * c + 1;
+      const painted = tile > 1 ? env.make(pw, bh) : env.pictures.blank(pw, bh);
+      const g = context2d(painted);
       g.scale(s, s);
       const i = lw / 2;
-      outline(g, sh, i, i, Math.max(0, bw / s - lw), Math.max(0, bh / s - lw), r);
+      outline(g, sh, i, i, Math.max(0, pw / s - lw), Math.max(0, bh / s - lw), r);
       paintShape(g, sh, colour, 0, bh / s, lw);
+      if (tile === 1) return env.pictures.done(painted);
+      const surface = env.pictures.blank(bw, bh);
+      const t = context2d(surface);
+      const from = asImage(painted);
+      t.imageSmoothingEnabled = false;
+      t.drawImage(from, 0, 0, c, bh, 0, 0, c, bh);
+      t.drawImage(from, c, 0, 1, bh, c, 0, tile, bh);
+      t.drawImage(from, c + 1, 0, c, bh, c + tile, 0, c, bh);
       return env.pictures.done(surface);
     },
     pictureBytes,
@@ -112,10 +127,13 @@ function slicedShape(
   if (whole) ctx.drawImage(src, x0, y0);
   else if (!nine) {
     ctx.drawImage(src, 0, 0, c, H, x0, y0, c, H);
-    ctx.drawImage(src, c + 1, 0, c, H, x0 + W - c, y0, c, H);
-    // The middle column (edges and any vertical gradient) stretched across: a third of a gradient fill's cost.
-    const mid = W - 2 * c;
-    if (mid > 0) ctx.drawImage(src, c, 0, 1, H, x0 + c, y0, mid, H);
+    ctx.drawImage(src, c + tile, 0, c, H, x0 + W - c, y0, c, H);
+    // The middle (edges and any vertical gradient), tile by tile at its own size: copies, not resampling.
+    const end = x0 + W - c;
+    for (let x = x0 + c; x < end; x += tile) {
+      const w = Math.min(tile, end - x);
+      ctx.drawImage(src, c, 0, w, H, x, y0, w, H);
+    }
   } else {
     const mid = W - 2 * c;
     const tall = H - 2 * c;
