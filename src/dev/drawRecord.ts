@@ -80,14 +80,15 @@ export function recordDraws(ctx: CanvasRenderingContext2D, render: () => void, f
   return out;
 }
 
-/** The floor: each recorded picture copied at its own size to its whole-pixel place, with its alpha. */
+/**
+ * The floor: each recorded picture (its source part) copied into its device box at whole pixels with its alpha,
+ * in one plain transform: the frame's bitmaps drawn with nothing else (no fills, clips, turns or mirrors).
+ */
 export function drawFloor(ctx: CanvasRenderingContext2D, list: readonly DrawnPicture[]): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const d of list) {
     ctx.globalAlpha = d.alpha;
-    const w = Math.max(1, Math.round(d.sw));
-    const h = Math.max(1, Math.round(d.sh));
-    ctx.drawImage(d.img, Math.round(d.sx), Math.round(d.sy), w, h, d.x, d.y, w, h);
+    ctx.drawImage(d.img, d.sx, d.sy, d.sw, d.sh, d.x, d.y, d.w, d.h);
   }
   ctx.globalAlpha = 1;
 }

@@ -15,6 +15,8 @@ export interface WindowDrawResult {
   /** The windows open while it was timed, beyond the hall's own, and the nodes a frame drew. */
   drew: string[];
   nodes: number;
+  /** Pictures painted per timed frame (0 when nothing unchanged is painted again). */
+  painted: number;
   /** Why the window could not be measured, when it could not. */
   error?: string;
 }
@@ -103,6 +105,7 @@ export async function runWindowBench(frames = 40): Promise<WindowDrawResult[]> {
       for (let i = 0; i < 5; i++) draw(engine.scene);
       const passes: number[] = [];
       const empties: number[] = [];
+      const made = renderer.pictures.made;
       for (let pass = 0; pass < PASSES; pass++) {
         const ms: number[] = [];
         const emptyMs: number[] = [];
@@ -114,11 +117,21 @@ export async function runWindowBench(frames = 40): Promise<WindowDrawResult[]> {
         empties.push(median(emptyMs));
         await nextFrame();
       }
+      const painted = (renderer.pictures.made - made) / (PASSES * frames);
       draw(engine.scene);
       const drew = openWindows().filter((n) => !hall.has(n) || n === name);
-      out.push({ name, ms: median(passes), emptyMs: median(empties), passes, drew, nodes: renderer.drawn });
+      out.push({ name, ms: median(passes), emptyMs: median(empties), passes, drew, nodes: renderer.drawn, painted });
     } catch (e) {
-      out.push({ name, ms: Number.NaN, emptyMs: Number.NaN, passes: [], drew: [], nodes: 0, error: String(e) });
+      out.push({
+        name,
+        ms: Number.NaN,
+        emptyMs: Number.NaN,
+        passes: [],
+        drew: [],
+        nodes: 0,
+        painted: 0,
+        error: String(e),
+      });
     }
   }
   await closeAllBut(hall);

@@ -84,7 +84,7 @@ describe("the shared picture budget", () => {
     expect(r2.pieces.size).toBe(0);
   });
 
-  it("holds each kind to its ceiling once a render is over, sparing only what that render drew", () => {
+  it("holds a kind that grew to its ceiling once the render is over, sparing only what that render drew", () => {
     // Room for two faces of 40,000 bytes; the budget is no limit here.
     const r = rig(2 ** 30, 80_000);
     r.render(() => {
@@ -94,14 +94,17 @@ describe("the shared picture budget", () => {
     r.render(() => r.faces.get("c", face));
     expect(r.faces.kind.bytes).toBe(80_000);
     expect(r.faces.kind.has("a")).toBe(false);
-    // One screen that needs three keeps them while it shows, and is held to two once it no longer does.
+    // One screen that needs three keeps them while it shows, a render that paints nothing takes nothing away (a
+    // benchmark's empty frame between two of the screen), and the next new picture brings the kind to two.
     r.render(() => {
       for (const k of ["a", "b", "c"]) r.faces.get(k, face);
     });
     expect(r.faces.kind.bytes).toBe(120_000);
-    r.render(() => r.faces.get("c", face));
-    expect(r.faces.kind.bytes).toBeLessThanOrEqual(80_000);
-    expect(r.faces.kind.has("c")).toBe(true);
+    r.render(() => {});
+    expect(r.faces.kind.bytes).toBe(120_000);
+    r.render(() => r.faces.get("d", face));
+    expect(r.faces.kind.bytes).toBe(80_000);
+    expect(r.faces.kind.has("d")).toBe(true);
   });
 
   it("halves the budget on a memory warning", () => {

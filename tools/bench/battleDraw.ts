@@ -120,7 +120,8 @@ function reportWindows(s: Screen, ws: WindowDrawResult[]): boolean {
   );
   for (const w of ok)
     console.log(
-      `    ${w.name.padEnd(16)} ${w.ms.toFixed(2).padStart(6)} ms  drew ${w.drew.join(" + ") || "the hall"}, ${w.nodes} nodes`,
+      `    ${w.name.padEnd(16)} ${w.ms.toFixed(2).padStart(6)} ms  drew ${w.drew.join(" + ") || "the hall"}, ` +
+        `${w.nodes} nodes, ${w.painted.toFixed(2)} pictures painted a frame`,
     );
   for (const w of ws) if (w.error) console.log(`  ${w.name} not measured: ${w.error}`);
   const met = !!worst && worst.ms < s.windowGoal && ok.length === ws.length;

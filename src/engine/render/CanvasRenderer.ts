@@ -36,7 +36,7 @@ export class CanvasRenderer implements Painter {
   /** Where every cached picture is painted and finished. */
   readonly pictures: Pictures;
   /**
-   * Every cached picture, per kind: sprite frames (14 MB at most), pose pieces (32), texts (6) and panel faces (4),
+   * Every cached picture, per kind: sprite frames (16 MB at most), pose pieces (32), texts (6) and panel faces (4),
    * within one budget with the kept pictures of still screens. `cache.halve()` answers a memory warning.
    */
   readonly cache = new PictureCache(PICTURE_BUDGET);

@@ -54,7 +54,7 @@ export class FrameCache {
   constructor(
     private readonly pictures: Pictures,
     cache: PictureCache,
-    ceiling = 14 * 2 ** 20,
+    ceiling = 16 * 2 ** 20,
   ) {
     this.kind = cache.kind("sprites", ceiling);
   }

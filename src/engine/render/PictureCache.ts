@@ -14,6 +14,8 @@ interface Held<V> {
 export class PictureKind<K, V> {
   private readonly entries = new Map<K, Held<V>>();
   private used = 0;
+  /** The last render it grew in (only a kind that grew can have passed its ceiling). */
+  grewIn = -1;
 
   constructor(
     /** The cache it belongs to (whose render count it keeps time by). */
@@ -68,6 +70,7 @@ export class PictureKind<K, V> {
     }
     this.entries.set(key, { value, bytes, usedIn: this.cache.renders });
     this.used += bytes;
+    if (bytes > (old?.bytes ?? 0)) this.grewIn = this.cache.renders;
   }
 
   /** The entry under `key` holds `bytes` now (a variant painted beside it, say). */
@@ -75,6 +78,7 @@ export class PictureKind<K, V> {
     const e = this.entries.get(key);
     if (!e) return;
     this.used += bytes - e.bytes;
+    if (bytes > e.bytes) this.grewIn = this.cache.renders;
     e.bytes = bytes;
   }
 
@@ -102,9 +106,11 @@ export class PictureKind<K, V> {
 
 /**
  * The one cache of painted pictures, kept per kind by key under one byte budget and one rule: once a render is
- * over, the picture drawn longest ago goes first, while a kind holds more than its ceiling (sparing only what that
- * render drew) or all kinds with the bytes held elsewhere pass the budget (sparing what the last RECENT_RENDERS
- * renders drew, so a screen that needs more is not painted again every frame).
+ * over, the picture drawn longest ago goes first, while a kind that grew in that render holds more than its
+ * ceiling (sparing only what that render drew: a screen that needs more keeps it, and a render that paints
+ * nothing new, as a benchmark's empty frame, takes nothing away) or all kinds with the bytes held elsewhere pass
+ * the budget (sparing what the last RECENT_RENDERS renders drew, so such a screen is not painted again every
+ * frame).
  */
 export class PictureCache {
   private readonly kinds: PictureKind<unknown, unknown>[] = [];
@@ -149,7 +155,10 @@ export class PictureCache {
 
   /** After a render: drop pictures until each kind is within its ceiling and all, with `reserved`, the budget. */
   trim(reserved = 0): void {
-    for (const k of this.kinds) while (k.bytes > k.ceiling && k.oldestAge() > 0) k.dropOldest();
+    for (const k of this.kinds) {
+      if (k.grewIn !== this.renders) continue;
+      while (k.bytes > k.ceiling && k.oldestAge() > 0) k.dropOldest();
+    }
     let total = this.bytes + reserved;
     while (total > this.budget) {
       let pick: PictureKind<unknown, unknown> | null = null;

@@ -1,10 +1,12 @@
-import type { SpriteFrame } from "../../assets";
-import { clamp } from "../../math";
+import type { Paint2D, SpriteFrame } from "../../assets";
+import { type Color, clamp } from "../../math";
 import type { Node } from "../../Node";
 import type { Sprite } from "../../widgets/Sprite";
+import { colorKey } from "../colors";
 import { registerDrawer } from "../drawers";
 import { box, type DrawEnv } from "../env";
-import { asImage, type Picture } from "../surface";
+import { asImage, context2d, type Picture, pictureBytes } from "../surface";
+import { atBaseScale } from "./shape";
 
 function drawSprite(env: DrawEnv, node: Node, sp: Sprite): void {
   const f = sp.spriteFrame;
@@ -16,14 +18,68 @@ function drawSprite(env: DrawEnv, node: Node, sp: Sprite): void {
   if (simple && !grey && !tint && env.blitFitted(f, l, t, w, h)) return;
   const img = env.frames.get(f, grey, tint);
   const k = env.frames.resolution;
-  if (sp.type === "sliced" && f.insets) sliced(env, img, f, k, l, t, w, h);
-  else if (sp.type === "filled") filled(env, sp, img, l, t, w, h);
+  if (sp.type === "sliced" && f.insets) {
+    if (!slicedPicture(env, img, f, k, grey, tint, l, t, w, h)) sliced(env.nodeSpace(), img, f, k, l, t, w, h);
+  } else if (sp.type === "filled") filled(env, sp, img, l, t, w, h);
   else if (sp.type === "tiled") tiled(env, img, f, l, t, w, h);
   else env.blit(img, l, t, w, h);
 }
 
+/** Ids of frames for picture keys. */
+const frameIds = new WeakMap<SpriteFrame, number>();
+let framesSeen = 0;
+
+/**
+ * A sliced sprite upright at the screen's scale, from one picture of its nine pieces made at its device size
+ * (stretching the pieces every frame costs several times a copy): false when it is not (a tween scaling it).
+ */
+function slicedPicture(
+  env: DrawEnv,
+  img: Picture,
+  f: SpriteFrame,
+  k: number,
+  grey: boolean,
+  tint: Color | null,
+  l: number,
+  t: number,
+  w: number,
+  h: number,
+): boolean {
+  const m = env.m;
+  if (m[1] !== 0 || m[2] !== 0 || m[0] <= 0 || !atBaseScale(env, m[0]) || Math.abs(m[0] - m[3]) > m[0] * 1e-6)
+    return false;
+  const x0 = Math.round(m[0] * l + m[4]);
+  const y0 = Math.round(m[3] * t + m[5]);
+  const W = Math.round(m[0] * (l + w) + m[4]) - x0;
+  const H = Math.round(m[3] * (t + h) + m[5]) - y0;
+  if (W <= 0 || H <= 0 || W * H > MAX_SLICED) return false;
+  let id = frameIds.get(f);
+  if (id === undefined) {
+    id = ++framesSeen;
+    frameIds.set(f, id);
+  }
+  // Painted at whole pixels: a box sliding by fractions of a pixel reuses its picture.
+  const key = `sliced|${id}|${k}|${grey ? 1 : 0}|${tint ? colorKey(tint) : ""}|${W}x${H}`;
+  const pic = env.shapes.obtain(
+    key,
+    () => {
+      const surface = env.pictures.blank(W, H);
+      const g = context2d(surface);
+      g.setTransform(W / w, 0, 0, H / h, -l * (W / w), -t * (H / h));
+      sliced(g, img, f, k, l, t, w, h);
+      return env.pictures.done(surface);
+    },
+    pictureBytes,
+  );
+  env.deviceSpace().drawImage(asImage(pic), x0, y0);
+  return true;
+}
+
+/** Largest sliced picture made, in device pixels (a bigger panel draws its pieces). */
+const MAX_SLICED = 640 * 640;
+
 /** Nine pieces: corners keep their size (shrunk evenly when the box is smaller), edges and centre stretch. */
-function sliced(env: DrawEnv, img: Picture, f: SpriteFrame, k: number, l: number, t: number, w: number, h: number) {
+function sliced(ctx: Paint2D, img: Picture, f: SpriteFrame, k: number, l: number, t: number, w: number, h: number) {
   const [il, it, ir, ib] = f.insets!;
   const fx = Math.min(1, w / Math.max(1e-6, il + ir));
   const fy = Math.min(1, h / Math.max(1e-6, it + ib));
@@ -32,7 +88,6 @@ function sliced(env: DrawEnv, img: Picture, f: SpriteFrame, k: number, l: number
   const dx = [l, l + il * fx, l + w - ir * fx, l + w];
   const dy = [t, t + it * fy, t + h - ib * fy, t + h];
   const src = asImage(img);
-  const ctx = env.nodeSpace();
   for (let r = 0; r < 3; r++) {
     for (let c = 0; c < 3; c++) {
       const sw = sx[c + 1] - sx[c];
