@@ -255,6 +255,25 @@ describe("pose pieces", () => {
 });
 
 describe("panels and bars from cached slices", () => {
+  it("copies a wide gradient band's middle tile by tile with every column alike and no seam", async () => {
+    const r = await renderRig({ pixelRatio: 3 });
+    const n = r.rect("band", "#0c1428", 187.5, 300, 375, 120);
+    n.getComponent(r.E.Shape)!.fill2 = "#3a5aa8";
+    await r.draw("band-tiles");
+    const screen = r.host.screen;
+    const s = r.engine.view.scale * 3;
+    const x0 = Math.ceil(2 * s);
+    const x1 = Math.floor(373 * s);
+    // Down the middle of the band every column is the first one: rows of the gradient, nothing of the background.
+    const top = Math.ceil(screen.height - 358 * s);
+    const d = screen.getContext("2d").getImageData(x0, top, x1 - x0, Math.floor(116 * s)).data;
+    const w = x1 - x0;
+    let off = 0;
+    for (let y = 0; y < d.length / 4 / w; y++)
+      for (let x = 1; x < w; x++) for (let k = 0; k < 4; k++) if (d[(y * w + x) * 4 + k] !== d[y * w * 4 + k]) off++;
+    expect(off).toBe(0);
+  });
+
   it.each([
     { what: "a rounded panel with an edge", kind: "round", w: 300, h: 180, fill2: "", stroke: "#3c5a9a" },
     { what: "a gradient button", kind: "round", w: 220, h: 84, fill2: "#1a3f80", stroke: "#ffffff55" },
