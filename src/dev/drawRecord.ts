@@ -88,7 +88,11 @@ export function drawFloor(ctx: CanvasRenderingContext2D, list: readonly DrawnPic
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const d of list) {
     ctx.globalAlpha = d.alpha;
-    ctx.drawImage(d.img, d.sx, d.sy, d.sw, d.sh, d.x, d.y, d.w, d.h);
+    const all = d.sx === 0 && d.sy === 0 && d.sw === d.img.width && d.sh === d.img.height;
+    // Each the cheapest way: a whole picture at its own size is a plain copy.
+    if (all && d.w === d.sw && d.h === d.sh) ctx.drawImage(d.img, d.x, d.y);
+    else if (all) ctx.drawImage(d.img, d.x, d.y, d.w, d.h);
+    else ctx.drawImage(d.img, d.sx, d.sy, d.sw, d.sh, d.x, d.y, d.w, d.h);
   }
   ctx.globalAlpha = 1;
 }
