@@ -2,7 +2,7 @@
 // at a time each. A record that runs past its limit (its own battle's length, and at most the configured
 // seconds) is refused and its thread replaced.
 import { Worker } from "node:worker_threads";
-import type { BattleOutcome } from "../../src/game/battle/record/BattleRecord";
+import { type BattleOutcome, decodeRecord } from "../../src/game/battle/record/BattleRecord";
 
 /** A failure marked `retry` says nothing of the record (the server is stopping): it stays queued. */
 export type Played = { ok: true; outcome: BattleOutcome; ms: number } | { ok: false; reason: string; retry?: boolean };
@@ -11,15 +11,20 @@ interface Slot {
   worker: Worker;
   ready: Promise<string>;
   busy: boolean;
+  /** The screen its game was booted on, as a key. */
+  screen: string;
 }
 
 interface Job {
   code: string;
+  screen: number[];
   limitMs: number;
   done: (p: Played) => void;
 }
 
 const WORKER = new URL("./verifyWorker.mjs", import.meta.url);
+/** The design screen, for threads started before any record asks for another. */
+const DESIGN_SCREEN = [750, 1334, 0, 0, 750, 1334];
 
 export class Verifier {
   private slots: Slot[] = [];
@@ -28,7 +33,7 @@ export class Verifier {
   private closed = false;
 
   constructor(size: number) {
-    for (let i = 0; i < size; i++) this.slots.push(this.spawn());
+    for (let i = 0; i < size; i++) this.slots.push(this.spawn(DESIGN_SCREEN));
   }
 
   /** The content id the workers' game was booted with. */
@@ -36,30 +41,47 @@ export class Verifier {
     return this.slots[0].ready;
   }
 
-  private spawn(): Slot {
-    const worker = new Worker(WORKER);
+  /**
+   * A thread whose game is booted on `screen`. The battle's field is laid out for the screen the game starts
+   * on, so a record is played by a thread booted on its own screen; threads are booted again for a new one.
+   */
+  private spawn(screen: readonly number[]): Slot {
+    const worker = new Worker(WORKER, { workerData: { screen } });
     const ready = new Promise<string>((resolve, reject) => {
       worker.once("message", (m: { kind: string; content: string }) => resolve(m.content));
       worker.once("error", reject);
     });
     ready.catch((e) => console.error("verifier thread failed to start:", (e as Error).message));
-    return { worker, ready, busy: false };
+    return { worker, ready, busy: false, screen: screen.join(",") };
   }
 
   /** Plays a record; at most `limitMs` of wall time. */
   play(code: string, limitMs: number): Promise<Played> {
+    const read = decodeRecord(code);
+    if (!read.ok) return Promise.resolve({ ok: false, reason: read.error });
     return new Promise((done) => {
-      this.waiting.push({ code, limitMs, done });
+      this.waiting.push({ code, limitMs, done, screen: read.record.screen });
       this.pump();
     });
   }
 
+  /** Each waiting job to an idle thread of its screen, else to an idle thread booted again for it. */
   private pump(): void {
     if (this.closed) return;
-    for (const slot of this.slots) {
-      if (slot.busy || this.waiting.length === 0) continue;
-      const job = this.waiting.shift() as Job;
-      this.run(slot, job);
+    for (let i = 0; i < this.waiting.length; ) {
+      const idle = this.slots.filter((s) => !s.busy);
+      if (idle.length === 0) return;
+      const job = this.waiting[i];
+      const key = job.screen.join(",");
+      let slot = idle.find((s) => s.screen === key);
+      if (!slot) {
+        const old = idle[0];
+        void old.worker.terminate();
+        slot = this.spawn(job.screen);
+        this.slots[this.slots.indexOf(old)] = slot;
+      }
+      this.waiting.splice(i, 1);
+      void this.run(slot, job);
     }
   }
 
@@ -119,7 +141,7 @@ export class Verifier {
   private replace(slot: Slot): void {
     void slot.worker.terminate();
     const i = this.slots.indexOf(slot);
-    if (i >= 0 && !this.closed) this.slots[i] = this.spawn();
+    if (i >= 0 && !this.closed) this.slots[i] = this.spawn(slot.screen.split(",").map(Number));
     this.pump();
   }
 

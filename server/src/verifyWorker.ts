@@ -1,7 +1,7 @@
 // A verifying thread: one headless game, booted once, plays each record it is given and answers what the
 // battle came to and how long playing it took.
 import { performance } from "node:perf_hooks";
-import { parentPort } from "node:worker_threads";
+import { parentPort, workerData } from "node:worker_threads";
 import { decodeRecord } from "../../src/game/battle/record/BattleRecord";
 import { bootReplayer } from "../../src/host/node/replayHeadless";
 
@@ -11,7 +11,8 @@ const quiet = () => {};
 console.log = quiet;
 console.info = quiet;
 console.warn = quiet;
-const replayer = await bootReplayer();
+// Booted on the screen of the records it will play: the battle's field is laid out for it.
+const replayer = await bootReplayer(undefined, (workerData as { screen: number[] }).screen);
 port.postMessage({ kind: "ready", content: replayer.content });
 port.on("message", (job: { id: number; code: string }) => {
   const t0 = performance.now();

@@ -162,6 +162,20 @@ describe.each(backends())("game server on $name", (backend: Backend) => {
     });
   }, 120_000);
 
+  it("verifies a record made on another screen on a thread booted for that screen", async () => {
+    await backend.reset();
+    const { execFileSync } = await import("node:child_process");
+    const code = execFileSync("npx", ["tsx", "server/tests/phoneRecord.ts"], { cwd: `${__dirname}/../..` })
+      .toString()
+      .trim();
+    await withServer({}, async (server) => {
+      const c = await FrameClient.open(server.port);
+      expect((await c.ask("score.submit", { secret: secretOf(6), record: code })).errcode).toBe(0);
+      expect((await c.reply("score.verdict")).payload).toMatchObject({ accepted: true });
+      c.close();
+    });
+  }, 120_000);
+
   it("refuses a record that takes longer to verify than allowed", async () => {
     await backend.reset();
     await withServer({ verifySeconds: 0.002 }, async (server) => {

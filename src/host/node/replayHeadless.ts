@@ -16,17 +16,27 @@ export type ReplayResult = { ok: true; outcome: BattleOutcome } | { ok: false; e
 
 export interface Replayer {
   readonly driver: Driver;
-  /** The content id this game was booted with. */
+  /** The content id this game was booted with, and its screen (as a record keeps it). */
   readonly content: string;
+  readonly screen: readonly number[];
   /** Plays a record to its end at x`speed`, for at most `maxFrames` logic frames. */
   play(record: BattleRecord, opts?: { speed?: 1 | 2 | 4; maxFrames?: number }): ReplayResult;
 }
 
-/** Boots a headless game (or takes a booted one's driver) and waits for the hall and the battle art. */
-export async function bootReplayer(driver?: Driver): Promise<Replayer> {
+/**
+ * Boots a headless game (or takes a booted one's driver) and waits for the hall and the battle art. The field's
+ * layout follows the screen the game started on, so a record plays true on a game booted with its screen
+ * (`screen`: frame width and height, safe area x, y, width and height, as the record keeps them).
+ */
+export async function bootReplayer(driver?: Driver, screen?: readonly number[]): Promise<Replayer> {
   let d = driver;
   if (!d) {
     const platform = new HeadlessPlatform();
+    if (screen) {
+      const [w, h, sx, sy, sw, sh] = screen;
+      platform.frame = { width: w, height: h };
+      platform.safe = { x: sx, y: sy, width: sw, height: sh };
+    }
     finishGuide(platform.storage);
     d = bootGameHeadless({ platform }).driver;
     await waitForHall(d, 20);
@@ -37,22 +47,36 @@ export async function bootReplayer(driver?: Driver): Promise<Replayer> {
   });
   d.until(() => warm, 5, "the battle art");
   const booted = d;
-  return { driver: booted, content: DLocal.archiveId(), play: (r, o) => play(booted, r, o) };
+  const v = engine.view;
+  const bootScreen = [
+    v.frame.width,
+    v.frame.height,
+    v.frameSafe.x,
+    v.frameSafe.y,
+    v.frameSafe.width,
+    v.frameSafe.height,
+  ];
+  return {
+    driver: booted,
+    content: DLocal.archiveId(),
+    screen: bootScreen,
+    play: (r, o) => play(booted, bootScreen, r, o),
+  };
 }
 
 function play(
   driver: Driver,
+  screen: readonly number[],
   record: BattleRecord,
   opts: { speed?: 1 | 2 | 4; maxFrames?: number } = {},
 ): ReplayResult {
   if (record.content !== DLocal.archiveId()) return { ok: false, error: "record of other content" };
+  if (record.screen.some((x, i) => x !== screen[i])) return { ok: false, error: "record of another screen" };
   const level = DLocal.GetCfgData("zongguanqia", record.level);
   if (!level) return { ok: false, error: `no level ${record.level}` };
   for (const id of [...record.owned, ...record.barred]) {
     if (!DLocal.GetCfgData("tfyingxiong", id)) return { ok: false, error: `no hero ${id}` };
   }
-  const [w, h, sx, sy, sw, sh] = record.screen;
-  engine.view.setFrame({ width: w, height: h }, { x: sx, y: sy, width: sw, height: sh });
   UIManager.closeOther();
   driver.step();
   battleSession.playNext(record);
