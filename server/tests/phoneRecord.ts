@@ -13,6 +13,7 @@ const s = await bootSession(platform);
 const roster = [101001, 105001, 107001, 108001, 109001, 110001, 103001, 114001].map((id) => ({ id, count: 0 }));
 s.play({ level: 10004, seed: 3, roster, player: greedyPlayer });
 const record = battleSession.record();
-if (!record || record.outcome.result !== 1) throw new Error("no won battle");
+if (!record) throw new Error("no record");
+if (record.outcome.result !== 1) throw new Error("no won battle");
 process.stdout.write(`${encodeRecord(record)}\n`);
 process.exit(0);
