@@ -1,29 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
 import { bootGame } from "../../helpers/game";
 import { freshData, HEROES } from "./dataHarness";
+import { refuseNth } from "./refusals";
 
 const WRITE_TIP = "存档保存失败，请清理手机空间";
 const JOURNAL = "saveJournalKey";
-
-type Storage = Awaited<ReturnType<typeof freshData>>["platform"]["storage"];
-
-/** Makes the storage refuse (or throw on) its n-th write from now on, counting journal writes and removals. */
-function refuseNth(storage: Storage, n: number, how: "refuse" | "throw" = "refuse"): () => number {
-  let writes = 0;
-  const set = storage.setItem.bind(storage);
-  const remove = storage.removeItem.bind(storage);
-  const fault = (): boolean => {
-    writes++;
-    if (writes !== n) return false;
-    if (how === "throw") throw new Error("quota exceeded");
-    return true;
-  };
-  storage.setItem = (k, v) => (fault() ? false : set(k, v));
-  storage.removeItem = (k) => {
-    if (!fault()) remove(k);
-  };
-  return () => writes;
-}
 
 describe("a storage that throws on writes", () => {
   it.each(["setItem", "removeItem"] as const)("whose %s throws still lets the game reach the hall", async (op) => {
