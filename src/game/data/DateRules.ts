@@ -5,7 +5,7 @@
 
 import { engine } from "../../engine/index";
 import { DailyKey } from "./DailyKeys";
-import { readRecord, writeRecord } from "./SaveStorage";
+import { inChangeNow, readRecord, writeRecord } from "./SaveStorage";
 import { requiredNumbers } from "./Shapes";
 
 /** The game's day: the local year, month (0 for January) and day of the month. */
@@ -38,9 +38,9 @@ export function today(): Today {
     const behind = dayNumber(seen.year, seen.month, seen.yday) - device;
     if (behind > 0 && behind <= HOLD_DAYS) day = { year: seen.year, month: seen.month, yday: seen.yday };
   }
-  if (!seen || seen.year !== day.year || seen.month !== day.month || seen.yday !== day.yday) {
-    writeRecord(DailyKey.latestDay, day);
-  }
+  const moved = !seen || seen.year !== day.year || seen.month !== day.month || seen.yday !== day.yday;
+  // Inside a change the write may be thrown away with it: worked out again next time until it is stored.
+  if (moved && (!writeRecord(DailyKey.latestDay, day) || inChangeNow())) return { ...day };
   held = { device, day };
   return { ...day };
 }

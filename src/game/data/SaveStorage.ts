@@ -67,6 +67,11 @@ let gatheringRefused = false;
 /** A change whose journal is stored but whose keys or removal the host refused; it is finished first. */
 let unfinished: Journal | null = null;
 
+/** Whether writes are being gathered into a change (they may yet be thrown away with it). */
+export function inChangeNow(): boolean {
+  return gathering !== null;
+}
+
 /** The stored text, or undefined when there is none or it could not be read. */
 export function readText(key: string): string | undefined {
   if (gathering && key in gathering) return gathering[key] ?? undefined;

@@ -117,4 +117,14 @@ describe("the calendar cannot be wound back", () => {
     const later = await boot(at(0, 10), Object.fromEntries(first.d.store));
     expect(later.d.DLocal.getCopyChapter()).toBe(10006);
   });
+
+  it("keeps the latest day even when the first look at a new day was part of a change that was not stored", async () => {
+    const { d } = await boot(at(0));
+    d.DLocal.today();
+    d.driver.setWallClock(at(1));
+    expect(d.DLocal.commit(() => d.DLocal.today().yday === 18 && false)).toBe(false);
+    expect(d.store.get("saveLatestDayKey")).toBe('{"year":2026,"month":5,"yday":17}');
+    d.DLocal.today();
+    expect(d.json("saveLatestDayKey")).toEqual({ year: 2026, month: 5, yday: 18 });
+  });
 });
