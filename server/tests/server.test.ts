@@ -133,6 +133,31 @@ describe.each(backends())("game server on $name", (backend: Backend) => {
     });
   }, 120_000);
 
+  it("keeps won battles while the server is away, at most 20, and sends them once it is back", async () => {
+    await backend.reset();
+    const away = await startServer(backend.config());
+    const port = away.port;
+    await away.stop();
+    score.start(`ws://127.0.0.1:${port}`);
+    for (let i = 0; i < 22; i++) await win(10002, 100 + i);
+    expect(score.queued().length).toBe(20);
+    // The newest is kept, the two oldest went.
+    const latest = session.record();
+    expect(latest && score.queued().at(-1)).toBe(latest && rec.encodeRecord(latest));
+    await withServer({ port, perDevicePerMinute: 100 }, async (server) => {
+      await until(
+        async () => (await server.store.scoreCount()) === 20,
+        "the queue sent",
+        90_000,
+        () => {
+          for (let f = 0; f < 30; f++) frames();
+        },
+      );
+      expect(score.queued()).toEqual([]);
+    });
+    score.stop();
+  }, 180_000);
+
   it("refuses a forged outcome, a record of other content and a lost battle, with the reason", async () => {
     await backend.reset();
     await withServer({}, async (server) => {

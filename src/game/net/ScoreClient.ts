@@ -12,6 +12,7 @@ export const MAX_QUEUED = 20;
 export const QUEUE_KEY = "scoreQueue";
 export const SECRET_KEY = "deviceSecret";
 const HEARTBEAT_S = 2;
+const RETRY_EVERY_BEATS = 15;
 /** How long the results window waits for the verdict before keeping its own figure. */
 export const VERDICT_WAIT_S = 2;
 
@@ -45,6 +46,7 @@ class ScoreClientImpl {
   private verdict: Verdict | null = null;
   private waiter: ((v: Verdict) => void) | null = null;
   private heartbeat: TimerHandle | null = null;
+  private beats = 0;
   private tops = new Map<number, TopRow[]>();
 
   get online(): boolean {
@@ -57,7 +59,7 @@ class ScoreClientImpl {
     this.address = address;
     this.queue = this.readQueue();
     GameEvent.addEventHandler(Msg.BATTLE_RECORDED, (r) => this.recorded(r), OWNER);
-    GameEvent.addEventHandler("base.serverinfo", () => this.flush(), OWNER);
+    GameEvent.addEventHandler("base.serverinfo", () => this.connected(), OWNER);
     GameEvent.addEventHandler("base.heartbeat", () => NetWork.heartbeatCallback(), OWNER);
     GameEvent.addEventHandler("score.submit", (p) => this.submitted(p as { id?: number; Msg?: string }), OWNER);
     GameEvent.addEventHandler("score.verdict", (p) => this.verdictIn(p as Verdict), OWNER);
@@ -76,11 +78,26 @@ class ScoreClientImpl {
     this.address = "";
   }
 
-  /** Misses are counted only while the link is up: a server that is away costs the player nothing. */
+  /** A new connection: a submission sent on the last one and never answered goes again. */
+  private connected(): void {
+    this.inFlight = "";
+    this.flush();
+  }
+
+  /**
+   * Misses are counted only while the link is up: a server that is away costs the player nothing. Every 30 s
+   * the link is tried again when down, and the queue when up (after "too many" or "busy" it waits for this).
+   */
   private beat(): void {
-    if (!NetWork.Isopen()) return;
+    const retry = ++this.beats % RETRY_EVERY_BEATS === 0;
+    if (!NetWork.Isopen()) {
+      // The client's own retries stop after three; a server that comes back later is found all the same.
+      if (retry) NetWork.ReConnent();
+      return;
+    }
     NetWork.UpdateHeartbeat();
     NetWork.Send("base.heartbeat", {});
+    if (retry) this.flush();
   }
 
   private recorded(record: BattleRecord): void {
