@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { registry } from "../src/engine/registry";
 import { readConfigArchive } from "../src/game/data/config/ConfigArchive";
 import { ConfigStore } from "../src/game/data/config/ConfigLookup";
+import { registerAllViews } from "../src/game/views";
 import { registerResources } from "../src/res/index";
 import { ARCHIVE_PATH } from "./build";
 import { checkConfig } from "./checks/index";
@@ -14,6 +15,7 @@ import { type HasResource, namedPaths } from "./checks/resources";
  * asset: families may refuse a path of theirs (a bad id), which a bare lookup would not show.
  */
 async function resourceCheck(store: ConfigStore): Promise<HasResource> {
+  registerAllViews();
   registerResources();
   const missing = new Set<string>();
   for (const { path } of namedPaths(store)) {

@@ -1,8 +1,8 @@
 import { AudioEngine } from "./AudioEngine";
-import type { Component } from "./Component";
 import { setCurrentTime } from "./clock";
 import { Input } from "./input";
 import { Loader } from "./Loader";
+import type { Component } from "./Node";
 import { flushDestroyed, Node } from "./Node";
 import type { Platform } from "./platform";
 import { Random } from "./Random";

@@ -1,6 +1,5 @@
 // The engine's public surface for game code.
 export type * from "./assets";
-export { Component, type ComponentClass } from "./Component";
 export { isCovered } from "./cover";
 export { Engine, engine } from "./Engine";
 export { hitTest, type Touch, TouchEvent } from "./input";
@@ -17,7 +16,7 @@ export {
   resolveAsset,
 } from "./layout";
 export * from "./math";
-export { Node, onNodeAttached } from "./Node";
+export { Component, type ComponentClass, Node, onNodeAttached } from "./Node";
 export type { AudioBackend, FontSpec, Platform, SocketLike, StorageBackend } from "./platform";
 export { Random } from "./Random";
 export { isOnScreen, RedrawGate, requestRedraw } from "./redraw";

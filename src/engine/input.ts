@@ -1,6 +1,5 @@
-import type { Component } from "./Component";
 import { apply, invert, type Vec2 } from "./math";
-import type { Node } from "./Node";
+import type { Component, Node } from "./Node";
 
 /** One finger (or the mouse) from press to release, in world (design) units. */
 export interface Touch {

@@ -1,8 +1,7 @@
 import type { ResKind, SpriteAtlas } from "./assets";
-import { Component, type ComponentClass } from "./Component";
 import { engine } from "./Engine";
 import { color } from "./math";
-import { Node } from "./Node";
+import { Component, type ComponentClass, Node } from "./Node";
 import { registry } from "./registry";
 import type { EventHandler } from "./widgets/Button";
 

@@ -6,7 +6,6 @@
 // loops (looping animations, drifting backdrops) rest once nothing has touched the screen for a second.
 
 import { currentTime } from "./clock";
-import type { Node } from "./Node";
 
 /** Seconds after the last touch that idle loops keep the display awake. */
 const AWAKE_AFTER_TOUCH = 1;
@@ -57,10 +56,19 @@ export class RedrawGate {
   }
 }
 
+/** What `isOnScreen` reads of a node and its ancestors (a `Node`; named here so the scene tree can import this). */
+export interface Placed {
+  readonly activeInHierarchy: boolean;
+  readonly occluder: boolean;
+  readonly opacity: number;
+  readonly parent: Placed | null;
+  sortedChildren(): readonly Placed[];
+}
+
 /** Whether a node is drawn: active, and no opaque full-screen node (an occluder) is drawn over it. */
-export function isOnScreen(node: Node): boolean {
+export function isOnScreen(node: Placed): boolean {
   if (!node.activeInHierarchy) return false;
-  for (let n: Node = node; n.parent; n = n.parent) {
+  for (let n: Placed = node; n.parent; n = n.parent) {
     const siblings = n.parent.sortedChildren();
     for (let i = siblings.indexOf(n) + 1; i < siblings.length; i++) {
       const s = siblings[i];

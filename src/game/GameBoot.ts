@@ -4,9 +4,11 @@ import { Canvas, engine, Node } from "../engine/index";
 import { registerResources } from "../res/index";
 import { HallScene } from "./scene/HallScene";
 import { sceneLayers } from "./scene/layers";
+import { registerAllViews } from "./views";
 
-/** Builds the hall scene: a "Canvas" root with the canvas and the scene component. Its start-up runs on load. */
+/** Registers the windows and resources, then builds the hall scene: a "Canvas" root with the canvas and the scene component. Its start-up runs on load. */
 export function startGame(): void {
+  registerAllViews();
   registerResources();
   if (engine.scene.getChildByName("Canvas")) return;
   const canvas = new Node("Canvas");

@@ -29,7 +29,12 @@ function placeholderClass(name: string): typeof UIBase {
   };
 }
 
+let registered = false;
+
+/** Registers every window once; later calls change nothing. */
 export function registerAllViews(): void {
+  if (registered) return;
+  registered = true;
   registerComponent(TableView);
   for (const reg of [loading, battle, chapter, common, commonTip, copy, guide, hall, handbook, hero, level, shop, task])
     reg();

@@ -1,8 +1,7 @@
-// Registers every resource of the game in the one registry: window layouts, generated art and sounds, and the
-// config archive.
+// Registers the resources beside the code in the one registry: generated art and sounds, and the config archive.
+// Window layouts belong to the game, which registers them as it starts (`startGame`).
 import type { BytesAsset } from "../engine/index";
 import { registry } from "../engine/index";
-import { registerAllViews } from "../game/views";
 import { registerArt } from "./art/index";
 import { readShippedArchive } from "./shippedArchive";
 import { registerSounds } from "./sound/index";
@@ -18,7 +17,6 @@ let registered = false;
 export function registerResources(readArchive: ArchiveReader = readShippedArchive): void {
   if (registered) return;
   registered = true;
-  registerAllViews();
   registerArt(registry);
   registerSounds(registry);
   registry.register(CONFIG_ARCHIVE, "bytes", () => {

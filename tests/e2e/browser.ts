@@ -7,7 +7,7 @@ import { delimiter, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, createServer, type PreviewServer, preview, type ViteDevServer } from "vite";
-import { FINISH_GUIDE_SCRIPT } from "../../src/host/node/guideDone";
+import { FINISH_GUIDE_SCRIPT } from "../../src/run/guideDone";
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 

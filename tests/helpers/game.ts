@@ -40,7 +40,7 @@ export async function bootGame(opts: BootOptions = {}) {
   }
   const log = spies[0];
   const E = await import("../../src/engine/index");
-  const boot = await import("../../src/host/node/headlessGame");
+  const boot = await import("../../src/run/headlessGame");
   const { driver, platform } = boot.bootGameHeadless({
     ...opts,
     storage: opts.freshGuide ? opts.storage : { ...boot.GUIDE_DONE, ...opts.storage },

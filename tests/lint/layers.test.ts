@@ -56,6 +56,51 @@ describe("layer rules", () => {
     ["src/game/zzprobe/a.ts", "export const a = Date.now();\n", "engine.now()"],
     ["src/game/zzprobe/a.ts", "export const a = Math.random();\n", "engine.random"],
     ["src/engine/zzprobe/a.ts", "export const a = Date.now();\n", "engine.now()"],
+    [
+      "src/game/zzprobe/a.ts",
+      'import { GUIDE_DONE } from "../../run/guideDone";\nexport const a = GUIDE_DONE;\n',
+      "platform",
+    ],
+    [
+      "src/res/zzprobe/a.ts",
+      'import { registerAllViews } from "../../game/views";\nexport const a = registerAllViews;\n',
+      "engine alone",
+    ],
+    [
+      "src/res/zzprobe/a.ts",
+      'import { SdkKeys } from "../../SDK/Script/SdkConfig";\nexport const a = SdkKeys;\n',
+      "engine alone",
+    ],
+    [
+      "src/host/zzprobe/a.ts",
+      'import { startGame } from "../../game/GameBoot";\nexport const a = startGame;\n',
+      "knows nothing of the game",
+    ],
+    [
+      "src/host/zzprobe/a.ts",
+      'import { registerResources } from "../../res/index";\nexport const a = registerResources;\n',
+      "knows nothing of the game",
+    ],
+    [
+      "src/host/zzprobe/a.ts",
+      'import { GUIDE_DONE } from "../../run/guideDone";\nexport const a = GUIDE_DONE;\n',
+      "knows nothing of the game",
+    ],
+    [
+      "src/SDK/zzprobe/a.ts",
+      'import { CanvasRenderer } from "../../engine/render/CanvasRenderer";\nexport const a = CanvasRenderer;\n',
+      "through the engine's platform",
+    ],
+    [
+      "src/SDK/zzprobe/a.ts",
+      'import { GUIDE_DONE } from "../../run/guideDone";\nexport const a = GUIDE_DONE;\n',
+      "through the engine's platform",
+    ],
+    [
+      "src/run/zzprobe/a.ts",
+      'import { openGallery } from "../../dev/gallery";\nexport const a = openGallery;\n',
+      "Runners start",
+    ],
   ])("%s: %j is refused", (rel, code, message) => {
     expect(lint(rel, code)).toContain(message);
   });
@@ -64,6 +109,10 @@ describe("layer rules", () => {
     ["src/game/zzprobe/a.ts", 'import { engine } from "../../engine/index";\nexport const a = engine.now();\n'],
     ["src/game/view/zzprobe/a.ts", 'import { kit } from "../common/kit";\nexport const a = kit;\n'],
     ["tools/zzprobe/a.ts", "export const a = Date.now() + Math.random();\n"],
+    [
+      "src/run/zzprobe/a.ts",
+      'import { startGame } from "../../game/GameBoot";\nimport { NodeHost } from "../../host/node/NodeHost";\nexport const a = [startGame, NodeHost];\n',
+    ],
   ])("%s: allowed", (rel, code) => {
     expect(lint(rel, code)).toBe("");
   });

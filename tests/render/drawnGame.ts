@@ -4,8 +4,8 @@ import { engine } from "../../src/engine/index";
 import { UIPath } from "../../src/game/common/UIPath";
 import { DLocal } from "../../src/game/data/DLocal";
 import { UIManager } from "../../src/game/manage/UIManager";
-import { bootGameHeadless, waitForHall } from "../../src/host/node/headlessGame";
 import { NodeHost } from "../../src/host/node/NodeHost";
+import { bootGameHeadless, waitForHall } from "../../src/run/headlessGame";
 
 /** Boots at the frame size with the saved keys given, waits for the hall and lets it settle for two seconds. */
 export async function bootDrawnGame(width: number, height: number, storage: Record<string, string>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { finishGuide } from "../../src/host/node/guideDone";
+import { finishGuide } from "../../src/run/guideDone";
 
 /** The real game of a player past the guide booted on the Node host, stepped until the hall has been up a while. */
 async function bootGame() {

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { GUIDE_DONE } from "../../src/host/node/guideDone";
+import { GUIDE_DONE } from "../../src/run/guideDone";
 import { buildMiniGame, checkBudget, MAIN_LIMIT, type PackageReport, sizeLines } from "../../tools/tt/build";
 import { MiniGameVm } from "../helpers/miniGameVm";
 import { enterFirstLevel, fight, hall } from "./flows";

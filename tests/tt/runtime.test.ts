@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
 import { PLAYABLE_RATES } from "../../src/host/bytedance/playableRate";
-import { GUIDE_DONE } from "../../src/host/node/guideDone";
+import { GUIDE_DONE } from "../../src/run/guideDone";
 import { buildMiniGame } from "../../tools/tt/build";
 import { RecordedAudioContext } from "../helpers/miniGameStandIn";
 import { MiniGameVm } from "../helpers/miniGameVm";

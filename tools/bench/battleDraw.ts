@@ -11,7 +11,7 @@
 import type { Browser } from "playwright-core";
 import type { BattleDrawResult } from "../../src/dev/battleBench";
 import type { WindowDrawResult } from "../../src/dev/windowBench";
-import { FINISH_GUIDE_SCRIPT } from "../../src/host/node/guideDone";
+import { FINISH_GUIDE_SCRIPT } from "../../src/run/guideDone";
 import { findChromium, HALL_UP, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
 
 const CACHE_GOAL_MB = 40;

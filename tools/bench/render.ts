@@ -5,7 +5,7 @@
 
 import type { Browser } from "playwright-core";
 import type { BenchResult } from "../../src/dev/bench";
-import { GUIDE_DONE } from "../../src/host/node/guideDone";
+import { GUIDE_DONE } from "../../src/run/guideDone";
 import { findChromium, launchChromium, openPage, type Server, startServer, waitForHall } from "../../tests/e2e/browser";
 
 const GOAL_MS = 4;

@@ -15,7 +15,7 @@ import { GameEvent } from "../../src/game/common/GameEvent";
 import { UIPath } from "../../src/game/common/UIPath";
 import { UIManager } from "../../src/game/manage/UIManager";
 import type { UIBattle } from "../../src/game/view/battle/UIBattle";
-import { bootGameHeadless, GUIDE_DONE, waitForHall } from "../../src/host/node/headlessGame";
+import { bootGameHeadless, GUIDE_DONE, waitForHall } from "../../src/run/headlessGame";
 
 function arg(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`);

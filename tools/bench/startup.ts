@@ -4,7 +4,7 @@
 // frame of an empty page from the same server. Goal: under 1 s without the 90-frame minimum.
 // npm run bench:startup [-- --runs 5]
 import type { Browser } from "playwright-core";
-import { FINISH_GUIDE_SCRIPT } from "../../src/host/node/guideDone";
+import { FINISH_GUIDE_SCRIPT } from "../../src/run/guideDone";
 import { findChromium, launchChromium, type Server, startServer } from "../../tests/e2e/browser";
 
 const GOAL_MS = 1000;

@@ -12,8 +12,8 @@ import { DLocal } from "../../src/game/data/DLocal";
 import { UIManager } from "../../src/game/manage/UIManager";
 import { Monster } from "../../src/game/unit/Monster";
 import type { UIBattle } from "../../src/game/view/battle/UIBattle";
-import { finishGuide } from "../../src/host/node/guideDone";
-import { bootGameHeadless, waitForHall } from "../../src/host/node/headlessGame";
+import { finishGuide } from "../../src/run/guideDone";
+import { bootGameHeadless, waitForHall } from "../../src/run/headlessGame";
 import { type Contribution, Watch } from "./watch";
 
 /** What one battle came to. */

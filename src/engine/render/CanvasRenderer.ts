@@ -1,7 +1,6 @@
 import type { Paint2D } from "../assets";
-import type { Component } from "../Component";
 import { identity, type Mat, mul } from "../math";
-import type { Node } from "../Node";
+import type { Component, Node } from "../Node";
 import type { View } from "../view";
 import { PLAIN, type Tone } from "./colors";
 import { type Clip, drawerOf } from "./drawers";

@@ -1,7 +1,15 @@
-import type { Piece, PoseSink } from "../assets";
-import type { DrawEnv } from "./env";
-import { TURN_STEPS } from "./PieceCache";
+import type { Paint2D, Piece, PoseSink } from "../assets";
+import type { Mat } from "../math";
+import { type PieceCache, TURN_STEPS } from "./PieceCache";
 import { asImage } from "./surface";
+
+/** What the stamper uses of the drawing environment (`DrawEnv`, which owns one stamper). */
+export interface StampEnv {
+  readonly m: Mat;
+  readonly ctx: Paint2D;
+  readonly pieces: PieceCache;
+  deviceSpace(): Paint2D;
+}
 
 /** Steps per doubling of the scales a figure growing or shrinking is painted at (about 6 % apart). */
 const GROWING_STEPS = 12;
@@ -14,7 +22,7 @@ const growingScale = (s: number): number => 2 ** (Math.round(Math.log2(s) * GROW
  * figure's device scale and turn step and is copied at whole device pixels with a plain transform.
  */
 export class Stamper implements PoseSink {
-  private env: DrawEnv | null = null;
+  private env: StampEnv | null = null;
   private scale = 1;
   private turn = 0;
   private alpha = 1;
@@ -24,7 +32,7 @@ export class Stamper implements PoseSink {
   private readonly seen = new WeakMap<object, { scale: number; time: number; growing: boolean }>();
 
   /** False when the figure is mirrored or stretched unevenly (then it is painted as before). */
-  begin(env: DrawEnv, figure: object, time: number): boolean {
+  begin(env: StampEnv, figure: object, time: number): boolean {
     const m = env.m;
     const det = m[0] * m[3] - m[1] * m[2];
     if (det <= 0) return false;

@@ -1,7 +1,6 @@
 import type { Paint2D } from "../assets";
-import type { Component } from "../Component";
 import { chainOf, topStillCover } from "../cover";
-import type { Node } from "../Node";
+import type { Component, Node } from "../Node";
 import { drawerOf } from "./drawers";
 import type { DrawEnv } from "./env";
 import type { FrameHook, FrameStart } from "./hooks";

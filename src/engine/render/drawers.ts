@@ -1,5 +1,4 @@
-import type { Component } from "../Component";
-import type { Node } from "../Node";
+import type { Component, Node } from "../Node";
 import type { Tone } from "./colors";
 import type { DrawEnv } from "./env";
 

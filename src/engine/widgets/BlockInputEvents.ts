@@ -1,4 +1,4 @@
-import { Component } from "../Component";
+import { Component } from "../Node";
 
 /** Swallows touches on its node's box so nothing beneath receives them. */
 export class BlockInputEvents extends Component {

@@ -1,6 +1,6 @@
-import { Component } from "../Component";
 import type { TouchEvent } from "../input";
 import type { Node } from "../Node";
+import { Component } from "../Node";
 
 /** A handler bound in a layout: the named method of a component on a node, with a custom text. */
 export interface EventHandler {

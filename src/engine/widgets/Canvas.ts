@@ -1,4 +1,4 @@
-import { Component } from "../Component";
+import { Component } from "../Node";
 import { view } from "../view";
 
 /** The scene's root canvas: sized to the visible area and centred in it; sets how the design is fitted. */

@@ -1,4 +1,4 @@
-import { Component } from "../Component";
+import { Component } from "../Node";
 
 /** A text field. Browsers place a real input over it while focused; headless drivers set the text. */
 export class EditBox extends Component {

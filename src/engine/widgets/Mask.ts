@@ -1,6 +1,6 @@
-import { Component } from "../Component";
 import { insideBox } from "../input";
 import type { Vec2 } from "../math";
+import { Component } from "../Node";
 
 /** Clips drawing and touches of the node's children to its box (or ellipse); inverted keeps the outside. */
 export class Mask extends Component {

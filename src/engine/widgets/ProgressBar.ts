@@ -1,5 +1,5 @@
-import { Component } from "../Component";
 import type { Node } from "../Node";
+import { Component } from "../Node";
 import { requestRedraw } from "../redraw";
 
 /** Fills the width (or height) of `bar` by `progress`. */

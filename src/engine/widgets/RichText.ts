@@ -1,4 +1,4 @@
-import { Component } from "../Component";
+import { Component } from "../Node";
 import { requestRedraw } from "../redraw";
 import { measureText } from "../text";
 import type { HAlign } from "./Label";

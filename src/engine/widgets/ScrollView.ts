@@ -1,9 +1,9 @@
-import { Component } from "../Component";
 import { currentTime } from "../clock";
 import type { TouchEvent } from "../input";
 import { insideBox } from "../input";
 import type { Vec2 } from "../math";
 import type { Node } from "../Node";
+import { Component } from "../Node";
 import { requestRedraw } from "../redraw";
 
 interface Auto {

@@ -1,4 +1,4 @@
-import { Component } from "../Component";
+import { Component } from "../Node";
 
 export type ShapeKind = "rect" | "round" | "circle";
 

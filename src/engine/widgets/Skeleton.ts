@@ -1,5 +1,5 @@
 import type { SkeletonData } from "../assets";
-import { Component } from "../Component";
+import { Component } from "../Node";
 import { requestRedraw, resting } from "../redraw";
 
 export interface TrackEntry {

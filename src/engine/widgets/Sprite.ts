@@ -1,5 +1,5 @@
 import type { SpriteFrame } from "../assets";
-import { Component } from "../Component";
+import { Component } from "../Node";
 import { requestRedraw } from "../redraw";
 
 export type SpriteType = "simple" | "sliced" | "filled" | "tiled";

@@ -1,6 +1,6 @@
-import { Component } from "../Component";
 import type { TouchEvent } from "../input";
 import type { Node } from "../Node";
+import { Component } from "../Node";
 import { callHandler, type EventHandler } from "./Button";
 
 /**

@@ -1,4 +1,4 @@
-import { Component } from "../Component";
+import { Component } from "../Node";
 
 type Edge = "top" | "bottom" | "left" | "right";
 

@@ -1,5 +1,5 @@
 // What the battle window offers the units standing on its field.
-import type { Node, Vec2 } from "../../engine/index";
+import type { Component, Node, Vec2 } from "../../engine/index";
 
 export interface ShieldRecord {
   skillId: number;
@@ -40,3 +40,42 @@ export interface BattleCtr {
   /** Heal the hull; `heroId` names the healer for the damage meter. */
   backBlood(amount: number, heroId?: number): void;
 }
+
+/**
+ * What the battle's collaborators ask of a hero on its field. The unit classes live in `unit/`, which builds on
+ * the battle, so the collaborators find them by component name (`HERO_UNIT`) and see them through this.
+ */
+export interface HeroUnit extends Component {
+  playStand(): void;
+  setAttackTime(seconds: number): void;
+  setBattleCtr(ctr: BattleCtr, heroType: number, heroId: number): void;
+  setHeroBloodAndAttack(hp: number, attack: number): void;
+  setSkillAndMonsterNode(skillNode: Node, monsterNode: Node): void;
+  setBattleWithStar(star: number): void;
+  getHeroType(): number;
+  deleteHero(): void;
+}
+
+/** What the battle's collaborators ask of a monster on its field (found by `MONSTER_UNIT`). */
+export interface MonsterUnit extends Component {
+  playStand(): void;
+  setBattleCtr(
+    ctr: BattleCtr,
+    monsterId: number,
+    node: Node,
+    isBoss: boolean,
+    silver: number,
+    speed: number,
+    attack: number,
+  ): void;
+  setAttackTime(seconds: number): void;
+  initBloodAndHurt(hp: number): void;
+  setAttackState(range: number, strike: StrikeFn): void;
+  playAttack(callback: (() => void) | null): void;
+  /** The y the monster's bullets fly to. */
+  getHeroTagetPos(): number;
+}
+
+/** The registered component names of the units (the layouts of `UnitFactory` bind them by these). */
+export const HERO_UNIT = "Hero";
+export const MONSTER_UNIT = "Monster";

@@ -1,7 +1,8 @@
 // The damage meter: what each placed hero did in the current battle, counted from the meter messages the
 // units send where the damage is dealt. The battle panel, the results table and the simulator all read it.
+
+import type { MeterHit } from "../common/BattleMessages";
 import { GameEvent, Msg } from "../common/GameEvent";
-import type { MeterHit } from "./SkillEnum";
 
 export interface MeterRow {
   /** The hero's row id (0: no hero named, which the units never send). */

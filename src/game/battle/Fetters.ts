@@ -3,6 +3,7 @@ import type { Node } from "../../engine/index";
 import { GameEvent, Msg } from "../common/GameEvent";
 import type { FetterRow } from "../data/config/ConfigTypes";
 import { DLocal } from "../data/DLocal";
+import { UIManager } from "../manage/UIManager";
 import { Utils } from "../utils/Utils";
 import { Reach, Side } from "./SkillEnum";
 
@@ -71,7 +72,7 @@ export class Fetters {
       icon.x = ICON_STEP * bar.children.length;
       bar.addChild(icon);
       icon.name = String(row.jb_id);
-      Utils.ShowTipInfoView(icon, row.jiban_xgms);
+      UIManager.ShowTipInfoView(icon, row.jiban_xgms);
     });
     if (auraOn && isHeroAura(row.jb_id)) {
       this.applied.add(row.jb_id);

@@ -2,9 +2,8 @@
 import { Button, type Label, type Node, type Sprite, type SpriteFrame } from "../../engine/index";
 import type { HeroRecord } from "../data/DataTypes";
 import { DLocal } from "../data/DLocal";
-import { Hero } from "../unit/Hero";
 import { Utils } from "../utils/Utils";
-import type { BattleCtr } from "./BattleCtr";
+import { type BattleCtr, HERO_UNIT, type HeroUnit } from "./BattleCtr";
 import { playDefault, SharedNodes, skeletonNode } from "./SkeletonNodes";
 import { heroNodes } from "./UnitFactory";
 
@@ -27,7 +26,8 @@ export const slotEffects = new SharedNodes((path, data) => skeletonNode(path.sli
 const MAX_STAR = 5;
 const SLOTS = 6;
 
-export class HeroSlots {
+/** `H` is the hero unit class the window plays with; the slots see it as a `HeroUnit`. */
+export class HeroSlots<H extends HeroUnit = HeroUnit> {
   _unlockIndex = 0;
   _haveHeroList: HeroRecord[] = [];
   _selectHero: number[] = [];
@@ -74,7 +74,8 @@ export class HeroSlots {
 
   /** Destroy the heroes of every slot (a new battle, or the window closing). */
   destroyHeroes(): void {
-    for (const slot of this.parts.heroAnimArr) for (const c of slot.children) if (c.getComponent(Hero)) c.destroy();
+    for (const slot of this.parts.heroAnimArr)
+      for (const c of slot.children) if (c.getComponent<H>(HERO_UNIT)) c.destroy();
     // A hero taken off keeps its unit for the battle; it must not carry its cooldowns into the next one.
     heroNodes.destroyDetached();
     this._battleHeroMap.clear();
@@ -85,9 +86,9 @@ export class HeroSlots {
     return this._battleHeroMap.keys();
   }
 
-  heroOf(heroId: number): Hero | null {
+  heroOf(heroId: number): H | null {
     for (const c of this._battleHeroMap.get(heroId)?.children ?? []) {
-      const h = c.getComponent(Hero);
+      const h = c.getComponent<H>(HERO_UNIT);
       if (h) return h;
     }
     return null;
@@ -199,7 +200,7 @@ export class HeroSlots {
         if (!slot.isValid || this._battleHeroMap.get(heroId) !== slot) return;
         slot.addChild(node);
         node.setPosition(0, 0);
-        const hero = node.getComponent(Hero);
+        const hero = node.getComponent<H>(HERO_UNIT);
         if (!hero) return;
         hero.playStand();
         hero.setAttackTime(row.cost_time);
@@ -241,11 +242,11 @@ export class HeroSlots {
   /** One star more for the hero type standing on a slot: its attack bonus, its star image, its info button. */
   setHeroStarAndBattle(heroType: number, heroId: number): void {
     const slots = this.parts.heroAnimArr;
-    const i = slots.findIndex((s) => s.children.some((c) => c.getComponent(Hero)?.getHeroType() === heroType));
+    const i = slots.findIndex((s) => s.children.some((c) => c.getComponent<H>(HERO_UNIT)?.getHeroType() === heroType));
     if (i < 0) return;
     const star = (this._heroStarMap.get(heroType) ?? 0) + 1;
     this._heroStarMap.set(heroType, star);
-    for (const c of slots[i].children) c.getComponent(Hero)?.setBattleWithStar(star);
+    for (const c of slots[i].children) c.getComponent<H>(HERO_UNIT)?.setBattleWithStar(star);
     const starImg = this.parts.heroStarArr[i];
     if (starImg) {
       starImg.node.active = true;
@@ -265,7 +266,7 @@ export class HeroSlots {
     this._heroStarMap.set(type, 0);
     const slot = this._battleHeroMap.get(heroId);
     if (slot) {
-      for (const c of slot.children) c.getComponent(Hero)?.deleteHero();
+      for (const c of slot.children) c.getComponent<H>(HERO_UNIT)?.deleteHero();
       slot.removeAllChildren();
     }
     this.parts.heroAnimArr.forEach((s, i) => {

@@ -11,8 +11,7 @@ import {
 } from "../../engine/index";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
-import type { Monster } from "../unit/Monster";
-import type { ShieldRecord } from "./BattleCtr";
+import type { MonsterUnit, ShieldRecord } from "./BattleCtr";
 import { type BattlePools, fileNode, takeLast } from "./BattlePools";
 import { loadSkeleton, playDefault, SharedNodes, skeletonNode } from "./SkeletonNodes";
 import { EffectId } from "./SkillEnum";
@@ -93,7 +92,7 @@ export class Warship {
 
   // --- monster strikes -------------------------------------------------------------------------------------
   /** The strike callback a monster gets at placement. */
-  strikeFor(monster: Monster, range: number): (damage: number) => void {
+  strikeFor(monster: MonsterUnit, range: number): (damage: number) => void {
     if (range === 0) {
       return (damage) =>
         monster.playAttack(() => {
@@ -104,7 +103,7 @@ export class Warship {
     return (damage) => this.monsterHit(monster, damage);
   }
 
-  private monsterHit(monster: Monster, damage: number): void {
+  private monsterHit(monster: MonsterUnit, damage: number): void {
     if (this._playerNowBlood <= 0) return;
     const from = monster.node.position;
     const toY = monster.getHeroTagetPos();

@@ -3,20 +3,21 @@
 import { engine, Node, Skeleton, type TimerHandle } from "../../engine/index";
 import type { WaveRow } from "../data/config/ConfigTypes";
 import { DLocal } from "../data/DLocal";
-import { Monster } from "../unit/Monster";
 import { Utils } from "../utils/Utils";
-import type { BattleCtr, StrikeFn } from "./BattleCtr";
+import { type BattleCtr, MONSTER_UNIT, type MonsterUnit, type StrikeFn } from "./BattleCtr";
 import { type BattlePools, fileNode, takeLast } from "./BattlePools";
 import { depthOf, spawnX, spawnY } from "./FieldLayout";
 import { loadSkeleton, skeletonNode } from "./SkeletonNodes";
-import { loadMonster } from "./UnitFactory";
+import { loadMonster, type UnitLook } from "./UnitFactory";
 
 export interface WaveHost extends BattleCtr {
   readonly _isBattleEnd: boolean;
   readonly nodeSilver: Node | null;
+  /** How the monsters' health bars look. */
+  readonly unitLook: UnitLook;
   /** Draw order of the next monster: each one is drawn under the ones before it. */
   nextMonsterZ(): number;
-  strikeFor(monster: Monster, range: number): StrikeFn;
+  strikeFor(monster: MonsterUnit, range: number): StrikeFn;
   showBossBar(): void;
   hideBossBar(): void;
   updateWaveTitle(): void;
@@ -236,7 +237,7 @@ export class WaveSchedule {
   private takeMonster(id: number, done: (node: Node | null) => void): void {
     const pooled = this.pools.takeMonster(id);
     if (pooled) done(pooled);
-    else loadMonster(id, done);
+    else loadMonster(id, this.host.unitLook, done);
   }
 
   private place(node: Node, g: Group, isBoss: boolean): void {
@@ -244,7 +245,7 @@ export class WaveSchedule {
     host.nodeMonsterBirth.addChild(node);
     node.x = rand(-192, 192);
     node.zIndex = host.nextMonsterZ();
-    const m = node.getComponent(Monster);
+    const m = node.getComponent<MonsterUnit>(MONSTER_UNIT);
     if (!m) return;
     m.playStand();
     m.setBattleCtr(host, g.id, node, isBoss, g.silver, g.speed, g.attack);

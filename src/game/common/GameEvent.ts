@@ -1,6 +1,7 @@
 // The process-wide event bus. Windows and battle units never hold each other; they talk through here.
-import type { BattleRecord } from "../battle/record/BattleRecord";
-import type { AreaDamageMsg, KillMsg, MeterHit, SkillMsg, SpendMsg, StrikeMsg } from "../battle/SkillEnum";
+
+import type { AreaDamageMsg, KillMsg, MeterHit, SkillMsg, SpendMsg, StrikeMsg } from "./BattleMessages";
+import type { BattleRecord } from "./BattleRecordTypes";
 
 /** How a subscription is stored: the bus keeps callbacks of every name in one table. */
 export type EventCallback = (payload?: unknown) => void;

@@ -2,7 +2,7 @@
 // shared resource cache used by the resource loaders and windows.
 
 import { engine, type Node, type TimerHandle } from "../../engine/index";
-import { contentId } from "../battle/record/sha256";
+import { contentId } from "../lib/sha256";
 import { readConfigArchive } from "./config/ConfigArchive";
 import { ConfigStore } from "./config/ConfigLookup";
 import type { LoadedTables, RowOf, TableName } from "./config/ConfigTypes";

@@ -1,6 +1,6 @@
 // Opens windows by path, hands them their arguments and keeps every instance cached for the run.
-import { engine, instantiate, type Node, type Prefab, type TimerHandle } from "../../engine/index";
-import { classNameOf, uiPathOf } from "../common/UIPath";
+import { engine, instantiate, type Node, type Prefab, type TimerHandle, type Vec2 } from "../../engine/index";
+import { classNameOf, UIPath, uiPathOf } from "../common/UIPath";
 
 /** What the manager needs of a window component (the window base provides it). */
 export interface WindowComponent {
@@ -18,6 +18,9 @@ export interface CacheEntry {
 }
 
 type LoadFinishFn = (instance: Node, path: string, className: string, prefab: Prefab) => void;
+
+/** Marks the listeners the item tip puts on a node, so that only they are replaced. */
+const TIP_LISTENER = {};
 
 const SWEEP_SECONDS = 360;
 /** Windows at this level or above are closed by `closeOther`. */
@@ -188,6 +191,24 @@ class UIManagerImpl {
 
   isOpenViewByName(path: string): Node | null {
     return engine.find("Canvas/UILayer")?.getChildByName(classNameOf(path)) ?? null;
+  }
+
+  /** While the node is pressed, the item-info tip shows the text. */
+  ShowTipInfoView(node: Node, text: string, extra?: unknown, offset: Vec2 = { x: 0, y: 0 }): void {
+    for (const type of ["touchstart", "touchcancel", "touchend", "child-removed"])
+      node.off(type, undefined, TIP_LISTENER);
+    const close = () => this.CloseForm(UIPath.UIItemInfo);
+    node.on("touchstart", () => this.ShowForm(UIPath.UIItemInfo, text, offset, node, false, extra), TIP_LISTENER);
+    node.on("touchcancel", close, TIP_LISTENER);
+    node.on("touchend", close, TIP_LISTENER);
+    node.on(
+      "child-removed",
+      () => {
+        console.log("------------------关闭");
+        close();
+      },
+      TIP_LISTENER,
+    );
   }
 }
 

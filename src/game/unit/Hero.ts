@@ -1,10 +1,11 @@
 // A hero standing on a warship slot: shoots the nearest monster, rolls criticals and runs its two skills.
 import { Component, engine, type Node, type Skeleton, type TimerHandle, type Vec2 } from "../../engine/index";
-import type { BattleCtr } from "../battle/BattleCtr";
+import { type BattleCtr, HERO_UNIT, type HeroUnit } from "../battle/BattleCtr";
 import { effectIdOf, playHeroSkill } from "../battle/Effects";
 import { loadSkeleton, playDefault, skeletonNode } from "../battle/SkeletonNodes";
-import { SkillAttr as A, type AreaDamageMsg, EffectId, Reach, Side, type SkillMsg, Trigger } from "../battle/SkillEnum";
+import { SkillAttr as A, EffectId, Reach, Side, Trigger } from "../battle/SkillEnum";
 import { playSkillSound } from "../battle/SkillSounds";
+import type { AreaDamageMsg, SkillMsg } from "../common/BattleMessages";
 import { GameEvent, Msg } from "../common/GameEvent";
 import type { HeroRow } from "../data/config/ConfigTypes";
 import { DLocal } from "../data/DLocal";
@@ -26,8 +27,8 @@ const EPS = 1e-9;
 const HIT_RANGE2 = 4700;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
-export class Hero extends Component {
-  static componentName = "Hero";
+export class Hero extends Component implements HeroUnit {
+  static componentName = HERO_UNIT;
   /** Its numbers and skills, and how auras move them. */
   readonly auras = new HeroAuras();
   heroSpine: Skeleton | null = null;

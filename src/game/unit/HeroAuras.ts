@@ -1,5 +1,6 @@
 // A hero's numbers, its two skills and how passives and auras move them; the unit `Hero` holds one.
-import { SkillAttr as A, type SkillMsg } from "../battle/SkillEnum";
+import { SkillAttr as A } from "../battle/SkillEnum";
+import type { SkillMsg } from "../common/BattleMessages";
 import type { SkillRow } from "../data/config/ConfigTypes";
 import { HeroSkill, type Slot, skillRow } from "./HeroSkill";
 

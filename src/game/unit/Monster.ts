@@ -1,9 +1,10 @@
 // A monster on the field: walks down to its attack line, strikes the warship, takes the heroes' hits and
 // skills, and runs its own skill. Killed monsters are pooled and set up again for their next life.
 import { engine, type Node, type Vec2 } from "../../engine/index";
-import type { BattleCtr, StrikeFn } from "../battle/BattleCtr";
+import { type BattleCtr, MONSTER_UNIT, type MonsterUnit, type StrikeFn } from "../battle/BattleCtr";
 import { playMonsterSkill } from "../battle/Effects";
-import { SkillAttr as A, type AreaDamageMsg, EffectId, Reach, Side, type SkillMsg, Trigger } from "../battle/SkillEnum";
+import { SkillAttr as A, EffectId, Reach, Side, Trigger } from "../battle/SkillEnum";
+import type { AreaDamageMsg, SkillMsg } from "../common/BattleMessages";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { DLocal } from "../data/DLocal";
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
@@ -21,8 +22,8 @@ const MAX_SUM_PERCENT = 90;
 const boundFactor = (percent: number) => 1 - Math.min(percent, MAX_SUM_PERCENT) / 100;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
-export class Monster extends MonsterSkills {
-  static componentName = "Monster";
+export class Monster extends MonsterSkills implements MonsterUnit {
+  static componentName = MONSTER_UNIT;
   /** Whether the monster was striking when the first of the stuns now in force began. */
   private _stunWasStriking = false;
 

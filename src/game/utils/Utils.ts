@@ -1,5 +1,5 @@
-// Shared helpers: loading over the shared resource cache, number formatting, random integers, the
-// press-to-show item tip and the notice request.
+// Shared helpers: loading over the shared resource cache, number formatting, random integers and the notice
+// request.
 import {
   engine,
   instantiate,
@@ -8,11 +8,8 @@ import {
   type ResKind,
   registry,
   type SpriteFrame,
-  type Vec2,
 } from "../../engine/index";
-import { UIPath } from "../common/UIPath";
 import { DLocal } from "../data/DLocal";
-import { UIManager } from "../manage/UIManager";
 
 interface ResQuoter {
   AddResQuote(path: string): void;
@@ -30,9 +27,6 @@ const SUFFIX_KIND: Record<string, ResKind> = {
 };
 
 const CHINESE_DIGITS = ["十", "一", "二", "三", "四", "五", "六", "七", "八", "九"];
-
-/** Marks the listeners the item tip puts on a node, so that only they are replaced. */
-const TIP_LISTENER = {};
 
 function countRequester(requester: unknown, path: string): void {
   const q = requester as Partial<ResQuoter> | null;
@@ -177,24 +171,6 @@ class UtilsImpl {
   /** A whole number from min to max, both included. */
   getRandomInt(min: number, max: number): number {
     return min + Math.floor(engine.random.next() * (max - min + 1));
-  }
-
-  /** While the node is pressed, the item-info tip shows the text. */
-  ShowTipInfoView(node: Node, text: string, extra?: unknown, offset: Vec2 = { x: 0, y: 0 }): void {
-    for (const type of ["touchstart", "touchcancel", "touchend", "child-removed"])
-      node.off(type, undefined, TIP_LISTENER);
-    const close = () => UIManager.CloseForm(UIPath.UIItemInfo);
-    node.on("touchstart", () => UIManager.ShowForm(UIPath.UIItemInfo, text, offset, node, false, extra), TIP_LISTENER);
-    node.on("touchcancel", close, TIP_LISTENER);
-    node.on("touchend", close, TIP_LISTENER);
-    node.on(
-      "child-removed",
-      () => {
-        console.log("------------------关闭");
-        close();
-      },
-      TIP_LISTENER,
-    );
   }
 }
 

@@ -1,6 +1,6 @@
 // What the battle tells the bus for observers (the simulator, the soak bench): kills and silver spent.
 import { expect, test } from "vitest";
-import type { KillMsg, SpendMsg } from "../../../src/game/battle/SkillEnum";
+import type { KillMsg, SpendMsg } from "../../../src/game/common/BattleMessages";
 import type { Monster } from "../../../src/game/unit/Monster";
 import { battleGame, D, level, wave } from "./battleGame";
 

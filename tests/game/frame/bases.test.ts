@@ -70,8 +70,8 @@ describe("scene and cell bases", () => {
     const node = new g.E.Node("imgAsk");
     node.setContentSize(100, 100);
     g.engine.find("Canvas/TopLayer")?.addChild(node);
-    g.Utils.ShowTipInfoView(node, "说明", 5);
-    g.Utils.ShowTipInfoView(node, "说明", 5);
+    g.UIManager.ShowTipInfoView(node, "说明", 5);
+    g.UIManager.ShowTipInfoView(node, "说明", 5);
     g.driver.press("Canvas/TopLayer", "imgAsk");
     g.driver.step(2);
     expect(tip.shows).toEqual([["说明", { x: 0, y: 0 }, node, false, 5]]);
@@ -88,7 +88,7 @@ describe("scene and cell bases", () => {
     const node = new g.E.Node("imgAsk");
     node.setContentSize(100, 100);
     g.engine.find("Canvas/TopLayer")?.addChild(node);
-    g.Utils.ShowTipInfoView(node, "说明", 5, { x: 30, y: -40 });
+    g.UIManager.ShowTipInfoView(node, "说明", 5, { x: 30, y: -40 });
     g.driver.tap("Canvas/TopLayer", "imgAsk");
     g.driver.step(3);
     expect(tip.shows).toEqual([["说明", { x: 30, y: -40 }, node, false, 5]]);

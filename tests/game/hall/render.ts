@@ -1,6 +1,6 @@
 // Draws every hall-side window of a freshly booted game to out/hall/*.png, on a phone and on a wide desktop
 // window, so a person can look at them. Run: npx tsx tests/game/hall/render.ts
-import { GUIDE_DONE } from "../../../src/host/node/guideDone";
+import { GUIDE_DONE } from "../../../src/run/guideDone";
 import { drawShots, FEW_LEVELS_IN, type Shot } from "../../helpers/renderShots";
 
 const SHOTS: Shot[] = [

@@ -183,7 +183,7 @@ describe("touch tip", () => {
     // Near the top right corner: the bubble goes below and to the left of it.
     const vis = g.engine.view.visibleSize;
     probe.setPosition(vis.width / 2 - 50, vis.height / 2 - 50);
-    g.Utils.ShowTipInfoView(probe, "羁绊：三名战士同时上阵");
+    g.UIManager.ShowTipInfoView(probe, "羁绊：三名战士同时上阵");
     g.driver.press("Canvas/UILayer/probe");
     g.driver.step(2);
     const tip = g.driver.node("UIItemInfo");
@@ -202,7 +202,7 @@ describe("touch tip", () => {
     probe.setContentSize(60, 60);
     probe.zIndex = 9;
     g.engine.find("Canvas/UILayer")?.addChild(probe);
-    g.Utils.ShowTipInfoView(probe, "说明", undefined, { x: 120, y: -80 });
+    g.UIManager.ShowTipInfoView(probe, "说明", undefined, { x: 120, y: -80 });
     g.driver.press("Canvas/UILayer/probe");
     g.driver.step(2);
     const tip = g.driver.node("UIItemInfo");

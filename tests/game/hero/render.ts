@@ -1,7 +1,7 @@
 // Draws the hero and handbook windows to out/hero/*.png, on a phone and on a wide desktop window, so a person
 // can look at them. Run: npx tsx tests/game/hero/render.ts [phone|desktop] [shot prefix]
 import { Path2D } from "@napi-rs/canvas";
-import { GUIDE_DONE } from "../../../src/host/node/guideDone";
+import { GUIDE_DONE } from "../../../src/run/guideDone";
 import { bootDrawnGame } from "../../render/drawnGame";
 
 Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });

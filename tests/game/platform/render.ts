@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   };
   const tag = process.argv[2] ?? "phone";
   const { engine } = await import("../../../src/engine/index");
-  const { bootGameHeadless, GUIDE_DONE, waitForHall } = await import("../../../src/host/node/headlessGame");
+  const { bootGameHeadless, GUIDE_DONE, waitForHall } = await import("../../../src/run/headlessGame");
   const { NodeHost } = await import("../../../src/host/node/NodeHost");
   const { UIManager } = await import("../../../src/game/manage/UIManager");
   const { UIPath } = await import("../../../src/game/common/UIPath");

@@ -4,7 +4,7 @@ import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import type { Engine } from "../../../src/engine/Engine";
 import type { CanvasRenderer } from "../../../src/engine/render/CanvasRenderer";
-import { sha256 } from "../../../src/game/battle/record/sha256";
+import { sha256 } from "../../../src/game/lib/sha256";
 import { startDrawLoop } from "../../../src/host/drawLoop";
 import type { Host } from "../../../src/host/Host";
 

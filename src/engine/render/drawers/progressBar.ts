@@ -1,5 +1,4 @@
-import type { Component } from "../../Component";
-import type { Node } from "../../Node";
+import type { Component, Node } from "../../Node";
 import type { ProgressBar } from "../../widgets/ProgressBar";
 import { Shape } from "../../widgets/Shape";
 import { isWhite } from "../colors";

@@ -14,7 +14,7 @@ import {
 } from "../../../engine/index";
 import { battleCare, vibrate } from "../../../SDK/Script/PlatformCare";
 import { SliderBar } from "../../../SDK/Script/SliderBar";
-import type { BattleCtr, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
+import type { BattleCtr, MonsterUnit, ShieldRecord, StrikeFn } from "../../battle/BattleCtr";
 import { BattlePools } from "../../battle/BattlePools";
 import { BattleSpeed } from "../../battle/BattleSpeed";
 import { battleMeter } from "../../battle/DamageMeter";
@@ -26,6 +26,7 @@ import { HeroSlots } from "../../battle/HeroSlots";
 import { calculateReward, copyReward } from "../../battle/Rewards";
 import { ActionKind, Result } from "../../battle/record/BattleRecord";
 import { battleSession } from "../../battle/record/BattleSession";
+import type { UnitLook } from "../../battle/UnitFactory";
 import { Warship } from "../../battle/Warship";
 import { type WaveHost, WaveSchedule } from "../../battle/WaveSchedule";
 import { ActionLv, ZorderLv } from "../../common/GameEnum";
@@ -36,9 +37,10 @@ import { DLocal } from "../../data/DLocal";
 import { AudioMgr, MusicPath } from "../../manage/AudioMgr";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
-import type { Monster } from "../../unit/Monster";
+import type { Hero } from "../../unit/Hero";
 import { payAndCredit, payWin } from "../common/grant";
 import { advanceGuideAt } from "../common/guideHooks";
+import { bar } from "../common/kit";
 import { fillMeterTable } from "../common/meterTable";
 import { keepBattle, showReplayEnd } from "./battleEnd";
 import { bindPanel, type PanelRefs } from "./panelRefs";
@@ -51,6 +53,8 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   nodeMonsterBirth = new Node("nodeMonsterBirth");
   nodeSkill = new Node("nodeSkill");
   nodeSilver: Node | null = null;
+  /** The units' health bars are the window kit's bars. */
+  readonly unitLook: UnitLook = { healthBar: (name, g, fill) => bar(name, g, fill) };
   nodeWarship: Node | null = null;
   spWarship: Skeleton | null = null;
   nodePos1 = new Node("nodePos1");
@@ -99,7 +103,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   _waves = new WaveSchedule(this, this._pools);
   _economy = new BattleEconomy(this);
   _fx = new FieldFx(this, this._pools);
-  _slots = new HeroSlots(this.panel, this, this);
+  _slots = new HeroSlots<Hero>(this.panel, this, this);
   _fetters = new Fetters(null, () => [], this);
   readonly _speed = new BattleSpeed(() => this.node.getChildByPath("ct/nodeTop/btnSpeed"));
 
@@ -111,7 +115,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
 
   override OnInit(): void {
     this.panel = bindPanel(this.node);
-    this._slots = new HeroSlots(this.panel, this, this);
+    this._slots = new HeroSlots<Hero>(this.panel, this, this);
     this._fetters = new Fetters(this.nodeFetter, () => this._slots.heroIds(), this);
   }
 
@@ -378,7 +382,7 @@ export class UIBattle extends UIBase implements BattleCtr, WaveHost {
   backBlood(amount: number, heroId?: number): void {
     this._warship.backBlood(amount, heroId);
   }
-  strikeFor(monster: Monster, range: number): StrikeFn {
+  strikeFor(monster: MonsterUnit, range: number): StrikeFn {
     return this._warship.strikeFor(monster, range);
   }
 

@@ -1,9 +1,8 @@
 import type { NodeSpec } from "../../../engine/index";
 import { n, sprite, text, theme } from "../common/kit";
-import { ATLAS } from "./UIHandbook.layout";
+import { ATLAS } from "./paths";
 
 const CELL = "ItemHandbook";
-export const ITEM_HANDBOOK_PATH = "prefabs/handbook/ItemHandbook";
 const ROW_H = 200;
 
 function slot(r: number): NodeSpec {

@@ -1,10 +1,9 @@
 import type { NodeSpec } from "../../../engine/index";
 import { fullWindow, stretch } from "../common/frames";
 import { closeButton, dimmer, n, panel, shade, sprite, text, theme } from "../common/kit";
-import { ITEM_HANDBOOK_PATH } from "./ItemHandbook.layout";
+import { ATLAS, ITEM_HANDBOOK_PATH } from "./paths";
 
 const W = "UIHandbook";
-export const ATLAS = "ui/handbook/handbookAtlas";
 const LIST_H = 940;
 function kindToggle(name: string, label: string, x: number, checked: boolean): NodeSpec {
   const face = (part: string, fill: string, color: string) =>

@@ -1,7 +1,7 @@
 import type { NodeSpec } from "../../../engine/index";
 import { fullWindow } from "../common/frames";
 import { closeButton, dimmer, n, panel, sprite, text, theme } from "../common/kit";
-import { ATLAS } from "./UIHandbook.layout";
+import { ATLAS } from "./paths";
 
 function attributeRow(k: number, caption: string): NodeSpec {
   return n(`row${k}`, { y: -(k - 1) * 46 }, [

@@ -1,7 +1,8 @@
 import { registerComponent, registerPrefab } from "../../../engine/index";
 import { UIPath } from "../../common/UIPath";
 import { ItemHandbook } from "./ItemHandbook";
-import { ITEM_HANDBOOK_PATH, itemHandbookLayout } from "./ItemHandbook.layout";
+import { itemHandbookLayout } from "./ItemHandbook.layout";
+import { ITEM_HANDBOOK_PATH } from "./paths";
 import { UIHandbook } from "./UIHandbook";
 import { handbookLayout } from "./UIHandbook.layout";
 import { UIMonsterInfo } from "./UIMonsterInfo";

@@ -8,7 +8,6 @@ import type { HeroRecord } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
-import { Utils } from "../../utils/Utils";
 import { GuideAfterShow } from "../common/guideHooks";
 import { flyTip, labelAt, scrollStrips } from "../common/viewUtil";
 import { dipOnPress, fillCard, gridX, gridY, labelOperate, nodeFrom, ROW_PITCH } from "./heroCard";
@@ -116,7 +115,7 @@ export class UIHeroMain extends UIBase {
     const hp = rosterHp();
     labelAt(h1, "labBloodHelp").string = `HP:${hp.base + hp.heroes}`;
     const help = h1.getChildByName("imgQuestion");
-    if (help) Utils.ShowTipInfoView(help, `战舰基础生命：${hp.base}\n英雄加成生命：${hp.heroes}`);
+    if (help) UIManager.ShowTipInfoView(help, `战舰基础生命：${hp.base}\n英雄加成生命：${hp.heroes}`);
 
     cursor -= 15;
     cursor = this.placeCards(r.deployed, "itemHeroCard", cursor, false);

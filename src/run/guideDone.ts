@@ -1,8 +1,8 @@
 // The one way tests, tools and browser pages start as a player who has finished the first-time guide: the
 // guide's last step written to storage before the game starts, so the hall opens without a guided battle.
 
-import { GUIDE_LAST_STEP } from "../../game/data/DLocalGuide";
-import { SaveKey } from "../../game/data/SaveKeys";
+import { GUIDE_LAST_STEP } from "../game/data/DLocalGuide";
+import { SaveKey } from "../game/data/SaveKeys";
 
 export const GUIDE_STEP_KEY = SaveKey.guildChapter;
 export const GUIDE_DONE_STEP = String(GUIDE_LAST_STEP);

@@ -1,14 +1,14 @@
 // Playing battle records again without a screen: the replay tests and the game server's verifier boot one
 // headless game past its guide and play record after record through the real battle window.
-import type { Driver } from "../../engine/headless/Driver";
-import { HeadlessPlatform } from "../../engine/headless/HeadlessPlatform";
-import { engine } from "../../engine/index";
-import type { BattleOutcome, BattleRecord } from "../../game/battle/record/BattleRecord";
-import { battleSession } from "../../game/battle/record/BattleSession";
-import { warmBattleArt } from "../../game/battle/record/warmArt";
-import { UIPath } from "../../game/common/UIPath";
-import { DLocal } from "../../game/data/DLocal";
-import { UIManager } from "../../game/manage/UIManager";
+import type { Driver } from "../engine/headless/Driver";
+import { HeadlessPlatform } from "../engine/headless/HeadlessPlatform";
+import { engine } from "../engine/index";
+import type { BattleOutcome, BattleRecord } from "../game/battle/record/BattleRecord";
+import { battleSession } from "../game/battle/record/BattleSession";
+import { warmBattleArt } from "../game/battle/record/warmArt";
+import { UIPath } from "../game/common/UIPath";
+import { DLocal } from "../game/data/DLocal";
+import { UIManager } from "../game/manage/UIManager";
 import { finishGuide } from "./guideDone";
 import { bootGameHeadless, waitForHall } from "./headlessGame";
 

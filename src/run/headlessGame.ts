@@ -2,16 +2,16 @@
 // for the hall the same way.
 
 import { readFileSync } from "node:fs";
-import { bootHeadless } from "../../engine/headless/boot";
-import type { Driver } from "../../engine/headless/Driver";
-import { HeadlessPlatform } from "../../engine/headless/HeadlessPlatform";
-import { engine } from "../../engine/index";
-import type { Platform } from "../../engine/platform";
-import { UIPath } from "../../game/common/UIPath";
-import { startGame } from "../../game/GameBoot";
-import { UIManager } from "../../game/manage/UIManager";
-import { ARCHIVE_URL } from "../../res/archiveFile";
-import { type ArchiveReader, registerResources } from "../../res/index";
+import { bootHeadless } from "../engine/headless/boot";
+import type { Driver } from "../engine/headless/Driver";
+import { HeadlessPlatform } from "../engine/headless/HeadlessPlatform";
+import { engine } from "../engine/index";
+import type { Platform } from "../engine/platform";
+import { UIPath } from "../game/common/UIPath";
+import { startGame } from "../game/GameBoot";
+import { UIManager } from "../game/manage/UIManager";
+import { ARCHIVE_URL } from "../res/archiveFile";
+import { type ArchiveReader, registerResources } from "../res/index";
 
 export { GUIDE_DONE } from "./guideDone";
 
