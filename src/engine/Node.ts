@@ -1,5 +1,6 @@
 import { apply, type Color, identity, invert, localMat, type Mat, mul, type Vec2, WHITE } from "./math";
 import { requestRedraw } from "./redraw";
+import { runState } from "./state";
 
 export type Listener = (...args: never[]) => void;
 interface ListenerEntry {
@@ -8,7 +9,7 @@ interface ListenerEntry {
 }
 
 /** Nodes waiting for the end-of-frame destruction pass. */
-const pendingDestroy: Node[] = [];
+const pendingDestroy = runState("nodes to destroy", (): Node[] => []);
 /** Hooks other engine systems install to drop per-node state (tweens, animations) when a node is cleaned up. */
 const cleanupHooks: ((node: Node) => void)[] = [];
 export function onNodeCleanup(hook: (node: Node) => void): void {
@@ -26,7 +27,8 @@ export function onNodeAttached(hook: (parent: Node, child: Node) => void): () =>
   };
 }
 
-let arrivalCounter = 0;
+/** Counts nodes made and attached: `_arrival` orders children of equal draw order by arrival. */
+const arrivals = runState("node arrivals", () => ({ count: 0 }));
 
 export class Node {
   private _name: string;
@@ -40,7 +42,7 @@ export class Node {
   _isSceneRoot = false;
   private _valid = true;
   _toDestroy = false;
-  _arrival = ++arrivalCounter;
+  _arrival = ++arrivals.value.count;
   private _listeners: Map<string, ListenerEntry[]> | null = null;
   /** The layout this node was built from (roots only); lets `instantiate` rebuild it. */
   _source: unknown = null;
@@ -215,7 +217,7 @@ export class Node {
     if (zIndex !== undefined) child._z = zIndex;
     if (name !== undefined) child._name = name;
     child.parent = this;
-    child._arrival = ++arrivalCounter;
+    child._arrival = ++arrivals.value.count;
     this.children.push(child);
     this._orderDirty = true;
     child._refreshActive();
@@ -420,7 +422,7 @@ export class Node {
     if (!this._valid || this._toDestroy) return false;
     this._toDestroy = true;
     this._refreshActive();
-    pendingDestroy.push(this);
+    pendingDestroy.value.push(this);
     return true;
   }
 
@@ -487,8 +489,8 @@ function enableComponent(c: Component): void {
 /** Run the end-of-frame destruction pass; returns how many nodes were destroyed. */
 export function flushDestroyed(): number {
   let n = 0;
-  while (pendingDestroy.length) {
-    const batch = pendingDestroy.splice(0);
+  while (pendingDestroy.value.length) {
+    const batch = pendingDestroy.value.splice(0);
     for (const node of batch) {
       node._finishDestroy();
       n++;

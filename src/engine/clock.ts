@@ -1,8 +1,10 @@
+import { runState } from "./state";
+
 /** The game clock (seconds of frame time since boot), readable by any engine part without holding the engine. */
-let now = 0;
+const now = runState("game clock", () => 0);
 export function currentTime(): number {
-  return now;
+  return now.value;
 }
 export function setCurrentTime(t: number): void {
-  now = t;
+  now.value = t;
 }

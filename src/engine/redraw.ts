@@ -6,31 +6,31 @@
 // loops (looping animations, drifting backdrops) rest once nothing has touched the screen for a second.
 
 import { currentTime } from "./clock";
+import { runState } from "./state";
 
 /** Seconds after the last touch that idle loops keep the display awake. */
 const AWAKE_AFTER_TOUCH = 1;
 
-let requested = true;
-let saving = false;
-let lastTouch = 0;
+/** What the frames asked for: a draw requested, saving on, the game time of the last touch. */
+const gate = runState("redraw requests", () => ({ requested: true, saving: false, lastTouch: 0 }));
 
 /** Saving, and no touch for a second: looping decoration need not be drawn. */
 export function resting(): boolean {
-  return saving && currentTime() - lastTouch > AWAKE_AFTER_TOUCH;
+  return gate.value.saving && currentTime() - gate.value.lastTouch > AWAKE_AFTER_TOUCH;
 }
 
 export function requestRedraw(): void {
-  requested = true;
+  gate.value.requested = true;
 }
 
 export class RedrawGate {
   /** On: draw only frames something asked for. Off: draw every frame. */
   get saving(): boolean {
-    return saving;
+    return gate.value.saving;
   }
   set saving(on: boolean) {
-    saving = on;
-    requested = true;
+    gate.value.saving = on;
+    gate.value.requested = true;
   }
   /** Idle loops rest: saving, and a second since the last touch. */
   get resting(): boolean {
@@ -42,14 +42,14 @@ export class RedrawGate {
 
   /** A touch at game time t: drawn, and idle loops wake for a moment. */
   touched(t: number): void {
-    lastTouch = t;
-    requested = true;
+    gate.value.lastTouch = t;
+    gate.value.requested = true;
   }
 
   /** After a frame ran: whether to draw it. Takes the frame's requests either way. */
   take(): boolean {
-    const draw = requested || !this.saving;
-    requested = false;
+    const draw = gate.value.requested || !this.saving;
+    gate.value.requested = false;
     this.frames++;
     if (draw) this.drawn++;
     return draw;

@@ -1,4 +1,13 @@
 import type { Rect, Size } from "./math";
+import { runState } from "./state";
+
+/** The device frame and fit the view has been given. */
+const fit = runState("view frame", () => ({
+  fitWidth: true,
+  fitHeight: false,
+  frame: { width: 750, height: 1334 } as Size,
+  frameSafe: { x: 0, y: 0, width: 750, height: 1334 } as Rect,
+}));
 
 /**
  * Fits the design resolution into the device frame. Fit width: the design width fills the frame and the
@@ -7,12 +16,22 @@ import type { Rect, Size } from "./math";
  */
 export class View {
   readonly design: Size = { width: 750, height: 1334 };
-  fitWidth = true;
-  fitHeight = false;
-  frame: Size = { width: 750, height: 1334 };
-  /** Safe area in frame pixels, origin top left. */
-  frameSafe: Rect = { x: 0, y: 0, width: 750, height: 1334 };
+  /** Told of every change (the engine, as it is made). */
   private listeners: (() => void)[] = [];
+
+  get fitWidth(): boolean {
+    return fit.value.fitWidth;
+  }
+  get fitHeight(): boolean {
+    return fit.value.fitHeight;
+  }
+  get frame(): Size {
+    return fit.value.frame;
+  }
+  /** Safe area in frame pixels, origin top left. */
+  get frameSafe(): Rect {
+    return fit.value.frameSafe;
+  }
 
   /** Frame pixels per design unit. */
   get scale(): number {
@@ -36,15 +55,15 @@ export class View {
   }
 
   setFrame(frame: Size, safe?: Rect): void {
-    this.frame = { ...frame };
-    this.frameSafe = safe ? { ...safe } : { x: 0, y: 0, width: frame.width, height: frame.height };
+    fit.value.frame = { ...frame };
+    fit.value.frameSafe = safe ? { ...safe } : { x: 0, y: 0, width: frame.width, height: frame.height };
     this.changed();
   }
 
   setFit(fitWidth: boolean, fitHeight: boolean): void {
     if (this.fitWidth === fitWidth && this.fitHeight === fitHeight) return;
-    this.fitWidth = fitWidth;
-    this.fitHeight = fitHeight;
+    fit.value.fitWidth = fitWidth;
+    fit.value.fitHeight = fitHeight;
     this.changed();
   }
 

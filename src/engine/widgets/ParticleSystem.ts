@@ -1,11 +1,13 @@
 import { Component } from "../Node";
 import { requestRedraw } from "../redraw";
+import { runState } from "../state";
 
-const particleSystems = new Set<ParticleSystem>();
+/** The enabled particle systems. */
+const particleSystems = runState("running particle systems", () => new Set<ParticleSystem>());
 
 /** Advance every enabled particle system (the engine calls this once per frame, after skeletons). */
 export function tickParticles(dt: number): void {
-  for (const p of particleSystems) {
+  for (const p of particleSystems.value) {
     if (p.active || p.particles.length) requestRedraw();
     p._advance(dt);
   }
@@ -37,10 +39,10 @@ export class ParticleSystem extends Component {
     if (this.playOnLoad) this.resetSystem();
   }
   override onEnable(): void {
-    particleSystems.add(this);
+    particleSystems.value.add(this);
   }
   override onDisable(): void {
-    particleSystems.delete(this);
+    particleSystems.value.delete(this);
   }
 
   resetSystem(): void {

@@ -1,6 +1,7 @@
 import type { SkeletonData } from "../assets";
 import { Component } from "../Node";
 import { requestRedraw, resting } from "../redraw";
+import { runState } from "../state";
 
 export interface TrackEntry {
   animation: { name: string; duration: number };
@@ -9,11 +10,12 @@ export interface TrackEntry {
 
 type CompleteListener = (entry: TrackEntry) => void;
 
-const running = new Set<Skeleton>();
+/** The enabled skeletons. */
+const running = runState("running skeletons", () => new Set<Skeleton>());
 
 /** Advance every enabled skeleton (the engine calls this once per frame, after tweens). */
 export function tickSkeletons(dt: number): void {
-  for (const s of [...running]) {
+  for (const s of [...running.value]) {
     // A looping animation is decoration: while the display rests it plays on undrawn.
     if (s.playing && !(s.looping && resting())) requestRedraw();
     s._advance(dt);
@@ -102,10 +104,10 @@ export class Skeleton extends Component {
   }
 
   override onEnable(): void {
-    running.add(this);
+    running.value.add(this);
   }
   override onDisable(): void {
-    running.delete(this);
+    running.value.delete(this);
   }
 
   get looping(): boolean {

@@ -1,4 +1,5 @@
 import { Component } from "../Node";
+import { runState } from "../state";
 
 type Edge = "top" | "bottom" | "left" | "right";
 
@@ -61,11 +62,11 @@ export class Widget extends Component {
 
   override onEnable(): void {
     this.updateAlignment();
-    widgets.add(this);
+    widgets.value.add(this);
   }
 
   override onDisable(): void {
-    widgets.delete(this);
+    widgets.value.delete(this);
   }
 
   updateAlignment(): void {
@@ -92,7 +93,8 @@ export class Widget extends Component {
   }
 }
 
-const widgets = new Set<Widget>();
+/** The enabled widgets. */
+const widgets = runState("enabled widgets", () => new Set<Widget>());
 
 /** Re-align every enabled widget, parents before children (used after the view is resized). */
 export function realignAllWidgets(): void {
@@ -101,5 +103,5 @@ export function realignAllWidgets(): void {
     for (let p = w.node.parent; p; p = p.parent) d++;
     return d;
   };
-  for (const w of [...widgets].sort((a, b) => depth(a) - depth(b))) w.updateAlignment();
+  for (const w of [...widgets.value].sort((a, b) => depth(a) - depth(b))) w.updateAlignment();
 }
