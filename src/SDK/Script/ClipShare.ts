@@ -3,7 +3,7 @@
 import { Component, engine, type Node } from "../../engine/index";
 import { AudioMgr, MusicPath } from "../../game/manage/AudioMgr";
 import { acceptClick } from "../../game/manage/UIBase";
-import { flyTip } from "../../game/view/common/viewUtil";
+import { flyTip } from "../../game/manage/UIManager";
 import { battleClip, shareContent } from "./PlatformCare";
 
 export const SHARE_TIPS = { ok: "分享成功", fail: "分享失败" } as const;

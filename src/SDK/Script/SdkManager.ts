@@ -4,7 +4,7 @@
 
 import { engine, type TimerHandle } from "../../engine/index";
 import type { LaunchInfo, RewardedVideo } from "../../engine/platform";
-import { flyTip } from "../../game/view/common/viewUtil";
+import { flyTip } from "../../game/manage/UIManager";
 import { SdkConfig, SdkKeys } from "./SdkConfig";
 import { Singleton } from "./Singleton";
 

@@ -213,3 +213,8 @@ class UIManagerImpl {
 }
 
 export const UIManager = new UIManagerImpl();
+
+/** A one-line message that floats up and fades. */
+export function flyTip(text: string): void {
+  UIManager.ShowForm(UIPath.UIFlyTip, text);
+}

@@ -3,8 +3,7 @@
 // accounting). The game plays offline; nothing starts it unless `InitWebSocket` is called.
 import { engine, type SocketLike, type TimerHandle } from "../../engine/index";
 import { UIPath } from "../common/UIPath";
-import { UIManager } from "../manage/UIManager";
-import { flyTip } from "../view/common/viewUtil";
+import { flyTip, UIManager } from "../manage/UIManager";
 import { FrameError, readFrame, requestFrame } from "./frames";
 import { MessageMgr } from "./MessageMgr";
 import { Pieces } from "./pieces";

@@ -9,8 +9,6 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../../engine/index";
-import { UIPath } from "../../common/UIPath";
-import { UIManager } from "../../manage/UIManager";
 
 /** The label on a node (or on a descendant by path); throws when the layout lacks it, which is a layout bug. */
 export function labelAt(root: Node, path = ""): Label {
@@ -41,10 +39,8 @@ export function loadFrame(target: Node | null, path: string): void {
   });
 }
 
-/** A one-line message that floats up and fades. */
-export function flyTip(text: string): void {
-  UIManager.ShowForm(UIPath.UIFlyTip, text);
-}
+// The fly tip belongs to the window manager (code below the windows shows it too); windows find it here.
+export { flyTip } from "../../manage/UIManager";
 
 /**
  * Two background strips drifting down 0.7 units a frame, each jumping back to the top once out of sight. With
