@@ -3,7 +3,7 @@
 // and 3, median of five passes. Goal: the game's renderer faster than PixiJS at both.
 // npm run bench:pixi
 import type { PixiDrawResult } from "../../src/dev/pixiBench";
-import { FINISH_GUIDE_SCRIPT } from "../../src/host/node/guideDone";
+import { FINISH_GUIDE_SCRIPT } from "../../src/run/guideDone";
 import { findChromium, HALL_UP, launchChromium, startServer } from "../../tests/e2e/browser";
 
 const RUN = `import("/src/dev/pixiBench.ts").then((m) => m.runPixiBench())`;
