@@ -44,6 +44,8 @@ class ScoreClientImpl {
   private latestCode = "";
   private latestId = 0;
   private verdict: Verdict | null = null;
+  /** Whether a results window has asked for the latest battle's verdict (one window takes it). */
+  private asked = false;
   private waiter: ((v: Verdict) => void) | null = null;
   private heartbeat: TimerHandle | null = null;
   private beats = 0;
@@ -106,6 +108,7 @@ class ScoreClientImpl {
     this.latestCode = code;
     this.latestId = 0;
     this.verdict = null;
+    this.asked = false;
     this.queue.push(code);
     while (this.queue.length > MAX_QUEUED) this.queue.shift();
     this.saveQueue();
@@ -135,10 +138,15 @@ class ScoreClientImpl {
 
   private verdictIn(v: Verdict): void {
     if (!v || v.id !== this.latestId) return;
+    // Too late for the results window that asked: it keeps its figure, and no later window takes this one.
+    if (this.asked && !this.waiter) return;
     this.verdict = v;
     const w = this.waiter;
     this.waiter = null;
-    if (w && v.accepted) w(v);
+    if (w && v.accepted) {
+      this.verdict = null;
+      w(v);
+    }
   }
 
   /**
@@ -146,9 +154,13 @@ class ScoreClientImpl {
    * one within VERDICT_WAIT_S; otherwise `done` is never called and the window keeps its own figure.
    */
   whenVerdict(done: (v: Verdict) => void, owner: Parameters<typeof engine.timers.once>[2]): void {
-    if (!this.address) return;
-    if (this.verdict) {
-      if (this.verdict.accepted) done(this.verdict);
+    if (!this.address || this.asked) return;
+    this.asked = true;
+    // A verdict serves one results window: a later one (a sweep's) keeps its own figure.
+    const known = this.verdict;
+    if (known) {
+      this.verdict = null;
+      if (known.accepted) done(known);
       return;
     }
     this.waiter = done;
