@@ -98,9 +98,10 @@ describe("kept battles", () => {
     ]) {
       expect(g.rec.decodeRecord(bad).ok, bad.slice(0, 20)).toBe(false);
     }
-    // A damaged kept record is no record: the replay button says so and plays nothing.
+    // A damaged kept record is no record: asked for it (as after a restart), the game says so and plays nothing.
     g.storage.map.set(g.store.RECORDS_KEY, JSON.stringify({ last: `${head}:${flip(body, 3)}:${crc}`, best: [] }));
-    expect(g.end.replayLast()).toBe(false);
+    expect(g.store.lastRecord()).toBeNull();
+    expect(g.end.startReplay(g.store.lastRecord())).toBe(false);
     expect(g.tips).toContain("没有可回放的战斗");
     g.s.driver.step(5);
     expect(g.UIManager.isOpenViewByName(g.UIPath.UIBattle)).toBeFalsy();

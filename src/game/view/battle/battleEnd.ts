@@ -40,7 +40,12 @@ export function startReplay(record: BattleRecord | null): boolean {
   return true;
 }
 
-/** The results windows' "回放": the battle just ended. */
+/**
+ * The results windows' "回放": the battle just ended (from memory, so a record the storage refused still
+ * plays), or none when it was not kept (the guide's); the stored last one after a restart.
+ */
 export function replayLast(): boolean {
+  const ended = battleSession.record();
+  if (ended) return startReplay(DLocal.isGuildChapter() ? null : ended);
   return startReplay(lastRecord());
 }
