@@ -121,9 +121,12 @@ describe("kept battles", () => {
     // The battle's own progress is saved all the same.
     expect(g.storage.map.get(SaveKey.levelReward)).not.toBe(progress);
     vi.mocked(g.storage.setItem).mockRestore();
-
     const rec = g.battleSession.record();
     if (!rec) throw new Error("no record");
+    // The battle just ended still plays again, from memory.
+    expect(g.end.replayLast()).toBe(true);
+    expect(g.battleSession.replay).toEqual(rec);
+
     const better = { ...rec, outcome: { ...rec.outcome, hull: rec.outcome.hullMax } };
     const worse = { ...rec, outcome: { ...rec.outcome, hull: 1 } };
     expect(g.store.keepRecord(better)).toBe(true);
