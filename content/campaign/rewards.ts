@@ -10,7 +10,7 @@ export const DIFFICULTY_GOLD = [0, 1, 1.5, 2];
 export const FIRST_CLEAR_DIAMONDS = [0, 20, 40, 60];
 export const FIRST_CLEAR_GROWTH = 0.25;
 /** Hero drops drawn on a win, by difficulty. */
-export const DROPS_PER_WIN = [0, 2, 3, 4];
+export const DROPS_PER_WIN = [0, 3, 3, 4];
 /** Copy (daily dungeon) rewards of a level: gold base + step * g, diamonds base + step * chapter, drops. */
 export const COPY_GOLD_BASE = 300;
 export const COPY_GOLD_STEP = 40;
@@ -64,6 +64,7 @@ const BOX_CONTENTS: { heroes: [number, number, number][]; gold: number; diamonds
     heroes: [
       [1, 5, 8],
       [2, 2, 3],
+      [3, 1, 2],
     ],
     gold: 1000,
     diamonds: 0,

@@ -53,6 +53,7 @@ export const HEROES: HeroDesign[] = [
     s1: passive("寒锋", Attr.addBaoji, 10, 30009),
     s2: onHit("霜冻斩", Attr.reduceEnemyMonsterSpeed, 30, 10001, { add: -40, cx: 3 }),
     star: { name: "霜冻斩·极", gl: 40, add: -55, cx: 4 },
+    tune: { atk: 1.5 },
   },
   {
     type: 103,
@@ -113,6 +114,7 @@ export const HEROES: HeroDesign[] = [
     role: "远程连射",
     s2: onHit("双翎", Attr.addBulletCount, 20, 10004, { percent: 2 }),
     star: { name: "双翎·极", gl: 30, percent: 3 },
+    tune: { atk: 1.25 },
   },
   {
     type: 108,
@@ -174,6 +176,7 @@ export const HEROES: HeroDesign[] = [
     s1: cast("冰封", S, Attr.reduceAttackSpeed, 8, 20010, { add: -40, cx: 4 }),
     s2: onHit("寒冰箭", Attr.reduceEnemyMonsterSpeed, 25, 10001, { add: -30, cx: 3 }),
     star: { name: "寒冰箭·极", gl: 35, add: -45, cx: 4 },
+    tune: { atk: 1.3 },
   },
   {
     type: 113,
@@ -197,6 +200,7 @@ export const HEROES: HeroDesign[] = [
     s1: aura("奥术共鸣", H, Attr.riseSkillHurt, 20, 30007),
     s2: cast("雷暴术", W, Attr.addAttack, 13, 20001, { add: 120 }),
     star: { name: "雷暴术·极", cd: 11, add: 200 },
+    tune: { atk: 0.85 },
   },
   {
     type: 115,
@@ -281,6 +285,7 @@ export const HEROES: HeroDesign[] = [
     s2: cast("圣光护盾", S, Attr.Shield, 16, 20011, { add: 150, percent: 80, cx: 6 }),
     star: { name: "圣光护盾·极", add: 250, percent: 120, cx: 8 },
     combo: { add: 25, cx: 5 },
+    tune: { atk: 1.25 },
   },
   {
     type: 122,
@@ -293,6 +298,7 @@ export const HEROES: HeroDesign[] = [
     s1: aura("战鼓", H, Attr.reduceAttackSpeed, -10, 30008),
     s2: onHit("震荡音波", Attr.reduceEnemyMonsterSpeed, 25, 10006, { add: -25, cx: 3 }),
     star: { name: "震荡音波·极", gl: 35, add: -40, cx: 4 },
+    tune: { atk: 1.4 },
   },
   {
     type: 123,
@@ -318,6 +324,7 @@ export const HEROES: HeroDesign[] = [
     s1: aura("军旗", H, Attr.addAttack, 15, 30001),
     s2: aura("破甲号令", H, Attr.addBaojiHurt, 30, 30002),
     star: { name: "破甲号令·极", add: 50 },
+    tune: { atk: 1.5 },
   },
   {
     type: 125,

@@ -84,7 +84,7 @@ const GOLD_BASE = 1500;
 const GOLD_POWER = 2.5;
 /** Quality raises the gold price of an upgrade; better cards come rarer, so they are asked fewer of. */
 const COST_FACTOR: Record<number, number> = { 1: 1, 2: 1.2, 3: 1.5, 4: 2 };
-const CARD_FACTOR: Record<number, number> = { 1: 1, 2: 0.8, 3: 0.6, 4: 0.65 };
+const CARD_FACTOR: Record<number, number> = { 1: 1, 2: 0.7, 3: 0.45, 4: 0.5 };
 
 export const heroSkillIds = (type: number) => ({ s1: type * 10 + 1, s2: type * 10 + 2, star: type * 10 + 3 });
 export const comboSkillId = (type: number) => 6000 + type;

@@ -12,6 +12,8 @@ const LATER_WIN_AIM = [0, 0.97, 0.97, 0.96, 0.96, 0.95, 0.92, 0.9, 0.89, 0.87, 0
 const HULL_AIM = [0, 0, 0, 0, 0.72, 0.7, 0.66, 0.62, 0.55, 0.5, 0.46, 0.42, 0.36, 0.32, 0.28, 0.25];
 const TWIN_STEP = 0.12;
 const HARD_FLOOR_AIM = 0.38;
+/** Share of the fitted move taken in one round: a level's figures from a tuning run are noisy. */
+const DAMPING = 0.7;
 /** The most one round may move a level's attack. */
 const STEP: [number, number] = [0.55, 1.5];
 
@@ -71,7 +73,7 @@ function factor(f: LevelFigure, win: number, hull: number | undefined): number {
       best = Math.exp(d);
     }
   }
-  return Math.min(STEP[1], Math.max(STEP[0], best));
+  return Math.min(STEP[1], Math.max(STEP[0], best ** DAMPING));
 }
 
 const file = process.argv[2];
