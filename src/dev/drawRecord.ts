@@ -14,7 +14,12 @@ export interface DrawnPicture {
   w: number;
   h: number;
   alpha: number;
+  /** The clip box it was drawn under (device pixels), if any. */
+  clip: Box | null;
 }
+
+/** A device box: left, top, right, bottom. */
+type Box = [number, number, number, number];
 
 /** A plain fill of a device box (opaque panels, the background) with its colour and alpha. */
 export interface FilledBox {
@@ -32,6 +37,7 @@ type FillRect = CanvasRenderingContext2D["fillRect"];
 /** Run `render` with every drawImage on `ctx` recorded (and, into `fills`, every fillRect of a plain colour). */
 export function recordDraws(ctx: CanvasRenderingContext2D, render: () => void, fills?: FilledBox[]): DrawnPicture[] {
   const out: DrawnPicture[] = [];
+  const clips = trackClips(ctx);
   const plainFill = ctx.fillRect;
   if (fills)
     ctx.fillRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
@@ -66,6 +72,7 @@ export function recordDraws(ctx: CanvasRenderingContext2D, render: () => void, f
       w: Math.round(Math.max(...xs)) - x,
       h: Math.round(Math.max(...ys)) - y,
       alpha: ctx.globalAlpha,
+      clip: clips.current(),
     });
     return (plain as (...args: unknown[]) => void).apply(this, a);
   };
@@ -76,8 +83,79 @@ export function recordDraws(ctx: CanvasRenderingContext2D, render: () => void, f
     // The context's own methods come back from its prototype.
     delete (ctx as { drawImage?: DrawImage }).drawImage;
     delete (ctx as { fillRect?: FillRect }).fillRect;
+    clips.stop();
   }
   return out;
+}
+
+/**
+ * Follows the rectangular clips set on `ctx` (the renderer clips to node boxes: a rect path, then clip), through
+ * save and restore; an even-odd clip (an inverted mask) is not followed.
+ */
+function trackClips(ctx: CanvasRenderingContext2D) {
+  const stack: (Box | null)[] = [];
+  let clip: Box | null = null;
+  let path: Box | null = null;
+  const own = ctx as unknown as Record<string, unknown>;
+  const proto = Object.getPrototypeOf(ctx) as Record<string, (...a: unknown[]) => unknown>;
+  const wrap = (name: string, before: (...a: never[]) => void) => {
+    own[name] = function (this: unknown, ...a: unknown[]) {
+      (before as (...a: unknown[]) => void)(...a);
+      return proto[name].apply(this, a);
+    };
+  };
+  wrap("save", () => stack.push(clip));
+  wrap("restore", () => {
+    clip = stack.pop() ?? null;
+  });
+  wrap("beginPath", () => {
+    path = null;
+  });
+  wrap("rect", (x: number, y: number, w: number, h: number) => {
+    const t = ctx.getTransform();
+    const xs = [t.a * x + t.c * y + t.e, t.a * (x + w) + t.c * (y + h) + t.e];
+    const ys = [t.b * x + t.d * y + t.f, t.b * (x + w) + t.d * (y + h) + t.f];
+    // A second rect in one path is an inverted mask's outline: not a box clip.
+    path = path ? null : [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)];
+  });
+  wrap("clip", (rule?: string) => {
+    if (rule === "evenodd" || !path) return;
+    const p: Box = path;
+    clip = clip
+      ? [Math.max(clip[0], p[0]), Math.max(clip[1], p[1]), Math.min(clip[2], p[2]), Math.min(clip[3], p[3])]
+      : p;
+  });
+  return {
+    current: (): Box | null => (clip ? [...clip] : null),
+    stop: () => {
+      for (const n of ["save", "restore", "beginPath", "rect", "clip"]) delete own[n];
+    },
+  };
+}
+
+/** The part of a recorded picture inside its clip, as the frame shows it: itself when whole, null when none. */
+export function visiblePart(d: DrawnPicture): DrawnPicture | null {
+  if (!d.clip) return d;
+  const [l, t, r, b] = d.clip;
+  const x0 = Math.max(d.x, Math.round(l));
+  const y0 = Math.max(d.y, Math.round(t));
+  const x1 = Math.min(d.x + d.w, Math.round(r));
+  const y1 = Math.min(d.y + d.h, Math.round(b));
+  if (x1 <= x0 || y1 <= y0) return null;
+  if (x0 === d.x && y0 === d.y && x1 === d.x + d.w && y1 === d.y + d.h) return d;
+  const kx = d.sw / d.w;
+  const ky = d.sh / d.h;
+  return {
+    ...d,
+    sx: d.sx + (x0 - d.x) * kx,
+    sy: d.sy + (y0 - d.y) * ky,
+    sw: (x1 - x0) * kx,
+    sh: (y1 - y0) * ky,
+    x: x0,
+    y: y0,
+    w: x1 - x0,
+    h: y1 - y0,
+  };
 }
 
 /**
@@ -88,6 +166,14 @@ export function drawFloor(ctx: CanvasRenderingContext2D, list: readonly DrawnPic
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const d of list) {
     ctx.globalAlpha = d.alpha;
+    if (d.clip) {
+      const v = visiblePart(d);
+      if (!v) continue;
+      if (v !== d) {
+        ctx.drawImage(d.img, v.sx, v.sy, v.sw, v.sh, v.x, v.y, v.w, v.h);
+        continue;
+      }
+    }
     const all = d.sx === 0 && d.sy === 0 && d.sw === d.img.width && d.sh === d.img.height;
     // Each the cheapest way: a whole picture at its own size is a plain copy.
     if (all && d.w === d.sw && d.h === d.sh) ctx.drawImage(d.img, d.x, d.y);

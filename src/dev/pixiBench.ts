@@ -5,7 +5,7 @@
 import { BaseTexture, CanvasRenderer, Container, Rectangle, Sprite, Texture } from "pixi.js-legacy";
 import { engine } from "../engine/index";
 import { benchBattle } from "./battleBench";
-import { type DrawnPicture, type FilledBox, recordDraws } from "./drawRecord";
+import { type DrawnPicture, type FilledBox, recordDraws, visiblePart } from "./drawRecord";
 
 export interface PixiDrawResult {
   width: number;
@@ -111,11 +111,13 @@ export async function runPixiBench(frames = 200): Promise<PixiDrawResult> {
   const fills: FilledBox[] = [];
   const recordAll = () => {
     fills.length = 0;
-    return recordDraws(
+    const list = recordDraws(
       ctx as unknown as CanvasRenderingContext2D,
       () => renderer.render(engine.scene, ctx, engine.view, host.pixelRatio),
       fills,
     );
+    // Clipped pictures as the frame shows them (Pixi's sprites are not clipped).
+    return list.map(visiblePart).filter((d): d is DrawnPicture => !!d);
   };
   const drawPixi = (list: readonly DrawnPicture[]): number => {
     const t0 = performance.now();
