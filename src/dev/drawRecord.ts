@@ -14,6 +14,8 @@ export interface DrawnPicture {
   w: number;
   h: number;
   alpha: number;
+  /** Whether it was sampled smoothly (nearest is the cheaper path for exact or one-pixel stretches). */
+  smooth: boolean;
   /** The clip box it was drawn under (device pixels), if any. */
   clip: Box | null;
 }
@@ -72,6 +74,7 @@ export function recordDraws(ctx: CanvasRenderingContext2D, render: () => void, f
       w: Math.round(Math.max(...xs)) - x,
       h: Math.round(Math.max(...ys)) - y,
       alpha: ctx.globalAlpha,
+      smooth: ctx.imageSmoothingEnabled,
       clip: clips.current(),
     });
     return (plain as (...args: unknown[]) => void).apply(this, a);
@@ -166,6 +169,7 @@ export function drawFloor(ctx: CanvasRenderingContext2D, list: readonly DrawnPic
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const d of list) {
     ctx.globalAlpha = d.alpha;
+    ctx.imageSmoothingEnabled = d.smooth;
     if (d.clip) {
       const v = visiblePart(d);
       if (!v) continue;
@@ -181,4 +185,5 @@ export function drawFloor(ctx: CanvasRenderingContext2D, list: readonly DrawnPic
     else ctx.drawImage(d.img, d.sx, d.sy, d.sw, d.sh, d.x, d.y, d.w, d.h);
   }
   ctx.globalAlpha = 1;
+  ctx.imageSmoothingEnabled = true;
 }
