@@ -32,6 +32,9 @@ async function winBattle(page: Page): Promise<void> {
     const silver = Number(await textByName(page, "UIBattle", "labGold"));
     const price = Number(await textByName(page, "UIBattle", "labUnLockCost"));
     for (const b of silver >= price ? [...cards, `${D}/btnUnLock`] : cards) {
+      // Once the results are up a tap meant for a card would land on the guide's overlay over them (a slow
+      // machine shows them between two taps) and move its step on.
+      if (await isOpen(page, "UIBattleResults")) break;
       const p = await centreOf(page, "UIBattle", b);
       if (p) await page.mouse.click(p.x, p.y);
     }
