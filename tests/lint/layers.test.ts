@@ -101,6 +101,31 @@ describe("layer rules", () => {
       'import { openGallery } from "../../dev/gallery";\nexport const a = openGallery;\n',
       "Runners start",
     ],
+    [
+      "src/SDK/zzprobe/a.ts",
+      'import { UIHall } from "../../game/view/hall/UIHall";\nexport const a = UIHall;\n',
+      "between the game's lower parts",
+    ],
+    [
+      "src/SDK/zzprobe/a.ts",
+      'import { BattleSpeed } from "../../game/battle/BattleSpeed";\nexport const a = BattleSpeed;\n',
+      "between the game's lower parts",
+    ],
+    [
+      "src/SDK/zzprobe/a.ts",
+      'import { detectTT } from "../../host/bytedance/tt";\nexport const a = detectTT;\n',
+      "through the engine's platform",
+    ],
+    [
+      "src/game/data/zzprobe/a.ts",
+      'import { adGatedGrant } from "../../../SDK/Script/adGate";\nexport const a = adGatedGrant;\n',
+      "Only windows and scenes use the SDK",
+    ],
+    [
+      "src/game/view/common/zzprobe/a.ts",
+      'import { adGatedGrant } from "../../../../SDK/Script/adGate";\nexport const a = adGatedGrant;\n',
+      "Only windows and scenes use the SDK",
+    ],
   ])("%s: %j is refused", (rel, code, message) => {
     expect(lint(rel, code)).toContain(message);
   });
@@ -108,6 +133,14 @@ describe("layer rules", () => {
   it.each([
     ["src/game/zzprobe/a.ts", 'import { engine } from "../../engine/index";\nexport const a = engine.now();\n'],
     ["src/game/view/zzprobe/a.ts", 'import { kit } from "../common/kit";\nexport const a = kit;\n'],
+    [
+      "src/SDK/zzprobe/a.ts",
+      'import { UIBase } from "../../game/manage/UIBase";\nimport { kit } from "../../game/view/common/kit";\nexport const a = [UIBase, kit];\n',
+    ],
+    [
+      "src/game/view/shop/zzprobe/a.ts",
+      'import { adGatedGrant } from "../../../../SDK/Script/adGate";\nexport const a = adGatedGrant;\n',
+    ],
     ["tools/zzprobe/a.ts", "export const a = Date.now() + Math.random();\n"],
     [
       "src/run/zzprobe/a.ts",

@@ -111,8 +111,9 @@ export function findCycles(imports: Map<string, string[]>): string[] {
 }
 
 /**
- * Cycles of src/ known and being taken apart, by the folders they join: the SDK's sidebar panel still builds on
- * the game's window base and kit. Any other cycle fails the check.
+ * Folder loops of src/ that the layers draw on purpose: the SDK sits between the game's lower parts and the
+ * windows and scenes that use it (biome.json says which is which), so `game` as a whole and `game/view` as a
+ * whole meet it both ways. Any other cycle fails the check.
  */
 const KNOWN = ["folders SDK, game:", "folders SDK/Script, game/view:"];
 

@@ -43,17 +43,17 @@ const critFactor = (chance: number, hurt: number) => 1 + (Math.min(100, Math.max
 function auraShare(h: Hero, attr: number, add: number, skill: boolean): number {
   switch (attr) {
     case A.addAttack:
-      return add / 100 / Math.max(0.1, 1 + h.auras._attackPrecent);
+      return add / 100 / Math.max(0.1, 1 + h.stats._attackPrecent);
     case A.addAttackSpeed:
-      return skill ? 0 : add / 100 / Math.max(0.1, 1 + h.auras._speedGrowthRate1);
+      return skill ? 0 : add / 100 / Math.max(0.1, 1 + h.stats._speedGrowthRate1);
     case A.reduceAttackSpeed:
       return skill ? 0 : -add / 100;
     case A.addBaoji:
-      return 1 - critFactor(h.auras._bjgl - add, h.auras._bjsh) / critFactor(h.auras._bjgl, h.auras._bjsh);
+      return 1 - critFactor(h.stats._bjgl - add, h.stats._bjsh) / critFactor(h.stats._bjgl, h.stats._bjsh);
     case A.addBaojiHurt:
-      return 1 - critFactor(h.auras._bjgl, h.auras._bjsh - add) / critFactor(h.auras._bjgl, h.auras._bjsh);
+      return 1 - critFactor(h.stats._bjgl, h.stats._bjsh - add) / critFactor(h.stats._bjgl, h.stats._bjsh);
     case A.riseSkillHurt:
-      return skill ? add / 100 / Math.max(0.1, 1 + h.auras._riseSkillPrecent) : 0;
+      return skill ? add / 100 / Math.max(0.1, 1 + h.stats._riseSkillPrecent) : 0;
     case A.reduceColdTime:
       return skill ? -add / 100 : 0;
     default:

@@ -79,3 +79,9 @@ export interface MonsterUnit extends Component {
 /** The registered component names of the units (the layouts of `UnitFactory` bind them by these). */
 export const HERO_UNIT = "Hero";
 export const MONSTER_UNIT = "Monster";
+
+/** A monster's root node is named for whether heroes may aim at it: on the field, or burrowed out of reach. */
+export const MonsterNodeName = { aimable: "node", burrowed: "dundi" } as const;
+
+/** A monster's attack range (`guaiNN_atk_fw`): the line it stops at, the melee line or one of the two far ones. */
+export const AttackRange = { melee: 0, farLine1: 1, farLine2: 2 } as const;

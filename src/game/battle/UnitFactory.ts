@@ -1,7 +1,7 @@
 // The battle's units are built around their skeleton art: monsters ("spine/monster/<id>") and heroes
 // ("spine/hero/<type>", one shared node per type while it lives).
 import { instantiate, type Node, type NodeSpec, Skeleton, type SkeletonData } from "../../engine/index";
-import { HERO_UNIT, MONSTER_UNIT } from "./BattleCtr";
+import { HERO_UNIT, MONSTER_UNIT, MonsterNodeName } from "./BattleCtr";
 import { loadSkeleton, SharedNodes } from "./SkeletonNodes";
 
 /** How a unit's parts look: given by the battle window, which owns the window kit. */
@@ -33,7 +33,7 @@ function withArt(node: Node, childName: string, data: SkeletonData): Node {
 export function monsterNode(data: SkeletonData, look: UnitLook): Node {
   const barW = Math.min(150, Math.max(70, data.width * 0.6));
   const spec = n(
-    "node",
+    MonsterNodeName.aimable,
     { w: data.width, h: data.height },
     [
       n("nodeMonster", { w: data.width, h: data.height }, [], [{ type: "Skeleton" }]),

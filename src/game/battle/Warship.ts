@@ -11,7 +11,7 @@ import {
 } from "../../engine/index";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
-import type { MonsterUnit, ShieldRecord } from "./BattleCtr";
+import { AttackRange, type MonsterUnit, type ShieldRecord } from "./BattleCtr";
 import { type BattlePools, fileNode, takeLast } from "./BattlePools";
 import { loadSkeleton, playDefault, SharedNodes, skeletonNode } from "./SkeletonNodes";
 import { EffectId } from "./SkillEnum";
@@ -93,7 +93,7 @@ export class Warship {
   // --- monster strikes -------------------------------------------------------------------------------------
   /** The strike callback a monster gets at placement. */
   strikeFor(monster: MonsterUnit, range: number): (damage: number) => void {
-    if (range === 0) {
+    if (range === AttackRange.melee) {
       return (damage) =>
         monster.playAttack(() => {
           this.playwarShip("hit");

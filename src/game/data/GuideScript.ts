@@ -1,15 +1,16 @@
 // The first-time guide: 28 steps written into the game, each naming the window it points into.
 
+import { UIPath } from "../common/UIPath";
 import type { GuideStep } from "./DataTypes";
 
-const BATTLE = "prefabs/battle/UIBattle";
-const HERO_INFO = "prefabs/battle/UIBattleHeroInfo";
-const RESULTS = "prefabs/battle/UIBattleResults";
-const TOP = "prefabs/hall/UITop";
-const SHOP = "prefabs/shop/UIShop";
-const DRAW = "prefabs/shop/UIShopDrawCard";
-const HERO_MAIN = "prefabs/hero/UIHeroMain";
-const HERO_DETAIL = "prefabs/hero/UIHeroInfo";
+const BATTLE = UIPath.UIBattle;
+const HERO_INFO = UIPath.UIBattleHeroInfo;
+const RESULTS = UIPath.UIBattleResults;
+const TOP = UIPath.UITop;
+const SHOP = UIPath.UIShop;
+const DRAW = UIPath.UIShopDrawCard;
+const HERO_MAIN = UIPath.UIHeroMain;
+const HERO_DETAIL = UIPath.UIHeroInfo;
 
 const SECOND_CARD = "ct/nodeDown/nodeHeroCard/bgHeroCard2";
 const NEXT_LEVEL = "ct/nodeImg/nodeSuccessImg/btnNextLevel";
@@ -94,3 +95,21 @@ export function buildGuideScript(): Map<number, GuideStep> {
   });
   return steps;
 }
+
+/** The step ids windows act on (step n is row n - 1 above). */
+export const GuideSteps = {
+  /** Shown over a battle that holds its waves until the guide lets them come. */
+  held: [1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15, 18, 19],
+  /** Their advance starts the held waves and hands the battle over to the player. */
+  releasing: [15, 19],
+  /** Closing the battle's hero info moves the guide on at these; at `heroInfoReleases` it also starts the waves. */
+  heroInfo: [8, 9, 15],
+  heroInfoReleases: [9, 15],
+  /** Hint steps that still offer the next button: there is nothing to do with their target but look. */
+  look: [6, 8],
+  /** The step whose line is lowered, so the hero info it points into stays readable. */
+  lowered: 8,
+  /** The step that points at the shop's ten-draw, and the checkpoint a paid ten-draw saves. */
+  tenDraw: 22,
+  afterTenDraw: 24,
+} as const;

@@ -1,6 +1,6 @@
 // A hero standing on a warship slot: shoots the nearest monster, rolls criticals and runs its two skills.
 import { Component, engine, type Node, type Skeleton, type TimerHandle, type Vec2 } from "../../engine/index";
-import { type BattleCtr, HERO_UNIT, type HeroUnit } from "../battle/BattleCtr";
+import { type BattleCtr, HERO_UNIT, type HeroUnit, MonsterNodeName } from "../battle/BattleCtr";
 import { effectIdOf, playHeroSkill } from "../battle/Effects";
 import { loadSkeleton, playDefault, skeletonNode } from "../battle/SkeletonNodes";
 import { SkillAttr as A, EffectId, Reach, Side, Trigger } from "../battle/SkillEnum";
@@ -11,8 +11,8 @@ import type { HeroRow } from "../data/config/ConfigTypes";
 import { DLocal } from "../data/DLocal";
 import { AudioMgr, MusicPath } from "../manage/AudioMgr";
 import { Utils } from "../utils/Utils";
-import { HeroAuras } from "./HeroAuras";
 import { type HeroSkill, SLOTS, type Slot, skillRow } from "./HeroSkill";
+import { HeroStats } from "./HeroStats";
 import { Monster } from "./Monster";
 
 interface Flight {
@@ -25,12 +25,20 @@ interface Flight {
 const EPS = 1e-9;
 /** A bullet hits a monster this near: a squared distance in design pixels (a radius of about 68.6 px). */
 const HIT_RANGE2 = 4700;
+/** A looping aura plays this far below the hero's anchor. */
+const AURA_AT = { x: 0, y: -30 };
+/** A whole-side skill bursts on the field: the first skill's at this height, the second's in the middle of the
+ * field left when this much of the visible height is taken off. */
+const FIRST_SIDE_SKILL_Y = -300;
+const SIDE_SKILL_MARGIN = 500;
+/** Bullet pictures point up, a quarter turn from a flight along +x. */
+const BULLET_ART_ANGLE = 90;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
 
 export class Hero extends Component implements HeroUnit {
   static componentName = HERO_UNIT;
-  /** Its numbers and skills, and how auras move them. */
-  readonly auras = new HeroAuras();
+  /** All of its numbers and its two skills, which auras and passives move. */
+  readonly stats = new HeroStats();
   heroSpine: Skeleton | null = null;
   nodeEffect: Node | null = null;
 
@@ -56,9 +64,9 @@ export class Hero extends Component implements HeroUnit {
   playStand(): void {}
 
   setAttackTime(seconds: number): void {
-    this.auras._attackInitTime1 = seconds;
-    this.auras._attackTime = seconds;
-    this.auras._monsterSlowPercent = 0;
+    this.stats._attackInitTime1 = seconds;
+    this.stats._attackTime = seconds;
+    this.stats._monsterSlowPercent = 0;
     this._stepTime = seconds;
   }
 
@@ -66,26 +74,26 @@ export class Hero extends Component implements HeroUnit {
     this._battleSelf = ctr;
     this._heroType = heroType;
     this._heroId = heroId;
-    this.auras._riseSkillPrecent = 0;
-    GameEvent.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => this.auras.updateSkillInfoFunc(m), this);
+    this.stats._riseSkillPrecent = 0;
+    GameEvent.addEventHandler(Msg.UPDATE_SKILL_INFO, (m) => this.stats.updateSkillInfoFunc(m), this);
     const row = DLocal.GetCfgData("tfyingxiong", heroId) ?? null;
     this._row = row;
     if (!row) return;
     this._bulletId = row.yx_zy_icon;
     this.initSkill1(row);
     this.initSkill2(row);
-    const own = [this.auras.skills[0].id, this.auras.skills[1].id];
+    const own = [this.stats.skills[0].id, this.stats.skills[1].id];
     for (const entry of [...DLocal.getSkillList()]) {
       if (own.includes(entry.id)) continue;
       const r = skillRow(entry.id);
-      if (r?.skill1_type === Reach.side && r.skill_object === Side.heroes) this.auras.updateSkillInfoFunc(entry);
+      if (r?.skill1_type === Reach.side && r.skill_object === Side.heroes) this.stats.updateSkillInfoFunc(entry);
     }
   }
 
   setHeroBloodAndAttack(_hp: number, attack: number): void {
-    this.auras._initAttack = attack;
-    this.auras._heroInitAttack = attack;
-    this.auras._heroAttack = attack;
+    this.stats._initAttack = attack;
+    this.stats._heroInitAttack = attack;
+    this.stats._heroAttack = attack;
   }
 
   setSkillAndMonsterNode(skillNode: Node, monsterNode: Node): void {
@@ -97,8 +105,8 @@ export class Hero extends Component implements HeroUnit {
   setBattleWithStar(star: number): void {
     const row = DLocal.GetCfgData("zd-juneishengxing", star);
     if (!row) return;
-    this.auras._heroAttack = Math.floor((this.auras._initAttack * (100 + row.yxjc_atk)) / 100);
-    this.auras._heroInitAttack = this.auras._heroAttack;
+    this.stats._heroAttack = Math.floor((this.stats._initAttack * (100 + row.yxjc_atk)) / 100);
+    this.stats._heroInitAttack = this.stats._heroAttack;
     if (star === 5) this.initFullStar();
   }
 
@@ -110,18 +118,18 @@ export class Hero extends Component implements HeroUnit {
     return this._heroId;
   }
   getAttack(): number {
-    return this.auras._heroAttack;
+    return this.stats._heroAttack;
   }
   getAttackSpeed(): number {
-    return this.auras._attackTime;
+    return this.stats._attackTime;
   }
   getSkillCooling(): number {
-    return this.auras.skills[1].coldTime;
+    return this.stats.skills[1].coldTime;
   }
 
   /** Before the battle takes the hero off: withdraw its own auras. */
   deleteHero(): void {
-    for (const id of [this.auras.skills[0].id, this.auras.skills[1].id]) {
+    for (const id of [this.stats.skills[0].id, this.stats.skills[1].id]) {
       const r = skillRow(id);
       if (!r || r.skill1_type !== Reach.side || r.skill1_cffs !== Trigger.passive) continue;
       this.sendSide(r.skill_object, { id, add: -1 });
@@ -131,28 +139,28 @@ export class Hero extends Component implements HeroUnit {
 
   // --- skills at placement ---------------------------------------------------------------------------------
   private initSkill1(row: HeroRow): void {
-    this.auras._bjgl = row.yx_bjgl;
-    this.auras._bjsh = row.yx_bjsh;
-    this.auras._speedGrowthRate1 = 0;
-    this.auras._reduceColdPresent1 = 0;
-    this.auras.skills[0].id = row.jn1_id;
+    this.stats._bjgl = row.yx_bjgl;
+    this.stats._bjsh = row.yx_bjsh;
+    this.stats._speedGrowthRate1 = 0;
+    this.stats._reduceColdPresent1 = 0;
+    this.stats.skills[0].id = row.jn1_id;
     this._composeSkills[0] = row.zhjn1;
     this._composeSkills[1] = row.zhjn2;
     const r = skillRow(row.jn1_id);
-    if (r) this.auras.skills[0].copyRow(r);
-    this.applyPassive(this.auras.skills[0], 0);
+    if (r) this.stats.skills[0].copyRow(r);
+    this.applyPassive(this.stats.skills[0], 0);
   }
 
   private initSkill2(row: HeroRow): void {
-    this.auras.skills[1].id = row.yx_jnid01;
+    this.stats.skills[1].id = row.yx_jnid01;
     const r = skillRow(row.yx_jnid01);
-    if (r) this.auras.skills[1].copyRow(r);
-    this.applyPassive(this.auras.skills[1], 1);
+    if (r) this.stats.skills[1].copyRow(r);
+    this.applyPassive(this.stats.skills[1], 1);
   }
 
   private applyPassive(s: HeroSkill, slot: Slot): void {
     if (s.cffs !== Trigger.passive || !s.id) return;
-    if (s.type === Reach.single) this.auras.applyOwnPassive(s, slot);
+    if (s.type === Reach.single) this.stats.applyOwnPassive(s, slot);
     else if (s.type === Reach.side) {
       const r = skillRow(s.id);
       if (!r) return;
@@ -168,11 +176,11 @@ export class Hero extends Component implements HeroUnit {
     const old = row ? skillRow(row.yx_jnid01) : undefined;
     const neu = row ? skillRow(row.yx_jnid02) : undefined;
     if (!row || !old || !neu) return;
-    const s2 = this.auras.skills[1];
+    const s2 = this.stats.skills[1];
     s2.id = row.yx_jnid02;
     s2.shiftBy(old, neu);
     if (s2.cffs !== Trigger.passive) return;
-    if (neu.skill1_type === Reach.single) this.auras.upgradeOwnPassive(old, neu);
+    if (neu.skill1_type === Reach.single) this.stats.upgradeOwnPassive(old, neu);
     else if (neu.skill1_type === Reach.side) {
       this.sendSide(neu.skill_object, { id: old.jn_id, add: -1 });
       const msg = { id: neu.jn_id, add: 1 };
@@ -189,7 +197,7 @@ export class Hero extends Component implements HeroUnit {
 
   private playAura(effectId: number): void {
     if (this._battleSelf && this.nodeEffect)
-      playHeroSkill(this._battleSelf, { x: 0, y: -30 }, effectId, null, true, this.nodeEffect);
+      playHeroSkill(this._battleSelf, AURA_AT, effectId, null, true, this.nodeEffect);
   }
 
   // --- per frame -------------------------------------------------------------------------------------------
@@ -197,8 +205,8 @@ export class Hero extends Component implements HeroUnit {
     const layer = this._monsterNode;
     if (!this._battleSelf || !layer) return;
     this._stepTime += dt;
-    this.auras.skills[0].nowColdTime += dt;
-    this.auras.skills[1].nowColdTime += dt;
+    this.stats.skills[0].nowColdTime += dt;
+    this.stats.skills[1].nowColdTime += dt;
     this.moveBullets();
     this._checkBoundaryStep += dt;
     if (this._checkBoundaryStep > 1) {
@@ -211,12 +219,12 @@ export class Hero extends Component implements HeroUnit {
       this.checkBulletHitMonster();
     }
     if (layer.children.length === 0) return;
-    if (this.auras._attackTime !== 0 && this._stepTime + EPS >= this.auras._attackTime) {
+    if (this.stats._attackTime !== 0 && this._stepTime + EPS >= this.stats._attackTime) {
       this._stepTime = 0;
       this.heroAttackMonster();
     }
     for (const slot of SLOTS) {
-      const s = this.auras.skills[slot];
+      const s = this.stats.skills[slot];
       if (s.cffs === Trigger.cooldown && s.coldTime !== 0 && s.nowColdTime + EPS >= s.coldTime) {
         s.nowColdTime = 0;
         this.coolingSkill(slot);
@@ -243,7 +251,7 @@ export class Hero extends Component implements HeroUnit {
   private nearestMonster(): Monster | null {
     let best: Node | null = null;
     for (const m of this._monsterNode?.sortedChildren() ?? []) {
-      if (m.name === "node" && (!best || m.y < best.y)) best = m;
+      if (m.name === MonsterNodeName.aimable && (!best || m.y < best.y)) best = m;
     }
     return best?.getComponent(Monster) ?? null;
   }
@@ -263,8 +271,8 @@ export class Hero extends Component implements HeroUnit {
     else if (job === 3) AudioMgr.playEffect(MusicPath.MASTER);
     this.playOnce("jn1");
     let count = 1;
-    const s1 = this.auras.skills[0];
-    const s2 = this.auras.skills[1];
+    const s1 = this.stats.skills[0];
+    const s2 = this.stats.skills[1];
     if (s1.attribute === A.addBulletCount && s1.rolls(rand)) count = s1.percent;
     else if (s2.attribute === A.addBulletCount && s2.rolls(rand)) count = s2.percent;
     this.makeBullet(from, to);
@@ -292,7 +300,7 @@ export class Hero extends Component implements HeroUnit {
       layer.addChild(node);
       node.setPosition(from.x, from.y);
       const th = Math.atan2(to.y - from.y, to.x - from.x);
-      node.angle = (th * 180) / Math.PI - 90;
+      node.angle = (th * 180) / Math.PI - BULLET_ART_ANGLE;
       this._bulleArr.push({ node, dx: this._bulleSpeed * Math.cos(th), dy: this._bulleSpeed * Math.sin(th) });
     };
     const pooled = ctr.getBullet(id);
@@ -330,7 +338,7 @@ export class Hero extends Component implements HeroUnit {
       let hit: Node | null = null;
       for (let k = monsters.length - 1; k >= 0; k--) {
         const m = monsters[k];
-        if (m.name === "dundi") continue;
+        if (m.name === MonsterNodeName.burrowed) continue;
         const dx = m.x - b.node.x;
         const dy = m.y - b.node.y;
         if (dx * dx + dy * dy <= HIT_RANGE2) {
@@ -354,7 +362,7 @@ export class Hero extends Component implements HeroUnit {
   /** The damage of a bullet that reached a monster, after the on-hit skills of skill 1, then skill 2. */
   private hitDamage(m: Monster): number {
     const ctr = this._battleSelf;
-    for (const s of [this.auras.skills[0], this.auras.skills[1]]) {
+    for (const s of [this.stats.skills[0], this.stats.skills[1]]) {
       if (s.cffs !== Trigger.onBullet) continue;
       if (s.attribute === A.addAttack && s.rolls(rand)) {
         playSkillSound(s.effectId);
@@ -364,35 +372,35 @@ export class Hero extends Component implements HeroUnit {
       if ((s.attribute === A.reduceEnemyMonsterSpeed || s.attribute === A.control) && s.rolls(rand)) {
         playSkillSound(s.effectId);
         m.updateSkillInfoFunc({ id: s.id });
-        return this.auras._heroAttack;
+        return this.stats._heroAttack;
       }
       if (s.attribute === A.addBulletCount) {
         playSkillSound(s.effectId);
         if (ctr) playHeroSkill(ctr, m.node.position, s.effectId);
-        return this.auras._heroAttack;
+        return this.stats._heroAttack;
       }
     }
-    return this.auras._heroAttack;
+    return this.stats._heroAttack;
   }
 
   /** What a skill hit, shield or heal is worth before criticals: the attack raised by the skill's amount. */
   private skillPower(s: HeroSkill): number {
-    return this.auras._heroAttack * (1 + s.add / 100) + s.percent;
+    return this.stats._heroAttack * (1 + s.add / 100) + s.percent;
   }
 
   private skillBoost(damage: number): number {
-    return this.auras._riseSkillPrecent > 0 ? damage * (1 + this.auras._riseSkillPrecent) : damage;
+    return this.stats._riseSkillPrecent > 0 ? damage * (1 + this.stats._riseSkillPrecent) : damage;
   }
 
   /** A roll from 0 to 100 below the critical chance multiplies by the critical damage percent. */
   private criticalRoll(damage: number): { value: number; critical: boolean } {
-    const value = rand(0, 100) < this.auras._bjgl ? (damage * this.auras._bjsh) / 100 : damage;
+    const value = rand(0, 100) < this.stats._bjgl ? (damage * this.stats._bjsh) / 100 : damage;
     return { value, critical: value > damage };
   }
 
   // --- timed casts -----------------------------------------------------------------------------------------
   private coolingSkill(slot: Slot): void {
-    const s = this.auras.skills[slot];
+    const s = this.stats.skills[slot];
     const target = this.nearestMonster();
     const ctr = this._battleSelf;
     if (!target || !ctr) return;
@@ -413,7 +421,7 @@ export class Hero extends Component implements HeroUnit {
       return;
     }
     if (s.type !== Reach.side) return;
-    const at = { x: 0, y: slot === 0 ? -300 : -(engine.view.visibleSize.height - 500) / 2 };
+    const at = { x: 0, y: slot === 0 ? FIRST_SIDE_SKILL_Y : -(engine.view.visibleSize.height - SIDE_SKILL_MARGIN) / 2 };
     if (s.attribute === A.addAttack) {
       const msg = this.skillHit(s);
       const send = () => GameEvent.dispatchEvent(Msg.HERO_DAMAGE_MONSTER, msg);
@@ -432,7 +440,7 @@ export class Hero extends Component implements HeroUnit {
   }
 
   private castShield(ctr: BattleCtr, slot: Slot): void {
-    const s = this.auras.skills[slot];
+    const s = this.stats.skills[slot];
     ctr.addShield({ skillId: s.id, shield: this.skillPower(s), heroId: this._heroId });
     const timers = engine.timers;
     timers.cancel(this._shieldTimers[slot]);
@@ -440,7 +448,7 @@ export class Hero extends Component implements HeroUnit {
     const combo = skillRow(this._composeSkills[slot]);
     if (!combo || combo.skill1_attribute_parameter !== A.skillTriggerBlood) return;
     timers.cancel(this._shieldHealTimers[slot]);
-    const heal = (this.auras._heroAttack * combo.skill1_add) / 100;
+    const heal = (this.stats._heroAttack * combo.skill1_add) / 100;
     let tick = 1;
     const handle = timers.repeat(
       1,

@@ -1,7 +1,14 @@
 // A monster on the field: walks down to its attack line, strikes the warship, takes the heroes' hits and
 // skills, and runs its own skill. Killed monsters are pooled and set up again for their next life.
 import { engine, type Node, type Vec2 } from "../../engine/index";
-import { type BattleCtr, MONSTER_UNIT, type MonsterUnit, type StrikeFn } from "../battle/BattleCtr";
+import {
+  AttackRange,
+  type BattleCtr,
+  MONSTER_UNIT,
+  MonsterNodeName,
+  type MonsterUnit,
+  type StrikeFn,
+} from "../battle/BattleCtr";
 import { playMonsterSkill } from "../battle/Effects";
 import { SkillAttr as A, EffectId, Reach, Side, Trigger } from "../battle/SkillEnum";
 import type { AreaDamageMsg, SkillMsg } from "../common/BattleMessages";
@@ -18,6 +25,11 @@ const ORIGIN: Vec2 = { x: 0, y: 0 };
 const EPS = 1e-9;
 /** A percent sum of 100 or more would make a speed, attack or interval infinite, 0 or negative. */
 const MAX_SUM_PERCENT = 90;
+/** A monster stops a random distance about its line: melee ones within 20 of it, far ones from 20 short to 80 past. */
+const MELEE_STOP = { short: 20, past: 20 };
+const FAR_STOP = { short: 20, past: 80 };
+/** Monster bullets land this far below the melee line. */
+const BULLET_DROP = 80;
 /** 1 - p / 100 with p held at most at MAX_SUM_PERCENT. */
 const boundFactor = (percent: number) => 1 - Math.min(percent, MAX_SUM_PERCENT) / 100;
 const rand = (a: number, b: number) => Utils.getRandomInt(a, b);
@@ -51,7 +63,7 @@ export class Monster extends MonsterSkills implements MonsterUnit {
     this._monsterIns = node;
     this._isBoss = isBoss;
     this._monsterRewardCount = silver;
-    node.name = "node";
+    node.name = MonsterNodeName.aimable;
     this.clearEffects();
     this._monsterSpeed = speed;
     this._initMonsterSpeed = speed;
@@ -93,9 +105,9 @@ export class Monster extends MonsterSkills implements MonsterUnit {
     this._attackCallFunc = strike;
   }
 
-  /** Where this monster's bullets land: 80 below the melee line. */
+  /** Where this monster's bullets land: below the melee line. */
   getHeroTagetPos(): number {
-    return this._meleePosY - 80;
+    return this._meleePosY - BULLET_DROP;
   }
 
   private readAttackLines(ctr: BattleCtr): void {
@@ -119,7 +131,7 @@ export class Monster extends MonsterSkills implements MonsterUnit {
         this.strike(this._monsterAttack);
         this._isStartAttack = true;
         this.checkBlast();
-        node.name = "node";
+        node.name = MonsterNodeName.aimable;
       }
     }
     this._stepTime += dt;
@@ -159,9 +171,14 @@ export class Monster extends MonsterSkills implements MonsterUnit {
   }
 
   private drawStopLine(): number {
-    if (this._attackState === 1) return rand(this._remote1PosY - 20, this._remote1PosY + 80);
-    if (this._attackState === 2) return rand(this._remote2PosY - 20, this._remote2PosY + 80);
-    return rand(this._meleePosY - 20, this._meleePosY + 20);
+    const line =
+      this._attackState === AttackRange.farLine1
+        ? this._remote1PosY
+        : this._attackState === AttackRange.farLine2
+          ? this._remote2PosY
+          : null;
+    if (line !== null) return rand(line - FAR_STOP.short, line + FAR_STOP.past);
+    return rand(this._meleePosY - MELEE_STOP.short, this._meleePosY + MELEE_STOP.past);
   }
 
   private strike(damage: number): void {
@@ -171,7 +188,8 @@ export class Monster extends MonsterSkills implements MonsterUnit {
 
   /** The strike animation and sound; the callback runs at once; the strike may start damage over time. */
   playAttack(callback: (() => void) | null): void {
-    if (this._isBoss) AudioMgr.playEffect(this._attackState === 0 ? MusicPath.NEARBATTLE : MusicPath.FARBATTLE);
+    if (this._isBoss)
+      AudioMgr.playEffect(this._attackState === AttackRange.melee ? MusicPath.NEARBATTLE : MusicPath.FARBATTLE);
     const skel = this.monsterSkeleton;
     if (skel?.setAnimation(0, "atk", false)) skel.addAnimation(0, this._isDundi ? "run1" : "run", true);
     callback?.();

@@ -1,6 +1,6 @@
 // A monster's numbers and its own skill from the monster table; the behaviour lives in `Monster`.
 import { Component, engine, type Node, type ProgressBar, type Skeleton, type TimerHandle } from "../../engine/index";
-import type { BattleCtr, StrikeFn } from "../battle/BattleCtr";
+import { type BattleCtr, MonsterNodeName, type StrikeFn } from "../battle/BattleCtr";
 import { SkillAttr as A, Reach } from "../battle/SkillEnum";
 import { GameEvent, Msg } from "../common/GameEvent";
 import { DLocal } from "../data/DLocal";
@@ -104,7 +104,7 @@ export class MonsterSkills extends Component {
         this._blastPrecent = a;
         break;
       case A.dundi:
-        this.node.name = "dundi";
+        this.node.name = MonsterNodeName.burrowed;
         this._isDundi = true;
         break;
       case A.addLife2:

@@ -61,11 +61,11 @@ describe("hero unit", () => {
     await g.open(LEVEL);
     await pick(g, 101001);
     const h = hero(g, 101001);
-    expect(h.auras._bjgl).toBe(10 + 10);
+    expect(h.stats._bjgl).toBe(10 + 10);
     expect(skillIds(g)).toEqual([9901]);
     for (let i = 0; i < 4; i++) await pick(g, 101001);
     expect(g.ui()._slots.starOf(101001)).toBe(5);
-    expect(h.auras._bjgl).toBe(10 + 25);
+    expect(h.stats._bjgl).toBe(10 + 25);
     expect(skillIds(g)).toEqual([9902]);
     expect(h.nodeEffect?.children).toHaveLength(2);
     await g.tap(`${D}/nodeBase/btnHeroClick`);
@@ -74,7 +74,7 @@ describe("hero unit", () => {
     expect(g.driver.text("UIBattleHeroInfo", "ct/labAttribute1")).toBe(String(h.getAttack()));
     expect(g.driver.text("UIBattleHeroInfo", "ct/labAttribute5")).toBe("技能9901");
     await g.tap("ct/btnDelete", "UIBattleHeroInfo");
-    expect(h.auras._bjgl).toBe(10);
+    expect(h.stats._bjgl).toBe(10);
     expect(skillIds(g)).toEqual([]);
     expect(g.ui()._slots._battleHeroMap.size).toBe(0);
     expect(g.driver.sounds("effect")).toContain("music/yxchushou");
@@ -95,7 +95,7 @@ describe("hero unit", () => {
     expect(g.ui()._warship._shieldValue).toBe(shield(row?.yx_attack1 ?? 0, row?.yx_jnid01 ?? 0));
     for (let i = 0; i < 4; i++) await pick(g, 105001);
     await g.frames(2);
-    expect(h.auras.skills[1].id).toBe(row?.yx_jnid02);
+    expect(h.stats.skills[1].id).toBe(row?.yx_jnid02);
     expect(g.ui()._warship._shieldValue).toBe(shield(h.getAttack(), row?.yx_jnid02 ?? 0));
   });
 
@@ -207,7 +207,7 @@ describe("hero unit", () => {
     const base = g.DLocal.GetCfgData("tfyingxiong", 101001)?.yx_attack1 ?? 0;
     expect(h.getAttack()).toBe(base);
     g.GameEvent.dispatchEvent(g.Msg.UPDATE_SKILL_INFO, { id: 9912, add: 1 });
-    expect(h.getAttack()).toBe(Math.floor(base * 1.3 + h.auras.skills[0].percent));
+    expect(h.getAttack()).toBe(Math.floor(base * 1.3 + h.stats.skills[0].percent));
   });
 
   test.each([
@@ -218,8 +218,8 @@ describe("hero unit", () => {
     await g.open(LEVEL);
     await pick(g, 101001);
     const h = hero(g, 101001);
-    h.auras._bjgl = 100;
-    h.auras.skills[1].cffs = 0;
+    h.stats._bjgl = 100;
+    h.stats.skills[1].cffs = 0;
     const m = g.monsters()[0].getComponent<Monster>("Monster") as Monster;
     const hurt = vi.spyOn(m, "playHurt");
     vi.spyOn(g.Utils, "getRandomInt").mockReturnValue(roll);

@@ -36,7 +36,7 @@ async function camp(
   await g.open(LEVEL);
   await pickHero(g);
   const h = g.ui()._slots.heroOf(HERO) as Hero;
-  h.auras._bjgl = 0;
+  h.stats._bjgl = 0;
   while (g.monsters().length < count) await g.frames(1);
   return { g, h };
 }
@@ -92,7 +92,7 @@ describe("hero skills in battle", () => {
     const spies = monsters(g).map((m) => vi.spyOn(m, "damageMonsterFunc"));
     await g.seconds(1.1);
     const hits = spies.flatMap((s) => s.mock.calls.map((c) => c[0].attack));
-    expect(hits).toEqual([h.auras._heroAttack + BIG]);
+    expect(hits).toEqual([h.stats._heroAttack + BIG]);
   });
 
   test("the skill-damage aura raises a skill hit by its share", async () => {
@@ -108,7 +108,7 @@ describe("hero skills in battle", () => {
     const spies = monsters(g).map((m) => vi.spyOn(m, "damageMonsterFunc"));
     await g.seconds(1.1);
     const hits = spies.flatMap((s) => s.mock.calls.map((c) => c[0].attack));
-    expect(hits).toEqual([(h.auras._heroAttack + BIG) * 1.5]);
+    expect(hits).toEqual([(h.stats._heroAttack + BIG) * 1.5]);
   });
 
   test.each([
@@ -158,6 +158,6 @@ describe("hero skills in battle", () => {
     const hurt = g.ui()._warship._playerNowBlood;
     await g.seconds(6);
     expect(g.ui()._warship._shieldValue).toBeGreaterThan(0);
-    expect(g.ui()._warship._playerNowBlood - hurt).toBeCloseTo((2 * h.auras._heroAttack * 10) / 100);
+    expect(g.ui()._warship._playerNowBlood - hurt).toBeCloseTo((2 * h.stats._heroAttack * 10) / 100);
   });
 });

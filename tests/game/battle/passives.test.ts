@@ -31,8 +31,8 @@ describe("every hero's own passive", async () => {
     hero.setBattleCtr(null as never, row.yx_type, row.yxid);
     const cast = [row.jn1_id, row.yx_jnid01].map((id) => skill(id)).find((k) => k?.skill1_cffs === 3);
     const moved: Record<string, () => void> = {
-      crit: () => expect(hero.auras._bjgl).toBe(row.yx_bjgl + pct),
-      critDamage: () => expect(hero.auras._bjsh).toBe(row.yx_bjsh + pct),
+      crit: () => expect(hero.stats._bjgl).toBe(row.yx_bjgl + pct),
+      critDamage: () => expect(hero.stats._bjsh).toBe(row.yx_bjsh + pct),
       attackSpeed: () => expect(hero.getAttackSpeed()).toBeCloseTo(row.cost_time / (1 + pct / 100), 2),
       cooldown: () => expect(hero.getSkillCooling()).toBeCloseTo((cast?.cold1_time ?? 0) * (1 - pct / 100), 2),
     };

@@ -54,7 +54,7 @@ describe("heroes against monsters", () => {
   ])("a bullet %i units from a monster hits it: %s", async (distance, hits) => {
     const g = await field(1);
     const h = heroOf(g);
-    h.auras._attackTime = 0;
+    h.stats._attackTime = 0;
     const m = units(g)[0];
     const bullet = new g.E.Node("bullet");
     g.ui().nodeSkill.addChild(bullet);

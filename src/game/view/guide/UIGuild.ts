@@ -8,6 +8,7 @@ import { UIPath } from "../../common/UIPath";
 import type { GuideStep } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
 import { GUIDE_LAST_STEP } from "../../data/DLocalGuide";
+import { GuideSteps } from "../../data/GuideScript";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { grantReward } from "../common/grant";
@@ -16,17 +17,11 @@ import { rewardName, tableRows } from "../common/rewardRules";
 import { activeTarget, boxesUnder, boxIn, type TargetBox } from "./guideTargets";
 import { FINGER_TIP, SPEECH } from "./UIGuild.layout";
 
-/** Steps shown over a battle that holds its waves until the guide lets them come. */
-const HELD_STEPS: ReadonlySet<number> = new Set([1, 2, 3, 4, 5, 6, 7, 8, 9, 13, 14, 15, 18, 19]);
-/** Steps whose advance starts the held waves and hands the battle over to the player. */
-const RELEASING_STEPS: ReadonlySet<number> = new Set([15, 19]);
-/** Steps at which closing the battle's hero info moves the guide on (9 and 15 also start the waves). */
-const HERO_INFO_STEPS: ReadonlySet<number> = new Set([8, 9, 15]);
-const HERO_INFO_RELEASES: ReadonlySet<number> = new Set([9, 15]);
-/** Hint steps that still offer the next button: there is nothing to do with their target but look. */
-const LOOK_STEPS: ReadonlySet<number> = new Set([6, 8]);
-/** The step whose line is lowered, so the hero info it points into stays readable. */
-const LOWERED_STEP = 8;
+const HELD_STEPS: ReadonlySet<number> = new Set(GuideSteps.held);
+const RELEASING_STEPS: ReadonlySet<number> = new Set(GuideSteps.releasing);
+const HERO_INFO_STEPS: ReadonlySet<number> = new Set(GuideSteps.heroInfo);
+const HERO_INFO_RELEASES: ReadonlySet<number> = new Set(GuideSteps.heroInfoReleases);
+const LOOK_STEPS: ReadonlySet<number> = new Set(GuideSteps.look);
 const LOWERED_Y = -300;
 const ARROW_RISE = 60;
 /** The finger stands this far right of its target; its picture puts the fingertip as far left of its anchor. */
@@ -135,7 +130,7 @@ export class UIGuild extends UIBase {
     this._lost = false;
     for (const n of [...this.speech(), this.imgFinger, this.imgArrow, this.lightRing?.node]) setActive(n, false);
     for (const n of [this.btnBack, this.btnNext, this.btnReward]) setActive(n, false);
-    this._speechY = step === LOWERED_STEP ? LOWERED_Y : 0;
+    this._speechY = step === GuideSteps.lowered ? LOWERED_Y : 0;
     this._guildChapter = step;
     this._window = null;
     const data = DLocal.getGuildChapterData(step) ?? null;

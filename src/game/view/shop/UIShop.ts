@@ -8,6 +8,7 @@ import { UIPath } from "../../common/UIPath";
 import { CounterId } from "../../data/DailyKeys";
 import type { JXGoods } from "../../data/DataTypes";
 import { DLocal } from "../../data/DLocal";
+import { GuideSteps } from "../../data/GuideScript";
 import { UIBase } from "../../manage/UIBase";
 import { UIManager } from "../../manage/UIManager";
 import { UtilsMath } from "../../utils/UtilsMath";
@@ -23,9 +24,6 @@ import { SCROLL_RANGE, SECTIONS_BOTTOM } from "./UIShop.layout";
 
 const DEFAULT_PRICE = 1800;
 const SCROLL_TIME = 0.2;
-/** The guide step that points at the ten-draw, and the checkpoint a paid ten-draw saves. */
-const GUIDE_DRAW_STEP = 22;
-const GUIDE_AFTER_DRAW = 24;
 const VIDEO_FAILED = "视频未播放完成";
 
 const sameGoods = (a: JXGoods | undefined, b: JXGoods) =>
@@ -180,13 +178,13 @@ export class UIShop extends UIBase {
     }
     const list = draw();
     // The guide's draw is paid: a restart from here resumes after it, never asks to pay again.
-    const guided = cards === 10 && DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === GUIDE_DRAW_STEP;
+    const guided = cards === 10 && DLocal.isGuildChapter() && DLocal.getGuildChapterIdx() === GuideSteps.tenDraw;
     const stored = payAndCredit(
       list,
       () =>
         DLocal.setDiamond(diamonds - price) &&
         this.countTask(CounterId.drawCard, cards) &&
-        (!guided || DLocal.saveGuildChapterIdx(GUIDE_AFTER_DRAW)),
+        (!guided || DLocal.saveGuildChapterIdx(GuideSteps.afterTenDraw)),
     );
     if (stored) this.open(UIPath.UIShopDrawCard, list);
   }

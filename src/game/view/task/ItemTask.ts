@@ -9,7 +9,7 @@ import { grantReward } from "../common/grant";
 import { diamondReward, goldReward } from "../common/rewardRules";
 import { flyTip, loadFrame } from "../common/viewUtil";
 import { ProgressCell } from "./ProgressCell";
-import { countOf, goForCounter, type TaskCellExtra, type TaskPage } from "./taskRules";
+import { Claim, countOf, goForCounter, type TaskCellExtra, type TaskPage } from "./taskRules";
 
 const QUALITY_COLOURS: Readonly<Record<number, [number, number, number]>> = {
   1: [48, 153, 17],
@@ -50,7 +50,13 @@ export class ItemTask extends ProgressCell {
   private drawState(row: DailyTaskRow, count: number, state: number | undefined): void {
     const buttons = [this.btnRecv, this.btnReceived, this.btnGo, this.btnRecv1];
     this.drawProgress(row.id, count, row.xq_cs, buttons, (complete) =>
-      !complete ? this.btnGo : state === 1 ? this.btnRecv1 : state === 2 ? this.btnReceived : this.btnRecv,
+      !complete
+        ? this.btnGo
+        : state === Claim.once
+          ? this.btnRecv1
+          : state === Claim.twice
+            ? this.btnReceived
+            : this.btnRecv,
     );
   }
 
@@ -78,7 +84,7 @@ export class ItemTask extends ProgressCell {
     const complete = !!row && countOf(DLocal.getTaskRecv(), row.sj_lx) >= row.xq_cs;
     const listed = DLocal.getEveryTaskData().includes(id);
     if (row && complete && listed && DLocal.getRecvTaskData()[String(id)] === undefined) {
-      grantReward(this.reward(row), () => DLocal.setTaskState(id, 1));
+      grantReward(this.reward(row), () => DLocal.setTaskState(id, Claim.once));
     }
     GameEvent.dispatchEvent(Msg.UPDATE_TASK);
   }
@@ -91,11 +97,11 @@ export class ItemTask extends ProgressCell {
     adGatedGrant(
       () => {
         const row = DLocal.GetCfgData("mrrenwu", id);
-        if (!row || DLocal.getRecvTaskData()[String(id)] !== 1 || page.day !== todayCode()) return;
+        if (!row || DLocal.getRecvTaskData()[String(id)] !== Claim.once || page.day !== todayCode()) return;
         grantReward(
           this.reward(row),
           () =>
-            DLocal.setTaskState(id, 2) &&
+            DLocal.setTaskState(id, Claim.twice) &&
             DLocal.setWeekSeeAdNum(DLocal.getWeekSeeAdNum() + 1) &&
             DLocal.setTodayAdCount(DLocal.getTodayAdCount() + 1),
         );

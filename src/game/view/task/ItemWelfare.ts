@@ -9,7 +9,7 @@ import { grantReward } from "../common/grant";
 import { diamondReward, goldReward, heroReward, randomHeroOfQuality } from "../common/rewardRules";
 import { loadFrame } from "../common/viewUtil";
 import { ProgressCell } from "./ProgressCell";
-import { countOf, type WelfareCellExtra } from "./taskRules";
+import { Claim, countOf, type WelfareCellExtra } from "./taskRules";
 
 /** Reward kinds of an achievement: gold, diamonds, or cards of a random orange (quality 4) hero. */
 const HERO_KIND = 4;
@@ -36,7 +36,7 @@ export class ItemWelfare extends ProgressCell {
     if (this.imgReward1Goods) this.imgReward1Goods.scale = icon ? 1 : 0.6;
     if (this.labReward1Num) this.labReward1Num.string = String(row.jl_num);
     if (this.labTaskExplain) this.labTaskExplain.string = row.re_bt;
-    this.drawState(row, countOf(e.data, row.sj_lx), e.recvData[String(this._taskId)] === 1);
+    this.drawState(row, countOf(e.data, row.sj_lx), e.recvData[String(this._taskId)] === Claim.once);
   }
 
   private drawState(row: AchievementRow, count: number, claimed: boolean): void {
@@ -57,13 +57,13 @@ export class ItemWelfare extends ProgressCell {
     const id = this._taskId;
     const row = DLocal.GetCfgData("leijifuli", id);
     if (!row || countOf(DLocal.getAchievementTaskRecv(), row.sj_lx) < row.jl_cs) return;
-    if (DLocal.getAchievementRecvTaskData()[String(id)] === 1) return;
+    if (DLocal.getAchievementRecvTaskData()[String(id)] === Claim.once) return;
     const list = rewardOf(row);
     if (!list) {
       console.log(`成就奖励类型未知 achievement ${id} reward kind ${row.jl_lb}`);
       return;
     }
-    grantReward(list, () => DLocal.setAchievementState(id, 1));
+    grantReward(list, () => DLocal.setAchievementState(id, Claim.once));
   }
 }
 

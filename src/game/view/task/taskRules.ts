@@ -76,6 +76,12 @@ export function todayTasks(): { list: number[]; fresh: boolean } {
   return { list, fresh: true };
 }
 
+/**
+ * A claim's state in the saved records: a daily task is claimed once, then once more after a video; an
+ * achievement once. Unclaimed ones have no entry.
+ */
+export const Claim = { once: 1, twice: 2 } as const;
+
 /** Daily order: done-twice tasks last, then complete ones first; the higher id first among equals. */
 export function dailyOrder(counts: CounterMap, claims: ClaimMap): (a: number, b: number) => number {
   const complete = (id: number) => {
@@ -83,8 +89,8 @@ export function dailyOrder(counts: CounterMap, claims: ClaimMap): (a: number, b:
     return !!row && countOf(counts, row.sj_lx) >= row.xq_cs;
   };
   return (a, b) => {
-    const doneA = claims[String(a)] === 2;
-    const doneB = claims[String(b)] === 2;
+    const doneA = claims[String(a)] === Claim.twice;
+    const doneB = claims[String(b)] === Claim.twice;
     if (doneA !== doneB) return doneA ? 1 : -1;
     if (!doneA) {
       const ca = complete(a);
@@ -101,8 +107,8 @@ export function achievementOrder(counts: CounterMap, claims: ClaimMap): (a: numb
     return !!row && countOf(counts, row.sj_lx) >= row.jl_cs;
   };
   return (a, b) => {
-    const ra = claims[String(a)] === 1;
-    const rb = claims[String(b)] === 1;
+    const ra = claims[String(a)] === Claim.once;
+    const rb = claims[String(b)] === Claim.once;
     if (ra !== rb) return ra ? 1 : -1;
     if (!ra) {
       const ca = complete(a);

@@ -9,7 +9,7 @@ const round2 = (v: number) => Math.round(v * 100) / 100;
 const MIN_SPEED_FACTOR = 0.1;
 const speedFactor = (rate: number) => Math.max(MIN_SPEED_FACTOR, 1 + rate);
 
-export class HeroAuras {
+export class HeroStats {
   /** Base and current seconds between shots. */
   _attackInitTime1 = 0;
   _attackTime = 0;
