@@ -123,8 +123,9 @@ describe("kept battles", () => {
     vi.mocked(g.storage.setItem).mockRestore();
     const rec = g.battleSession.record();
     if (!rec) throw new Error("no record");
-    // The battle just ended still plays again, from memory.
-    expect(g.end.replayLast()).toBe(true);
+    // The battle just ended still plays again, from memory; results of another level (a sweep's) offer none.
+    expect(g.end.replayLast(level + 1)).toBe(false);
+    expect(g.end.replayLast(level)).toBe(true);
     expect(g.battleSession.replay).toEqual(rec);
 
     const better = { ...rec, outcome: { ...rec.outcome, hull: rec.outcome.hullMax } };

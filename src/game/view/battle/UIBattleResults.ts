@@ -100,7 +100,7 @@ export class UIBattleResults extends UIBase {
       return;
     }
     if (name === "btnReplay") {
-      if (replayLast()) this.CloseForm();
+      if (replayLast(this._levelId)) this.CloseForm();
       return;
     }
     const guide = DLocal.isGuildChapter();

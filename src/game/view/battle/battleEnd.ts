@@ -42,10 +42,11 @@ export function startReplay(record: BattleRecord | null): boolean {
 
 /**
  * The results windows' "回放": the battle just ended (from memory, so a record the storage refused still
- * plays), or none when it was not kept (the guide's); the stored last one after a restart.
+ * plays), or none when it was not kept (the guide's) or was of another level than the results show.
  */
-export function replayLast(): boolean {
-  const ended = battleSession.record();
-  if (ended) return startReplay(DLocal.isGuildChapter() ? null : ended);
-  return startReplay(lastRecord());
+export function replayLast(level?: number): boolean {
+  const ended = battleSession.record() ?? lastRecord();
+  // A sweep's results name a level no battle was played on just now.
+  const other = level !== undefined && ended?.level !== level;
+  return startReplay(DLocal.isGuildChapter() || other ? null : ended);
 }
