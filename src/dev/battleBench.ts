@@ -239,10 +239,14 @@ export async function benchBattle() {
     await nextFrame();
   }
   /** The pictures a render of the battle copies, recorded (the render itself untimed). */
-  const record = () =>
-    recordDraws(ctx as unknown as CanvasRenderingContext2D, () =>
+  const record = () => {
+    const list = recordDraws(ctx as unknown as CanvasRenderingContext2D, () =>
       renderer.render(engine.scene, ctx, engine.view, host.pixelRatio),
     );
+    // Rasterised now, so its drawing is not counted in whatever is timed next.
+    ctx.getImageData(0, 0, 1, 1);
+    return list;
+  };
   return { ui, step, draw, record, ctx, renderer, host, empty };
 }
 

@@ -116,6 +116,8 @@ export async function runPixiBench(frames = 200): Promise<PixiDrawResult> {
       () => renderer.render(engine.scene, ctx, engine.view, host.pixelRatio),
       fills,
     );
+    // Rasterised now, so its drawing is not counted in whatever is timed next.
+    ctx.getImageData(0, 0, 1, 1);
     // Clipped pictures as the frame shows them (Pixi's sprites are not clipped).
     return list.map(visiblePart).filter((d): d is DrawnPicture => !!d);
   };
