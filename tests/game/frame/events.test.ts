@@ -200,8 +200,11 @@ describe("event names", () => {
       ["HOT_UPDATE_PROGRESS", "hot_update_Progress"],
       ["HOT_UPDATE_RETRY", "hot_update_Retry"],
     ]);
-    // The game's 31, the damage meter's three, the kills, spending and strikes the battle tells observers, the
-    // battle's closing, and a kept battle record.
-    expect(Object.keys(Msg)).toHaveLength(39);
+  });
+
+  it("gives every message a name of its own, so no two kinds of message meet on the bus", async () => {
+    const { Msg } = await import("../../../src/game/common/GameEvent");
+    const names = Object.values(Msg);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
   });
 });
