@@ -27,15 +27,18 @@ async function fielded(guideStep: number, copy: boolean): Promise<BattleGame> {
   return g;
 }
 
-/** Taps, through the hit test, on every hero standing on deck. */
+/** A finger on the node's spot, through the hit test (whatever lies over it takes the tap). */
+async function tapSpot(g: BattleGame, n: InstanceType<BattleGame["E"]["Node"]>): Promise<void> {
+  const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+  g.driver.wait(200);
+  g.driver.tapAt(p.x, p.y);
+  await g.frames(2);
+}
+
+/** Taps on every hero standing on deck. */
 async function tapEveryHero(g: BattleGame): Promise<number> {
   const heroes = g.ui().panel.heroClickArr.filter((n) => n.activeInHierarchy);
-  for (const n of heroes) {
-    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
-    g.driver.wait(200);
-    g.driver.tapAt(p.x, p.y);
-    await g.frames(2);
-  }
+  for (const n of heroes) await tapSpot(g, n);
   return heroes.length;
 }
 
@@ -93,4 +96,32 @@ describe("a battle's pop-ups", () => {
     await g.frames(30);
     expect([battleWindows(g), panel.active]).toEqual([[], false]);
   });
+
+  test("every level of the content, in and out of the guide: pause and the heroes open nothing once it has ended", async () => {
+    const g = await battleGame({ storage: { saveHeroKey2: JSON.stringify([{ id: 101001, count: 1 }]) } });
+    const levels = g.DLocal.levels.levelsByMode();
+    const all = [...levels.Ordinary, ...levels.Elite, ...levels.Difficulty];
+    expect(all.length).toBeGreaterThan(30);
+    const left: string[] = [];
+    for (const id of all) {
+      for (const step of [28, 13]) {
+        for (const end of ["victory", "defeat"] as const) {
+          g.DLocal.setGuildChapterIdx(step);
+          await g.open(id, false);
+          g.ui()._economy.addSilver(1000);
+          await g.tap(`${D}/nodeHeroCard/bgHeroCard1/btnHeroCard1`);
+          if (end === "victory") g.ui().victory();
+          else g.ui().hurtHeroUpdateBlood(1e9);
+          // Where the pause button is: the results may already lie over it.
+          await tapSpot(g, g.driver.node("UIBattle", "ct/nodeTop/btnSuspend"));
+          await tapEveryHero(g);
+          await g.frames(20);
+          if (battleWindows(g).length > 0) left.push(`${id} ${end} step ${step}: ${battleWindows(g)}`);
+          g.UIManager.closeOther();
+          await g.frames(20);
+        }
+      }
+    }
+    expect(left).toEqual([]);
+  }, 300_000);
 });
