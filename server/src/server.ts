@@ -5,7 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { type WebSocket, WebSocketServer } from "ws";
 import { decodeRecord, MAX_RECORD_CODE } from "../../src/game/battle/record/BattleRecord";
-import { contentId } from "../../src/game/battle/record/sha256";
+import { contentId } from "../../src/game/lib/sha256";
 import { ARCHIVE_URL } from "../../src/res/archiveFile";
 import type { ServerConfig } from "./config";
 import { judge } from "./judge";

@@ -3,7 +3,7 @@
 import { performance } from "node:perf_hooks";
 import { parentPort, workerData } from "node:worker_threads";
 import { decodeRecord } from "../../src/game/battle/record/BattleRecord";
-import { bootReplayer } from "../../src/host/node/replayHeadless";
+import { bootReplayer } from "../../src/run/replayHeadless";
 
 const port = parentPort;
 if (!port) throw new Error("run as a worker thread");
