@@ -2,12 +2,11 @@
 // bundle, the runtime decodes it at start-up) against base64-js, the well-kept library. Best of 15 runs each.
 // npm run bench:base64
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { fromByteArray, toByteArray } from "base64-js";
 import { decodeBase64, encodeBase64 } from "../../src/host/bytedance/base64";
+import { ARCHIVE_URL } from "../../src/res/archiveFile";
 
-const ROOT = resolve(import.meta.dirname, "../..");
-const bytes = new Uint8Array(readFileSync(resolve(ROOT, "src/res/dataconfig/allconfig.zip")));
+const bytes = new Uint8Array(readFileSync(ARCHIVE_URL));
 const text = fromByteArray(bytes);
 if (encodeBase64(bytes) !== text) throw new Error("the game's encoder disagrees with base64-js");
 if (Buffer.compare(decodeBase64(text), toByteArray(text)) !== 0) throw new Error("the decoders disagree");

@@ -8,9 +8,8 @@ import { DLocal } from "../../src/game/data/DLocal";
 import { startGame } from "../../src/game/GameBoot";
 import { UIManager } from "../../src/game/manage/UIManager";
 import { NodeHost } from "../../src/host/node/NodeHost";
+import { ARCHIVE_URL } from "../../src/res/archiveFile";
 import { registerResources } from "../../src/res/index";
-
-const ARCHIVE = new URL("../../src/res/dataconfig/allconfig.zip", import.meta.url);
 
 /** A screen to shoot: a CSS-pixel frame, its device pixel ratio and the notch strip at its top. */
 export interface ScreenSize {
@@ -52,7 +51,7 @@ export async function bootShotGame(
   host.frame = { width: size.width, height: size.height };
   if (size.safeTop > 0) host.safe = { x: 0, y: size.safeTop, width: size.width, height: size.height - size.safeTop };
   for (const [k, v] of Object.entries(storage)) host.storage.setItem(k, v);
-  registerResources(() => new Uint8Array(readFileSync(ARCHIVE)));
+  registerResources(() => new Uint8Array(readFileSync(ARCHIVE_URL)));
   engine.random.seed(7);
   startGame();
   const { driver } = bootHeadless(engine, host);

@@ -5,13 +5,15 @@
 // Set TT_APPID to write the publisher's app id into project.config.json.
 import { mkdir, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type Zippable, zipSync } from "fflate";
 import { build } from "vite";
 import { encodeBase64 } from "../../src/host/bytedance/base64";
+import { ARCHIVE_URL } from "../../src/res/archiveFile";
 import { pageGlobalRefs } from "./domCheck";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-const ARCHIVE = join(ROOT, "src/res/dataconfig/allconfig.zip");
+const ARCHIVE = fileURLToPath(ARCHIVE_URL);
 const SHIPPED = join(ROOT, "src/res/shippedArchive.ts");
 const INLINE = join(ROOT, "src/host/bytedance/inlineArchive.ts");
 export const MAIN_LIMIT = 4 * 1024 * 1024;

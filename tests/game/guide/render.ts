@@ -3,10 +3,10 @@
 // Run: npx tsx tests/game/guide/render.ts [phone|desktop] [first step] [last step]
 import { readFileSync } from "node:fs";
 import { Path2D } from "@napi-rs/canvas";
+import { ARCHIVE_URL } from "../../../src/res/archiveFile";
 
 Object.assign(globalThis, { Path2D: globalThis.Path2D ?? Path2D });
 
-const ARCHIVE = new URL("../../../src/res/dataconfig/allconfig.zip", import.meta.url);
 const SIZES: Record<string, { width: number; height: number }> = {
   phone: { width: 750, height: 1334 },
   desktop: { width: 1920, height: 1080 },
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const { DLocal } = await import("../../../src/game/data/DLocal");
   const host = new NodeHost();
   host.frame = SIZES[tag] ?? SIZES.phone;
-  registerResources(() => new Uint8Array(readFileSync(ARCHIVE)));
+  registerResources(() => new Uint8Array(readFileSync(ARCHIVE_URL)));
   startGame();
   const { driver } = bootHeadless(engine, host);
   const quiet = console.log;
