@@ -2,7 +2,6 @@ import { apply, type Color, identity, invert, localMat, type Mat, mul, type Vec2
 import { requestRedraw } from "./redraw";
 import { runState } from "./state";
 
-export type Listener = (...args: never[]) => void;
 interface ListenerEntry {
   cb: (...args: unknown[]) => void;
   target: unknown;

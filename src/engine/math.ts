@@ -22,8 +22,6 @@ export interface Color {
   a: number;
 }
 
-export const v2 = (x = 0, y = 0): Vec2 => ({ x, y });
-
 export const WHITE: Readonly<Color> = { r: 255, g: 255, b: 255, a: 255 };
 
 /** "#rrggbb" or "#rrggbbaa" (or an existing colour) to a colour record. */
@@ -32,10 +30,6 @@ export function color(c: string | Color): Color {
   const h = c.startsWith("#") ? c.slice(1) : c;
   const n = (i: number) => Number.parseInt(h.slice(i, i + 2), 16);
   return { r: n(0), g: n(2), b: n(4), a: h.length >= 8 ? n(6) : 255 };
-}
-
-export function colorToCss(c: Color, alpha = 1): string {
-  return `rgba(${c.r},${c.g},${c.b},${(c.a / 255) * alpha})`;
 }
 
 /**
@@ -105,4 +99,3 @@ export function localMat(x: number, y: number, angleDeg: number, sx: number, sy:
 }
 
 export const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-export const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
