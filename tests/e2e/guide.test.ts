@@ -25,6 +25,13 @@ const savedCards = (page: Page) =>
     return Object.fromEntries(list.map((h) => [h.id, h.count]));
   });
 
+/** The battle has ended (its results open a moment later). */
+const battleOver = (page: Page) =>
+  page.evaluate((p) => {
+    const ui = window.game?.engine.find(p)?.getComponent("UIBattle") as { _isBattleEnd?: boolean } | null | undefined;
+    return !!ui?._isBattleEnd;
+  }, `${LAYER}/UIBattle`);
+
 /** Summons whenever a card shows and upgrades whenever the silver covers it, until the results show. */
 async function winBattle(page: Page): Promise<void> {
   const cards = [1, 2, 3].map((k) => `${D}/nodeHeroCard/bgHeroCard${k}/btnHeroCard${k}`);
@@ -32,9 +39,9 @@ async function winBattle(page: Page): Promise<void> {
     const silver = Number(await textByName(page, "UIBattle", "labGold"));
     const price = Number(await textByName(page, "UIBattle", "labUnLockCost"));
     for (const b of silver >= price ? [...cards, `${D}/btnUnLock`] : cards) {
-      // Once the results are up a tap meant for a card would land on the guide's overlay over them (a slow
-      // machine shows them between two taps) and move its step on.
-      if (await isOpen(page, "UIBattleResults")) break;
+      // Once the battle is won a tap meant for a card could land on the guide's overlay over the results (a
+      // slow machine shows them between two taps) and move its step on: no taps after the last wave.
+      if (await battleOver(page)) break;
       const p = await centreOf(page, "UIBattle", b);
       if (p) await page.mouse.click(p.x, p.y);
     }
