@@ -66,9 +66,22 @@ describe("kept battles", () => {
     g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10003);
     g.s.driver.advance(1);
     expect(g.s.driver.isVisible("UIChapterInfo", "ct/btnTop")).toBe(false);
+    expect(g.s.driver.isVisible("UIChapterInfo", "ct/btnBestReplay")).toBe(true);
     g.s.driver.tap("UIChapterInfo", "ct/btnBestReplay");
     expect(g.battleSession.replay).toEqual(g.store.bestRecord(10003));
     expect(g.UIManager.isOpenViewByName(g.UIPath.UIBattle)).toBeTruthy();
+  }, 120_000);
+
+  it("the level details offer a replay only for a level with a kept battle", async () => {
+    const g = await game();
+    g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10003);
+    g.s.driver.advance(1);
+    expect(g.s.driver.isVisible("UIChapterInfo", "ct/btnBestReplay")).toBe(false);
+    g.UIManager.CloseForm(g.UIPath.UIChapterInfo);
+    g.win(10003);
+    g.UIManager.ShowForm(g.UIPath.UIChapterInfo, 10003);
+    g.s.driver.advance(1);
+    expect(g.s.driver.isVisible("UIChapterInfo", "ct/btnBestReplay")).toBe(true);
   }, 120_000);
 
   it("refuses a record of other content or a damaged one, and changes nothing", async () => {

@@ -113,11 +113,11 @@ export function chapterInfoLayout(): NodeSpec {
         size: 36,
       }),
       button("btnSweep", { win: W, x: 140, y: -345, w: 250, h: 100, fill: theme.blue, label: "免费扫荡", size: 36 }),
-      // Below the panel: the best kept battle of the level, and (online only) the level's top ten.
+      // Under the battle buttons, inside the panel: the best kept battle of the level, and (online only) the level's top ten.
       button("btnBestReplay", {
         win: W,
         x: -140,
-        y: -520,
+        y: -470,
         w: 250,
         h: 80,
         fill: theme.panelLight,
@@ -127,7 +127,7 @@ export function chapterInfoLayout(): NodeSpec {
       button("btnTop", {
         win: W,
         x: 140,
-        y: -520,
+        y: -470,
         w: 250,
         h: 80,
         fill: theme.panelLight,

@@ -163,6 +163,9 @@ export class UIChapterInfo extends UIBase {
     if (sweep) sweep.greyed = !won;
     const mark = this.imgFinishArr[0];
     if (mark) mark.active = won;
+    // Offered only for a level with a kept battle: a button that can only say "nothing to replay" invites a dead tap.
+    const best = this.node.getChildByPath("ct/btnBestReplay");
+    if (best) best.active = bestRecord(id) !== null;
     const first = this.labDiamondStar1?.node.parent;
     if (first) first.active = !won;
     for (const f of this.heroCardArr) f.active = false;
