@@ -1,4 +1,3 @@
-import { pathToFileURL } from "node:url";
 import { strToU8, zipSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ZipReader } from "../../../src/game/data/config/ZipReader";
@@ -111,8 +110,8 @@ describe("ZipReader on a runtime without TextDecoder", () => {
 
     vi.stubGlobal("TextDecoder", undefined);
     // fflate also picks its decoder when loaded, so a fresh copy is loaded under the stub.
-    const fflatePath = require.resolve("fflate").replace(/lib[\\/]index\.cjs$/, "esm/index.mjs");
-    const freshFflate = await import(`${pathToFileURL(fflatePath).href}?no-text-decoder`);
+    const fflateUrl = new URL("../../../node_modules/fflate/esm/index.mjs", import.meta.url);
+    const freshFflate = await import(`${fflateUrl.href}?no-text-decoder`);
     vi.doMock("fflate", () => freshFflate);
     vi.resetModules();
     const fresh = await import("../../../src/game/data/config/ZipReader");
