@@ -1,18 +1,11 @@
 // The shop at the day's and the week's turn, and the guide's checkpoint after a paid draw.
 import { describe, expect, it } from "vitest";
-import { AT, dated, P, SHOP, shopGame } from "./shopGame";
+import { AT, dated, goods, P, SHOP, shopGame } from "./shopGame";
 
 /** Sunday 4 January 2026, two seconds before midnight (local time). */
 const LATE_SUNDAY = new Date(2026, 0, 4, 23, 59, 58).getTime();
 /** Saturday 3 January 2026, two seconds before the week's turn. */
 const LATE_SATURDAY = new Date(2026, 0, 3, 23, 59, 58).getTime();
-const goods = (id: number, count: number, moneyId: number, price: number) => ({
-  id,
-  count,
-  moneyId,
-  price,
-  isBuy: false,
-});
 const TODAY = [
   goods(101001, 5, 1, 500),
   goods(105001, 3, 1, 400),

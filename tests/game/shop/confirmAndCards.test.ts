@@ -1,16 +1,9 @@
 // What the player is shown before and after paying: the confirmation names the tapped slot's goods, price and
 // currency and the owned hero's progress; the ten-draw's cards show their own heroes, and only the best glow.
 import { describe, expect, it } from "vitest";
-import { AT, dated, P, type ShopGame, shopGame } from "./shopGame";
+import { AT, dated, goods, P, type ShopGame, shopGame } from "./shopGame";
 
 const CLOCK = Date.UTC(2026, 0, 5, 4, 0, 0);
-const goods = (id: number, count: number, moneyId: number, price: number) => ({
-  id,
-  count,
-  moneyId,
-  price,
-  isBuy: false,
-});
 /** Each slot a different hero family, price and currency. */
 const FIXTURE = [
   goods(101001, 5, 1, 500),

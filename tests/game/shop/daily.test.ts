@@ -1,14 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AT, dated, P, SHOP, type ShopGame, shopGame } from "./shopGame";
+import { AT, dated, goods, P, SHOP, type ShopGame, shopGame } from "./shopGame";
 
 const CLOCK = Date.UTC(2026, 0, 5, 4, 0, 0);
-const goods = (id: number, count: number, moneyId: number, price: number) => ({
-  id,
-  count,
-  moneyId,
-  price,
-  isBuy: false,
-});
 /** Slot 1 costs exactly the starting gold, slot 2 the starting diamonds; slots 3 and 4 one more; slot 5 names no hero. */
 const FIXTURE = [
   goods(101001, 5, 1, 500),

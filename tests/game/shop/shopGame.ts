@@ -83,6 +83,15 @@ export type ShopGame = Awaited<ReturnType<typeof shopGame>>;
 export const typeOf = (g: HallGame, id: number) => g.DLocal.GetCfgData("tfyingxiong", id)?.yx_type ?? 0;
 export const qualityOf = (g: HallGame, id: number) => g.DLocal.GetCfgData("tfyingxiong", id)?.yx_pj ?? 0;
 
+/** One day's daily good as the shop saves it, not yet bought. */
+export const goods = (id: number, count: number, moneyId: number, price: number) => ({
+  id,
+  count,
+  moneyId,
+  price,
+  isBuy: false,
+});
+
 /** Today's date fields of the dated records, for a wall clock. */
 export function dated(wallClock: number) {
   const d = new Date(wallClock);
